@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app's settings (service address, password-reset page, payment key) are EXPO_PUBLIC_* variables
+// inlined when the bundle is built; src/core/settings.ts reads them.
+const config: ExpoConfig = {
+  name: 'Garita',
+  slug: 'garita',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#4DA9C9',
+  },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'mx.garita.app',
+  },
+  android: {
+    package: 'mx.garita.app',
+    adaptiveIcon: {
+      backgroundColor: '#4DA9C9',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        color: '#231F7C',
+      },
+    ],
+  ],
+};
+
+export default config;

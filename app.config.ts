@@ -9,11 +9,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#4DA9C9',
-  },
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'mx.garita.app',
@@ -34,6 +29,15 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#4DA9C9',
+      },
+    ],
     'expo-secure-store',
     [
       'expo-notifications',

@@ -1,0 +1,24 @@
+/**
+ * The app's settings, inlined from EXPO_PUBLIC_* variables when the bundle is built.
+ * - EXPO_PUBLIC_API_BASE_URL: the service's base address, scheme and host, no trailing slash.
+ * - EXPO_PUBLIC_PASSWORD_RESET_URL: the service's password-reset page (default: base + /accounts/password_reset/).
+ * - EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: the payment processor's publishable key (no built-in value).
+ */
+const DEFAULT_API_BASE_URL = 'http://localhost:8000';
+
+export function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function read(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+const apiBaseUrl = withoutTrailingSlash(read(process.env.EXPO_PUBLIC_API_BASE_URL) ?? DEFAULT_API_BASE_URL);
+
+export const settings = {
+  apiBaseUrl,
+  passwordResetUrl: read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
+  paymentPublishableKey: read(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY) ?? null,
+};

@@ -1,0 +1,12 @@
+/* Every platform adapter is replaced by its test fake (src/platform/fakes) for unit and screen tests. */
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+jest.mock('../platform/kvStore', () => require('../platform/fakes/kvStore'));
+jest.mock('../platform/secureStorage', () => require('../platform/fakes/secureStorage'));
+jest.mock('../platform/notifications', () => require('../platform/fakes/notifications'));
+jest.mock('../platform/device', () => require('../platform/fakes/device'));
+jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
+jest.mock('../platform/assets', () => require('../platform/fakes/assets'));
+jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'));
+jest.mock('../platform/webView', () => require('../platform/fakes/webView'));

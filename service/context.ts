@@ -1,0 +1,25 @@
+/** What routes find on the app and on each request. */
+import type { Db } from './db';
+
+export type AuthUser = {
+  id: number;
+  username: string;
+  /** The caller's community, or null for a user attached to none. */
+  companyId: number | null;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    /** Origin (and optional path prefix) for absolute addresses in replies; null: from each request. */
+    publicUrl: string | null;
+  }
+  interface FastifyRequest {
+    /** The authenticated caller; null only on public routes. */
+    user: AuthUser | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without a token. */
+    public?: boolean;
+  }
+}

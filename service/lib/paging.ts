@@ -1,0 +1,63 @@
+/**
+ * Limit/offset paging for list endpoints.
+ *
+ *   const page = readPage(request);                       // { limit, offset } from the query
+ *   const rows = db.prepare('... LIMIT ? OFFSET ?').all(page.limit, page.offset);
+ *   return pageOf(request, page, count, rows);           // { count, next, previous, results }
+ *
+ * `next` and `previous` are absolute addresses that keep the request's other query keys; the
+ * origin comes from the app's `publicUrl` when set, else from the request (protocol and Host).
+ */
+import type { FastifyRequest } from 'fastify';
+
+import { fields, validateQuery } from './validate';
+
+export const DEFAULT_LIMIT = 10;
+export const MAX_LIMIT = 10000;
+
+export type Page = { limit: number; offset: number };
+export type PageEnvelope<T> = { count: number; next: string | null; previous: string | null; results: T[] };
+
+const pageSchema = fields({
+  limit: { kind: 'integer', min: 1 },
+  offset: { kind: 'integer', min: 0 },
+});
+
+/** Reads `limit` (default 10, at most 10000) and `offset` (default 0); bad values answer 400. */
+export function readPage(request: FastifyRequest): Page {
+  const { limit, offset } = validateQuery(request.query, pageSchema);
+  return { limit: Math.min(limit ?? DEFAULT_LIMIT, MAX_LIMIT), offset: offset ?? 0 };
+}
+
+/** The absolute address of this request with some query keys replaced (null removes a key). */
+function addressWith(request: FastifyRequest, changes: Record<string, number | null>): string {
+  const requestUrl = new URL(request.url, 'http://placeholder');
+  const base = request.server.publicUrl
+    ? new URL(request.server.publicUrl)
+    : new URL(`${request.protocol}://${request.host}`);
+  const prefix = base.pathname.replace(/\/+$/, '');
+  const url = new URL(prefix + requestUrl.pathname + requestUrl.search, base.origin);
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null) url.searchParams.delete(key);
+    else url.searchParams.set(key, String(value));
+  }
+  return url.toString();
+}
+
+/** Builds the list envelope for one page of `count` records. */
+export function pageOf<T>(request: FastifyRequest, page: Page, count: number, results: T[]): PageEnvelope<T> {
+  const { limit, offset } = page;
+  const next = offset + limit < count ? addressWith(request, { limit, offset: offset + limit }) : null;
+  let previous: string | null = null;
+  if (offset > 0) {
+    const before = offset - limit;
+    previous = addressWith(request, { limit, offset: before > 0 ? before : null });
+  }
+  return { count, next, previous, results };
+}
+
+/** Pages an in-memory list (for small lists; large ones should page in SQL). */
+export function pageOfList<T>(request: FastifyRequest, items: readonly T[]): PageEnvelope<T> {
+  const page = readPage(request);
+  return pageOf(request, page, items.length, items.slice(page.offset, page.offset + page.limit));
+}

@@ -1,0 +1,156 @@
+/**
+ * The service as a Fastify app, without a listening socket: `main.ts` serves it, tests call
+ * `app.inject()`. Each endpoint family is a plugin in `routes/`, registered in `ROUTES`.
+ */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import './context';
+import type { Db } from './db';
+import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
+import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
+import authPlugin from './plugins/auth';
+import accountRoutes from './routes/accounts';
+import companyRoutes from './routes/companies';
+import healthRoutes from './routes/health';
+import notificationRoutes from './routes/notifications';
+import passwordResetRoutes from './routes/passwordReset';
+import tokenRoutes from './routes/token';
+
+export type AppOptions = {
+  db: Db;
+  /** Origin (optionally with a path prefix) used in absolute addresses such as paging links. */
+  publicUrl?: string;
+  /** Fastify's logger setting (default off). Request logs carry method and address, never headers or bodies. */
+  logger?: FastifyServerOptions['logger'];
+};
+
+/** The endpoint families, in registration order. Add new route plugins here. */
+export const ROUTES = [
+  healthRoutes,
+  tokenRoutes,
+  accountRoutes,
+  passwordResetRoutes,
+  companyRoutes,
+  notificationRoutes,
+];
+
+export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('db', options.db);
+  app.decorate('publicUrl', options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null);
+
+  const knownRoutes = trackRoutes(app);
+  setBodyParsers(app);
+  setErrorReplies(app, knownRoutes);
+
+  app.register(cors, {
+    origin: '*',
+    methods: CORS_METHODS,
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    maxAge: 600,
+  });
+  app.register(authPlugin);
+  for (const routes of ROUTES) app.register(routes);
+  return app;
+}
+
+/** JSON bodies may be empty (actions post none); HTML forms arrive as text fields. */
+function setBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      // Own "__proto__" keys are dropped so no later merge can reach a prototype.
+      done(null, JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)));
+    } catch {
+      done(nonFieldError(MESSAGES.malformedJson), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const form: Record<string, string> = {};
+    for (const [key, value] of new URLSearchParams(String(body))) {
+      if (key !== '__proto__') form[key] = value;
+    }
+    Object.defineProperty(form, FORM_BODY, { value: true, enumerable: false });
+    done(null, form);
+  });
+}
+
+type KnownRoute = { method: string; pattern: RegExp };
+
+/** Records each route's method and address pattern, to tell 404 from 405. */
+function trackRoutes(app: FastifyInstance): KnownRoute[] {
+  const known: KnownRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url === '*') return;
+    const source = route.url
+      .split('/')
+      .map((part) =>
+        part.startsWith(':') ? '[^/]+' : part === '*' ? '.*' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+      )
+      .join('/');
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) known.push({ method, pattern: new RegExp(`^${source}$`) });
+  });
+  return known;
+}
+
+function setErrorReplies(app: FastifyInstance, knownRoutes: KnownRoute[]): void {
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const allowed = [...new Set(knownRoutes.filter((r) => r.pattern.test(path)).map((r) => r.method))];
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({ detail: `Método "${request.method}" no permitido.` });
+    }
+    return reply.code(404).send({ detail: MESSAGES.notFound });
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
+    if (error.validation) {
+      return reply.code(400).send(fromSchemaErrors(error));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const detail =
+        status === 415 ? MESSAGES.unsupportedMediaType : status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest;
+      return reply.code(status).send({ detail });
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.code(500).send({ detail: MESSAGES.serverError });
+  });
+}
+
+/** Maps Fastify's schema (AJV) errors, for routes that declare one, to field messages. */
+function fromSchemaErrors(error: FastifyError): Record<string, string[]> {
+  const typeMessages: Record<string, string> = {
+    string: VALIDATION_MESSAGES.string,
+    integer: VALIDATION_MESSAGES.integer,
+    number: VALIDATION_MESSAGES.number,
+    boolean: VALIDATION_MESSAGES.boolean,
+  };
+  const out: Record<string, string[]> = {};
+  for (const e of error.validation ?? []) {
+    const params = e.params as Record<string, unknown>;
+    const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    let field = path || 'non_field_errors';
+    let message = e.message ?? MESSAGES.badRequest;
+    if (e.keyword === 'required') {
+      field = [path, String(params.missingProperty)].filter(Boolean).join('.');
+      message = VALIDATION_MESSAGES.required;
+    } else if (e.keyword === 'type' && typeMessages[String(params.type)]) {
+      message = typeMessages[String(params.type)];
+    }
+    (out[field] ??= []).push(message);
+  }
+  return Object.keys(out).length ? out : { non_field_errors: [MESSAGES.badRequest] };
+}

@@ -1,0 +1,180 @@
+/**
+ * Runs the stand-in service: `npm run service -- [options]` (see --help).
+ * `startService` does the same from code, e.g. a test harness on port 0.
+ */
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildApp } from './app';
+import { demoPasswordFromEnv, demoPassword } from './config';
+import { openDatabase } from './db';
+import { DEMO_USERS } from './seed';
+import { createWebServer } from './web';
+
+export const DEFAULT_DB = resolve(__dirname, 'data', 'demo.sqlite');
+
+export type ServiceOptions = {
+  /** API port; 0 picks a free one (default env SERVICE_PORT, else 8000). */
+  port?: number;
+  /** Address to listen on (default env SERVICE_HOST, else 127.0.0.1). */
+  host?: string;
+  /** SQLite file, or ':memory:' (default service/data/demo.sqlite). */
+  db?: string;
+  /** Delete the database file first, so the demo data is created anew. */
+  fresh?: boolean;
+  /** Also serve this folder (the app's browser build) on `webPort`. */
+  web?: string;
+  /** Port for `web`; 0 picks a free one (default 8081). */
+  webPort?: number;
+  /** Origin used in absolute addresses in replies (default: from each request). */
+  publicUrl?: string;
+  /** Log each request (method, address, status; never headers or bodies). Default false. */
+  log?: boolean;
+};
+
+export type RunningService = {
+  apiUrl: string;
+  webUrl?: string;
+  close(): Promise<void>;
+};
+
+function urlOf(host: string, server: { address(): AddressInfo | string | null }): string {
+  const address = server.address() as AddressInfo;
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${address.port}`;
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+}
+
+function portSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${value}`);
+  return port;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const host = options.host ?? (process.env.SERVICE_HOST || '127.0.0.1');
+  const port = options.port ?? portSetting(process.env.SERVICE_PORT, 8000);
+  const db = openDatabase(options.db ?? DEFAULT_DB, { fresh: options.fresh });
+  const app = buildApp({ db, publicUrl: options.publicUrl, logger: options.log ? { level: 'info' } : false });
+  let web: Server | undefined;
+  try {
+    await app.listen({ port, host });
+    if (options.web) {
+      web = await createWebServer(options.web);
+      await listen(web, options.webPort ?? 8081, host);
+    }
+  } catch (err) {
+    await app.close();
+    db.close();
+    throw err;
+  }
+  const webServer = web;
+  let closing: Promise<void> | undefined;
+  return {
+    apiUrl: urlOf(host, app.server),
+    webUrl: webServer ? urlOf(host, webServer) : undefined,
+    close() {
+      closing ??= (async () => {
+        if (webServer) {
+          webServer.closeAllConnections();
+          await new Promise<void>((done) => webServer.close(() => done()));
+        }
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+const HELP = `Stand-in service for the app.
+
+Options:
+  --port N         API port (default env SERVICE_PORT, else 8000; 0 = any free port)
+  --host ADDRESS   address to listen on (default env SERVICE_HOST, else 127.0.0.1)
+  --db FILE        SQLite database (default service/data/demo.sqlite; ':memory:' allowed)
+  --fresh          delete the database first and start from the demo data
+  --web DIR        also serve this folder (the app's browser build)
+  --web-port N     port for --web (default 8081)
+  --public-url URL origin for absolute addresses in replies (default: from each request)
+  --quiet          do not log requests
+  --help           show this text
+
+Env DEMO_PASSWORD sets the demo users' password when a database is created.`;
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      db: { type: 'string' },
+      fresh: { type: 'boolean' },
+      web: { type: 'string' },
+      'web-port': { type: 'string' },
+      'public-url': { type: 'string' },
+      quiet: { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
+    strict: true,
+  });
+  if (values.help) {
+    console.log(HELP);
+    return;
+  }
+  const service = await startService({
+    port: values.port === undefined ? undefined : portSetting(values.port, 8000),
+    host: values.host,
+    db: values.db,
+    fresh: values.fresh,
+    web: values.web,
+    webPort: values['web-port'] === undefined ? undefined : portSetting(values['web-port'], 8081),
+    publicUrl: values['public-url'] ?? (process.env.SERVICE_PUBLIC_URL || undefined),
+    log: !values.quiet,
+  });
+
+  const width = Math.max(...DEMO_USERS.map((u) => u.username.length));
+  console.log(`API: ${service.apiUrl}`);
+  if (service.webUrl) console.log(`Web: ${service.webUrl}`);
+  console.log('Usuarios de demostración:');
+  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(width)}  ${u.role} (${u.groups.join(', ')})`);
+  console.log(
+    demoPasswordFromEnv()
+      ? 'Contraseña: la de la variable DEMO_PASSWORD'
+      : `Contraseña: ${demoPassword()}`,
+  );
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: closing`);
+    service.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { preloadImages } from '../platform/assets';
+import { splash } from '../platform/splash';
+import { DialogHost } from '../ui/dialogs';
+import { log } from './log';
+import { RootNavigator } from './RootNavigator';
+import { STARTUP_IMAGES } from './startupImages';
+
+/**
+ * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
+ * white full-screen container and hides the splash once that container has been laid out.
+ */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const held = useRef(false);
+  const hidden = useRef(false);
+  if (!held.current) {
+    held.current = true;
+    splash.hold();
+  }
+
+  useEffect(() => {
+    preloadImages(STARTUP_IMAGES)
+      .catch((e) => log.warn('picture preload failed', String(e)))
+      .finally(() => setReady(true));
+  }, []);
+
+  const onLayout = useCallback(() => {
+    if (hidden.current) return;
+    hidden.current = true;
+    splash.hide();
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.container} onLayout={onLayout}>
+          <RootNavigator />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: 'white' },
+});

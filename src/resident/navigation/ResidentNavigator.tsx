@@ -1,0 +1,37 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { ResidentDrawerParamList, ResidentStackParamList } from '../../core/navigation/types';
+import { Colors } from '../../ui/Colors';
+import { SideDrawer } from '../drawer/SideDrawer';
+import { Menu } from '../Menu';
+
+const Stack = createNativeStackNavigator<ResidentStackParamList>();
+const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
+
+/** The module routes of the resident stack (each module adds its stack here as it is built). */
+export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>(['Menu']);
+
+function ResidentStack() {
+  return (
+    <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Menu" component={Menu} />
+    </Stack.Navigator>
+  );
+}
+
+/** Root route `Main`: the resident's drawer over the module stack. */
+export function ResidentNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideDrawer {...props} stackRoute="MainMenu" modules={RESIDENT_MODULES} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { backgroundColor: Colors.drawerBackgroundColor, width: 290 },
+      }}
+    >
+      <Drawer.Screen name="MainMenu" component={ResidentStack} />
+    </Drawer.Navigator>
+  );
+}

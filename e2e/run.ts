@@ -1,0 +1,77 @@
+/**
+ * Browser journeys: starts the stand-in service on a free port with a fresh database, builds the
+ * browser export against it, serves the export on another free port, and runs e2e/*.e2e.ts in
+ * Chromium (playwright-core driving the machine's own chromium; nothing is downloaded).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startService } from '../service/main';
+import { createWebServer } from '../service/web';
+import { findChromium } from './chromium';
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      'Chromium was not found. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.',
+    );
+    return 1;
+  }
+
+  const root = resolve(__dirname, '..');
+  const work = mkdtempSync(join(tmpdir(), 'garita-e2e-'));
+  const service = await startService({ port: 0, db: join(work, 'e2e.sqlite'), fresh: true });
+  let web: Server | undefined;
+  try {
+    const out = join(root, 'dist-e2e');
+    if (process.env.E2E_SKIP_BUILD !== '1' || !readdirSafe(out).length) {
+      const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
+        cwd: root,
+        stdio: 'inherit',
+      });
+      if (build.status !== 0) return build.status ?? 1;
+    }
+    web = await createWebServer(out);
+    await new Promise<void>((done) => web!.listen(0, '127.0.0.1', () => done()));
+    const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    console.log(`journeys: app ${webUrl}, service ${service.apiUrl}`);
+
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join('e2e', f));
+    const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: webUrl, E2E_API_URL: service.apiUrl, CHROMIUM_PATH: chromium },
+    });
+    return run.status ?? 1;
+  } finally {
+    if (web) {
+      web.closeAllConnections();
+      await new Promise<void>((done) => web!.close(() => done()));
+    }
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function readdirSafe(dir: string): string[] {
+  try {
+    return readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Every check and test, in order; stops at the first failure with its exit code.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', 'service/**/*.test.ts']],
+  ['android bundle', 'node', ['scripts/export.mjs', 'android', '--out', 'dist-android']],
+  ['ios bundle', 'node', ['scripts/export.mjs', 'ios', '--out', 'dist-ios']],
+  ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],
+];
+
+const only = process.argv.slice(2);
+for (const [name, cmd, args] of steps) {
+  if (only.length && !only.some((o) => name.includes(o))) continue;
+  const started = Date.now();
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) {
+    console.error(`\n✗ ${name} failed (exit ${r.status ?? r.signal}) after ${secs}s`);
+    process.exit(r.status || 1);
+  }
+  console.log(`✓ ${name} (${secs}s)`);
+}

@@ -65,19 +65,26 @@ function setBodyParsers(app: FastifyInstance): void {
     if (text.trim() === '') return done(null, undefined);
     try {
       // Own "__proto__" keys are dropped so no later merge can reach a prototype.
-      done(null, JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(nonFieldError(MESSAGES.malformedJson), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    const form: Record<string, string> = {};
-    for (const [key, value] of new URLSearchParams(String(body))) {
-      if (key !== '__proto__') form[key] = value;
-    }
-    Object.defineProperty(form, FORM_BODY, { value: true, enumerable: false });
-    done(null, form);
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const form: Record<string, string> = {};
+      for (const [key, value] of new URLSearchParams(String(body))) {
+        if (key !== '__proto__') form[key] = value;
+      }
+      Object.defineProperty(form, FORM_BODY, { value: true, enumerable: false });
+      done(null, form);
+    },
+  );
 }
 
 type KnownRoute = { method: string; pattern: RegExp };
@@ -122,7 +129,11 @@ function setErrorReplies(app: FastifyInstance, knownRoutes: KnownRoute[]): void 
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const detail =
-        status === 415 ? MESSAGES.unsupportedMediaType : status === 413 ? MESSAGES.tooLarge : MESSAGES.badRequest;
+        status === 415
+          ? MESSAGES.unsupportedMediaType
+          : status === 413
+            ? MESSAGES.tooLarge
+            : MESSAGES.badRequest;
       return reply.code(status).send({ detail });
     }
     request.log.error({ err: error }, 'unexpected error');
@@ -143,12 +154,14 @@ function fromSchemaErrors(error: FastifyError): Record<string, string[]> {
     const params = e.params as Record<string, unknown>;
     const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
     let field = path || 'non_field_errors';
-    let message = e.message ?? MESSAGES.badRequest;
+    let message = 'Valor inválido.';
     if (e.keyword === 'required') {
       field = [path, String(params.missingProperty)].filter(Boolean).join('.');
       message = VALIDATION_MESSAGES.required;
-    } else if (e.keyword === 'type' && typeMessages[String(params.type)]) {
-      message = typeMessages[String(params.type)];
+    } else if (e.keyword === 'type') {
+      message =
+        typeMessages[String(params.type)] ??
+        (path ? message : 'Datos inválidos. Se esperaba un diccionario.');
     }
     (out[field] ??= []).push(message);
   }

@@ -97,7 +97,8 @@ export const MIGRATIONS: readonly Migration[] = [
 /** Applies the steps not yet recorded; returns the versions applied now. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
   migrations.forEach((m, i) => {
-    if (m.version !== i + 1) throw new Error(`Migration ${m.name} is numbered ${m.version}, expected ${i + 1}`);
+    if (m.version !== i + 1)
+      throw new Error(`Migration ${m.name} is numbered ${m.version}, expected ${i + 1}`);
   });
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
@@ -105,7 +106,9 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     applied_at TEXT NOT NULL DEFAULT ${NOW}
   )`);
   const done = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
+      (r) => r.version,
+    ),
   );
   const applied: number[] = [];
   const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');

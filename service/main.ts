@@ -148,11 +148,10 @@ async function main(): Promise<void> {
   console.log(`API: ${service.apiUrl}`);
   if (service.webUrl) console.log(`Web: ${service.webUrl}`);
   console.log('Usuarios de demostración:');
-  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(width)}  ${u.role} (${u.groups.join(', ')})`);
+  for (const u of DEMO_USERS)
+    console.log(`  ${u.username.padEnd(width)}  ${u.role} (${u.groups.join(', ')})`);
   console.log(
-    demoPasswordFromEnv()
-      ? 'Contraseña: la de la variable DEMO_PASSWORD'
-      : `Contraseña: ${demoPassword()}`,
+    demoPasswordFromEnv() ? 'Contraseña: la de la variable DEMO_PASSWORD' : `Contraseña: ${demoPassword()}`,
   );
 
   let stopping = false;

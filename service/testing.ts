@@ -13,7 +13,11 @@ export function testApp(options: Omit<AppOptions, 'db'> = {}): { app: FastifyIns
 }
 
 /** Logs in and returns the token (fails the test if the login does not succeed). */
-export async function login(app: FastifyInstance, username: string, password = TEST_PASSWORD): Promise<string> {
+export async function login(
+  app: FastifyInstance,
+  username: string,
+  password = TEST_PASSWORD,
+): Promise<string> {
   const res = await app.inject({ method: 'POST', url: '/api-token', payload: { username, password } });
   if (res.statusCode !== 200) throw new Error(`login as ${username}: ${res.statusCode} ${res.body}`);
   return res.json().token;

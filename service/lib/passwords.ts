@@ -18,7 +18,12 @@ export function hashPasswordSync(password: string): string {
   return format(salt, scryptSync(password.normalize('NFKC'), salt, KEY_LENGTH, COST));
 }
 
-function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
   );

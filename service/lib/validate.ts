@@ -47,7 +47,9 @@ type KindValue = {
   boolean: boolean;
 };
 type ValueOf<R extends FieldRule> = KindValue[R['kind']] | (R extends { nullable: true } ? null : never);
-type RequiredKeys<S extends Schema> = { [K in keyof S]: S[K] extends { required: true } ? K : never }[keyof S];
+type RequiredKeys<S extends Schema> = {
+  [K in keyof S]: S[K] extends { required: true } ? K : never;
+}[keyof S];
 
 /** The values a schema yields: required fields are always present, the others when sent. */
 export type Parsed<S extends Schema> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
@@ -107,8 +109,10 @@ function typeName(value: unknown): string {
 type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
 
 function checkRange(n: number, rule: NumberRule): Outcome {
-  if (rule.min !== undefined && n < rule.min) return { ok: false, message: VALIDATION_MESSAGES.min(rule.min) };
-  if (rule.max !== undefined && n > rule.max) return { ok: false, message: VALIDATION_MESSAGES.max(rule.max) };
+  if (rule.min !== undefined && n < rule.min)
+    return { ok: false, message: VALIDATION_MESSAGES.min(rule.min) };
+  if (rule.max !== undefined && n > rule.max)
+    return { ok: false, message: VALIDATION_MESSAGES.max(rule.max) };
   return { ok: true, value: n };
 }
 
@@ -211,7 +215,9 @@ export function validateBody<S extends Schema>(body: unknown, schema: S): Parsed
 
 /** Like `validateBody` for partial updates (PATCH): no field is required. */
 export function validatePartialBody<S extends Schema>(body: unknown, schema: S): Partial<Parsed<S>> {
-  return validate(asRecord(body), schema, { partial: true, fromText: isFormBody(body) }) as Partial<Parsed<S>>;
+  return validate(asRecord(body), schema, { partial: true, fromText: isFormBody(body) }) as Partial<
+    Parsed<S>
+  >;
 }
 
 /** Checks query keys. A repeated key counts by its last value; an empty value counts as absent. */

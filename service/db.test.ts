@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { migrate, MIGRATIONS, openDatabase } from './db';
+
+const dir = mkdtempSync(join(tmpdir(), 'servicio-db-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+const count = (db: Database.Database, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+describe('database', () => {
+  test('a new file gets every migration and the demo data once; reopening keeps its records', () => {
+    const file = join(dir, 'nested', 'folder', 'demo.sqlite');
+    const db = openDatabase(file, { demoPassword: 'x' });
+    const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
+    assert.deepEqual(
+      versions,
+      MIGRATIONS.map((m) => m.version),
+    );
+    assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+    assert.equal(count(db, 'companies'), 1);
+    assert.equal(count(db, 'users'), 6);
+    db.prepare("INSERT INTO push_tokens (token, user_id) VALUES ('t', 1)").run();
+    db.close();
+
+    const again = openDatabase(file, { demoPassword: 'x' });
+    assert.equal(count(again, 'users'), 6, 'no second seeding');
+    assert.equal(count(again, 'push_tokens'), 1, 'records survive a restart');
+    again.close();
+
+    const fresh = openDatabase(file, { fresh: true, demoPassword: 'x' });
+    assert.equal(count(fresh, 'push_tokens'), 0);
+    assert.equal(count(fresh, 'users'), 6);
+    fresh.close();
+  });
+
+  test('migrate applies only new steps, and rolls back a failing one', () => {
+    const db = new Database(':memory:');
+    const steps = [
+      { version: 1, name: 'one', sql: 'CREATE TABLE a (x INTEGER)' },
+      { version: 2, name: 'two', sql: 'CREATE TABLE b (x INTEGER)' },
+    ];
+    assert.deepEqual(migrate(db, steps.slice(0, 1)), [1]);
+    assert.deepEqual(migrate(db, steps), [2]);
+    assert.deepEqual(migrate(db, steps), []);
+
+    const broken = [
+      ...steps,
+      { version: 3, name: 'broken', sql: 'CREATE TABLE c (x INTEGER); SELECT * FROM nada' },
+    ];
+    assert.throws(() => migrate(db, broken));
+    assert.equal(db.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'c'").pluck().get(), 0);
+    assert.equal(db.prepare('SELECT MAX(version) FROM schema_migrations').pluck().get(), 2);
+
+    assert.throws(() => migrate(db, [steps[1]]), /expected 1/);
+    db.close();
+  });
+
+  test('foreign keys hold: a push token needs an existing user', () => {
+    const db = openDatabase(':memory:', { demoPassword: 'x' });
+    assert.throws(
+      () => db.prepare("INSERT INTO push_tokens (token, user_id) VALUES ('t', 999)").run(),
+      /FOREIGN KEY/,
+    );
+    db.close();
+  });
+});

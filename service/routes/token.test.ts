@@ -11,7 +11,8 @@ describe('POST /api-token', () => {
   before(() => app.ready());
   after(() => app.close());
 
-  const post = (payload: unknown) => app.inject({ method: 'POST', url: '/api-token', payload: payload as object });
+  const post = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/api-token', payload: payload as object });
 
   test('answers a fresh 40-character token per login, each one usable', async () => {
     const first = await login(app, 'residente');
@@ -29,9 +30,17 @@ describe('POST /api-token', () => {
     const cases = [
       { name: 'wrong password', username: 'residente', password: 'otra-clave' },
       { name: 'unknown user', username: 'nadie', password: TEST_PASSWORD },
-      { name: 'user name with a trailing space (not trimmed)', username: 'residente ', password: TEST_PASSWORD },
+      {
+        name: 'user name with a trailing space (not trimmed)',
+        username: 'residente ',
+        password: TEST_PASSWORD,
+      },
       { name: 'user name in another case', username: 'Residente', password: TEST_PASSWORD },
-      { name: 'password with a leading space (not trimmed)', username: 'residente', password: ` ${TEST_PASSWORD}` },
+      {
+        name: 'password with a leading space (not trimmed)',
+        username: 'residente',
+        password: ` ${TEST_PASSWORD}`,
+      },
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
@@ -49,7 +58,11 @@ describe('POST /api-token', () => {
         payload: {},
         expected: { username: ['Este campo es requerido.'], password: ['Este campo es requerido.'] },
       },
-      { name: 'no password', payload: { username: 'residente' }, expected: { password: ['Este campo es requerido.'] } },
+      {
+        name: 'no password',
+        payload: { username: 'residente' },
+        expected: { password: ['Este campo es requerido.'] },
+      },
       {
         name: 'blank user name',
         payload: { username: '', password: 'x' },

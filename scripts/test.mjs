@@ -1,12 +1,20 @@
 #!/usr/bin/env node
 // Every check and test, in order; stops at the first failure with its exit code.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// node 20's test runner takes no globs: list the service's test files here.
+const serviceTests = readdirSync('service', { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith('.test.ts') && !f.includes('node_modules'))
+  .map((f) => join('service', f));
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
-  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', 'service/**/*.test.ts']],
+  ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
   ['android bundle', 'node', ['scripts/export.mjs', 'android', '--out', 'dist-android']],
   ['ios bundle', 'node', ['scripts/export.mjs', 'ios', '--out', 'dist-ios']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],

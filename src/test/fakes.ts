@@ -1,21 +1,34 @@
 import { assetsFake } from '../platform/fakes/assets';
 import { deviceFake } from '../platform/fakes/device';
+import { imageSizeFake } from '../platform/fakes/imageSize';
 import { kvStoreFake } from '../platform/fakes/kvStore';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { secureStorageFake } from '../platform/fakes/secureStorage';
 import { splashFake } from '../platform/fakes/splash';
 import { urlOpenerFake } from '../platform/fakes/urlOpener';
+import { dismissAllDialogs } from '../ui/dialogs';
 import { fakeService } from './fakeService';
 
-export { assetsFake, deviceFake, kvStoreFake, notificationsFake, secureStorageFake, splashFake, urlOpenerFake };
+export {
+  assetsFake,
+  deviceFake,
+  imageSizeFake,
+  kvStoreFake,
+  notificationsFake,
+  secureStorageFake,
+  splashFake,
+  urlOpenerFake,
+};
 
 export function resetFakes(): void {
   assetsFake.reset();
   deviceFake.reset();
+  imageSizeFake.reset();
   kvStoreFake.reset();
   notificationsFake.reset();
   secureStorageFake.reset();
   splashFake.reset();
   urlOpenerFake.reset();
   fakeService.reset();
+  dismissAllDialogs();
 }

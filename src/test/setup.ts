@@ -10,3 +10,4 @@ jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
 jest.mock('../platform/assets', () => require('../platform/fakes/assets'));
 jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'));
 jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
+jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));

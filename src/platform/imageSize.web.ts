@@ -1,0 +1,32 @@
+import { Asset } from 'expo-asset';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import type { PictureSize } from './imageSize';
+
+export type { PictureSize };
+
+/** The browser loads the picture to learn its size; rejects when it cannot be loaded. */
+export function remoteImageSize(uri: string): Promise<PictureSize> {
+  return new Promise((resolve, reject) => {
+    Image.getSize(
+      uri,
+      (width, height) => resolve({ width, height }),
+      (error) => reject(error instanceof Error ? error : new Error(String(error))),
+    );
+  });
+}
+
+/** In the browser the bundler's asset record carries the size of an app picture. */
+export function localImageSize(module: ImageSourcePropType): PictureSize | null {
+  if (typeof module === 'object' && module && !Array.isArray(module)) {
+    const { width, height } = module as { width?: number; height?: number };
+    return width && height ? { width, height } : null;
+  }
+  if (typeof module !== 'number') return null;
+  try {
+    const asset = Asset.fromModule(module);
+    return asset.width && asset.height ? { width: asset.width, height: asset.height } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,132 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from './Colors';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
+/** An Ionicons glyph ("log-in-outline"), else a FontAwesome one ("qrcode"). */
+export type ButtonIconName = IoniconName | FontAwesomeName | 'ios-log-in';
+
+/** Older Ionicons names that some screens still use. */
+const RENAMED: Record<string, IoniconName> = { 'ios-log-in': 'log-in-outline' };
+
+export function ButtonIcon({ name, size, color }: { name: ButtonIconName; size: number; color: string }) {
+  const renamed = RENAMED[name] ?? name;
+  if (renamed in Ionicons.glyphMap)
+    return <Ionicons name={renamed as IoniconName} size={size} color={color} />;
+  return <FontAwesome name={renamed as FontAwesomeName} size={size} color={color} />;
+}
+
+type BaseProps = Omit<PressableProps, 'style' | 'children'> & {
+  /** While true a translucent layer with a spinner covers the button; presses still arrive. */
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+function BusyLayer({ color }: { color: string }) {
+  return (
+    <View style={styles.busy} testID="button-busy" accessibilityLabel="Cargando">
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
+export type ActionButtonProps = BaseProps & {
+  text: string;
+  /** Colour of the text. */
+  color?: string;
+  backgroundColor?: string;
+};
+
+/** A rounded, centred button on the given background with the text in the given colour. */
+export function ActionButton({
+  text,
+  color = 'white',
+  backgroundColor = Colors.lightBlue,
+  loading = false,
+  style,
+  ...rest
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      {...rest}
+      style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed, style]}
+    >
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+      {loading ? <BusyLayer color={Colors.gray} /> : null}
+    </Pressable>
+  );
+}
+
+export type IconActionButtonProps = BaseProps & {
+  icon: ButtonIconName;
+  title: string;
+};
+
+/** The light grey rounded button with a glyph and a bold dark blue title. */
+export function IconActionButton({ icon, title, loading = false, style, ...rest }: IconActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      {...rest}
+      style={({ pressed }) => [styles.button, styles.iconButton, pressed && styles.pressed, style]}
+    >
+      <View style={styles.iconRow}>
+        <ButtonIcon name={icon} size={22} color={Colors.textBlue} />
+        <Text style={[styles.text, styles.iconTitle]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      {loading ? <BusyLayer color={Colors.textBlue} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    width: '80%',
+    maxWidth: 340,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  iconButton: { backgroundColor: '#E6E9ED' },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
+  text: { fontSize: 16, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconTitle: { color: Colors.textBlue, fontWeight: 'bold', marginLeft: 10 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { FieldLabel } from './WhiteText';
+
+/** What a `LabeledTextField` offers through its ref. */
+export type LabeledTextFieldHandle = {
+  /** Puts the cursor into the field's input. */
+  focus(): void;
+  blur(): void;
+};
+
+export type LabeledTextFieldProps = TextInputProps & {
+  label: string;
+  /** Style of the whole block (caption and input). */
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<LabeledTextFieldHandle>;
+};
+
+/**
+ * A caption over a single-line input with bold white text and a white underline. Every text-input option
+ * (value, handlers, keyboard type, secure entry, ...) goes to the input as given.
+ */
+export function LabeledTextField({
+  label,
+  containerStyle,
+  style,
+  ref,
+  ...inputProps
+}: LabeledTextFieldProps) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+
+  return (
+    <View style={[styles.block, containerStyle]}>
+      <FieldLabel style={styles.caption}>{label}</FieldLabel>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor="rgba(255,255,255,0.45)"
+        selectionColor="white"
+        cursorColor="white"
+        underlineColorAndroid="transparent"
+        {...inputProps}
+        ref={input}
+        style={[styles.input, style]}
+      />
+    </View>
+  );
+}
+
+export type ValueFieldProps = {
+  label: string;
+  value?: string | number | null;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The look of a `LabeledTextField`, with the value as read-only text. */
+export function ValueField({ label, value, containerStyle }: ValueFieldProps) {
+  return (
+    <View style={[styles.block, containerStyle]}>
+      <FieldLabel style={styles.caption}>{label}</FieldLabel>
+      <Text style={[styles.input, styles.value]} selectable>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
+  caption: { marginBottom: 4 },
+  input: {
+    color: 'white',
+    fontSize: 17,
+    fontWeight: 'bold',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+    minHeight: 40,
+    borderBottomWidth: 1.5,
+    borderBottomColor: 'white',
+  },
+  value: { textAlignVertical: 'center' },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+import { localImageSize, remoteImageSize, type PictureSize } from '../platform/imageSize';
+import { fitToAspect } from './imageSizing';
+
+export type SizedImageProps = Omit<ImageProps, 'source' | 'width' | 'height'> & {
+  /** Width in points; the height follows the picture's aspect ratio. Wins over `height`. */
+  width?: number;
+  /** Height in points; the width follows the picture's aspect ratio. */
+  height?: number;
+  /** Address of the picture. */
+  img?: string | null;
+  /** An app picture (a module from require()), used when there is no `img`. */
+  imgLocal?: ImageSourcePropType;
+};
+
+type Known = { key: string; natural: PictureSize | null };
+
+/**
+ * A picture at a given width or height, the other side computed from its aspect ratio. Until the size is
+ * known (or if the picture cannot be loaded) the computed side is 0, so nothing shows.
+ */
+export function SizedImage({ width, height, img, imgLocal, style, ...rest }: SizedImageProps) {
+  const [remote, setRemote] = useState<Known | null>(null);
+
+  useEffect(() => {
+    if (!img) return;
+    let live = true;
+    remoteImageSize(img).then(
+      (natural) => live && setRemote({ key: img, natural }),
+      () => live && setRemote({ key: img, natural: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [img]);
+
+  let natural: PictureSize | null = null;
+  if (img) natural = remote?.key === img ? remote.natural : null;
+  else if (imgLocal !== undefined && imgLocal !== null) natural = localImageSize(imgLocal);
+
+  const size = fitToAspect({ width, height }, natural);
+  const source: ImageSourcePropType | null = img ? { uri: img } : (imgLocal ?? null);
+  if (!source) return null;
+  return <Image resizeMode="contain" {...rest} source={source} style={[style, size]} />;
+}

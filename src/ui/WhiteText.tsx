@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+export type LabelTextProps = TextProps & {
+  /** The text to show (children work as well). */
+  text?: ReactNode;
+};
+
+/** Plain white text, for copy over the background pictures. */
+export function WhiteText({ text, children, style, ...rest }: LabelTextProps) {
+  return (
+    <Text {...rest} style={[styles.white, style]}>
+      {text ?? children}
+    </Text>
+  );
+}
+
+/** White bold text. */
+export function BoldWhiteText({ text, children, style, ...rest }: LabelTextProps) {
+  return (
+    <Text {...rest} style={[styles.white, styles.bold, style]}>
+      {text ?? children}
+    </Text>
+  );
+}
+
+/** The small light-grey caption above a field. */
+export function FieldLabel({ text, children, style, ...rest }: LabelTextProps) {
+  return (
+    <Text {...rest} style={[styles.caption, style]}>
+      {text ?? children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { color: 'white', fontSize: 16, lineHeight: 22 },
+  bold: { fontWeight: 'bold' },
+  caption: { color: '#C9D3DD', fontSize: 13, letterSpacing: 0.3 },
+});

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { ImageViewer } from './ImageViewer';
+import { SizedImage } from './SizedImage';
+
+export type ZoomableImageProps = {
+  width?: number;
+  height?: number;
+  img: string;
+  /** Label of the thumbnail for screen readers and tests. */
+  accessibilityLabel?: string;
+};
+
+/** A `SizedImage` that opens the picture in the full-screen zoom viewer when touched. */
+export function ZoomableImage({ width, height, img, accessibilityLabel = 'Ver imagen' }: ZoomableImageProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => setOpen(true)}
+      >
+        <SizedImage width={width} height={height} img={img} />
+      </Pressable>
+      <ImageViewer images={[img]} visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+export { Background, type BackgroundPicture, type BackgroundProps } from './Background';
+export {
+  ActionButton,
+  IconActionButton,
+  ButtonIcon,
+  type ActionButtonProps,
+  type ButtonIconName,
+  type IconActionButtonProps,
+} from './Buttons';
+export { Colors, TagColors } from './Colors';
+export {
+  DialogHost,
+  dismissAllDialogs,
+  showAlert,
+  showDialog,
+  type DialogButton,
+  type DialogOptions,
+} from './dialogs';
+export { DocumentViewer, type DocumentViewerProps } from './DocumentViewer';
+export {
+  LabeledTextField,
+  ValueField,
+  type LabeledTextFieldHandle,
+  type LabeledTextFieldProps,
+  type ValueFieldProps,
+} from './Fields';
+export {
+  HeaderBar,
+  HeaderDotButton,
+  HeaderIconLarge,
+  HeaderIconSmall,
+  HeaderTextButton,
+  type GlyphName,
+  type HeaderBarProps,
+} from './HeaderBar';
+export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { fitToAspect } from './imageSizing';
+export { SizedImage, type SizedImageProps } from './SizedImage';
+export {
+  AuthorizedTag,
+  ColorTag,
+  GreenTag,
+  InProgressTag,
+  PendingTag,
+  RedTag,
+  ResolvedTag,
+  WaitingTag,
+  type ColorTagProps,
+} from './Tags';
+export { BoldWhiteText, FieldLabel, WhiteText } from './WhiteText';
+export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { preloadImages } from '../platform/assets';
 import { splash } from '../platform/splash';
@@ -39,8 +39,8 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <View style={styles.container} onLayout={onLayout}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.container} onLayout={onLayout} testID="app-root">
           <RootNavigator />
           <DialogHost />
         </View>

@@ -1,6 +1,7 @@
 /* Every platform adapter is replaced by its test fake (src/platform/fakes) for unit and screen tests. */
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('../platform/kvStore', () => require('../platform/fakes/kvStore'));
 jest.mock('../platform/secureStorage', () => require('../platform/fakes/secureStorage'));

@@ -16,12 +16,9 @@ import { STARTUP_IMAGES } from './startupImages';
  */
 export default function App() {
   const [ready, setReady] = useState(false);
-  const held = useRef(false);
+  // Keep the platform splash up from the very first render on.
+  useState(() => splash.hold());
   const hidden = useRef(false);
-  if (!held.current) {
-    held.current = true;
-    splash.hold();
-  }
 
   useEffect(() => {
     preloadImages(STARTUP_IMAGES)

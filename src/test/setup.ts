@@ -12,3 +12,5 @@ jest.mock('../platform/assets', () => require('../platform/fakes/assets'));
 jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'));
 jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
 jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
+// Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));

@@ -22,16 +22,17 @@ export type HeaderBarProps = {
   leftItem?: ReactNode;
   rightItem?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /**
  * The transparent bar at the top of a screen, below the status bar: the title in white, centred across the
  * whole width, one item at the left edge and one at the right edge.
  */
-export function HeaderBar({ title, leftItem, rightItem, style }: HeaderBarProps) {
+export function HeaderBar({ title, leftItem, rightItem, style, testID }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[{ paddingTop: insets.top }, style]}>
+    <View style={[{ paddingTop: insets.top }, style]} testID={testID}>
       <View style={styles.row}>
         <View style={styles.titleBox} pointerEvents="none">
           {title ? (

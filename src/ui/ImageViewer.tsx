@@ -116,6 +116,7 @@ function ZoomablePicture({ uri, onClose, onPage }: PictureProps) {
     });
 
   const pan = Gesture.Pan()
+    .withTestId('image-viewer-pan')
     .averageTouches(true)
     .onUpdate((e) => {
       if (savedScale.value > 1) {

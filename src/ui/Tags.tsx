@@ -13,7 +13,11 @@ export type ColorTagProps = {
 /** A small status tag on the given colour, at least 90 points wide (long texts make it grow). */
 export function ColorTag({ text, backgroundColor, style }: ColorTagProps) {
   return (
-    <View style={[styles.tag, styles.minWidth, { backgroundColor }, style]}>
+    <View
+      style={[styles.tag, styles.minWidth, { backgroundColor }, style]}
+      accessible
+      accessibilityLabel={text}
+    >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
@@ -33,7 +37,11 @@ export function GreenTag({ text, style }: { text: string; style?: StyleProp<View
 
 function FixedTag({ text, backgroundColor, style }: ColorTagProps) {
   return (
-    <View style={[styles.tag, styles.fixedWidth, { backgroundColor }, style]}>
+    <View
+      style={[styles.tag, styles.fixedWidth, { backgroundColor }, style]}
+      accessible
+      accessibilityLabel={text}
+    >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>

@@ -3,7 +3,7 @@
  * service client, push handling); the one `DialogHost` mounted at the app root draws them, one at a time,
  * in the order they were asked for. Works the same on phones and in the browser.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from './Colors';
@@ -30,6 +30,8 @@ type Entry = DialogOptions & { id: number; buttons: DialogButton[] };
 
 let queue: Entry[] = [];
 let nextId = 1;
+/** Button and dismiss callbacks of closed dialogs, run by the host once the closed card is gone. */
+let afterClose: (() => void)[] = [];
 const listeners = new Set<() => void>();
 
 function emit() {
@@ -59,23 +61,31 @@ export function showAlert(message: string): void {
 
 /** Closes every open and waiting dialog without running any callback (sign-out, tests). */
 export function dismissAllDialogs(): void {
+  afterClose = [];
   if (!queue.length) return;
   queue = [];
   emit();
 }
 
-/** Closes `entry` if it is still the open one; then runs `after`. */
+/** Closes `entry` if it is still the open one; `after` runs once the host has drawn the change. */
 function close(entry: Entry, after?: () => void) {
   if (queue[0] !== entry) return; // a second press on a closing dialog
+  if (after) afterClose.push(after);
   queue = queue.slice(1);
   emit();
-  after?.();
+}
+
+function runAfterClose() {
+  const callbacks = afterClose;
+  afterClose = [];
+  for (const callback of callbacks) callback();
 }
 
 /** Draws the open dialog. Mount exactly one, at the root of the app. */
 export function DialogHost() {
   const entry = useSyncExternalStore(subscribe, current, current);
   const { width } = useWindowDimensions();
+  useEffect(runAfterClose, [entry]);
   const dismiss = () => {
     if (entry?.cancelable) close(entry, entry.onDismiss);
   };
@@ -88,6 +98,7 @@ export function DialogHost() {
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={dismiss}
+      testID="dialog-modal"
     >
       <View style={styles.screen}>
         <Pressable
@@ -109,7 +120,11 @@ function DialogCard({ entry, width }: { entry: Entry; width: number }) {
   return (
     <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} bounces={false}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
         {message ? <Text style={[styles.message, !title && styles.messageAlone]}>{message}</Text> : null}
       </ScrollView>
       <View style={stacked ? styles.column : styles.row}>

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { imageSizeFake } from '../platform/fakes/imageSize';
+import { SizedImage } from './SizedImage';
+
+const PHOTO = 'https://fotos.example/visita.jpg';
+const OTHER = 'https://fotos.example/otra.jpg';
+
+function picture() {
+  return screen.getByTestId('pic', { includeHiddenElements: true });
+}
+
+/** Lets pending size answers arrive. */
+async function settle() {
+  await act(async () => {});
+}
+
+describe('SizedImage', () => {
+  it.each<[string, { width?: number; height?: number }, { width: number; height: number }, object]>([
+    ['width', { width: 300 }, { width: 900, height: 600 }, { width: 300, height: 200 }],
+    ['height', { height: 50 }, { width: 400, height: 100 }, { width: 200, height: 50 }],
+    ['both (width wins)', { width: 120, height: 10 }, { width: 60, height: 30 }, { width: 120, height: 60 }],
+  ])(
+    'sizes an address by %s once its size is known, showing nothing before',
+    async (_n, given, natural, drawn) => {
+      imageSizeFake.remote[PHOTO] = natural;
+      render(<SizedImage testID="pic" img={PHOTO} {...given} />);
+
+      const before = { width: given.width ?? 0, height: given.height ?? 0 };
+      expect(picture()).toHaveStyle(before);
+      expect(picture().props.source).toEqual({ uri: PHOTO });
+
+      await settle();
+      expect(picture()).toHaveStyle(drawn);
+    },
+  );
+
+  it('stays invisible when the picture cannot be loaded', async () => {
+    imageSizeFake.remote[PHOTO] = 'fail';
+    render(<SizedImage testID="pic" width={300} img={PHOTO} />);
+    await settle();
+    expect(imageSizeFake.asked).toEqual([PHOTO]);
+    expect(picture()).toHaveStyle({ width: 300, height: 0 });
+  });
+
+  it('sizes an app picture at once, without loading it', () => {
+    imageSizeFake.local['logo-inverted.png'] = { width: 900, height: 300 };
+    render(
+      <SizedImage testID="pic" width={300} imgLocal={require('../common/assets/images/logo-inverted.png')} />,
+    );
+    expect(picture()).toHaveStyle({ width: 300, height: 100 });
+    expect(imageSizeFake.asked).toEqual([]);
+  });
+
+  it('prefers the address over the app picture', async () => {
+    imageSizeFake.remote[PHOTO] = { width: 10, height: 20 };
+    render(
+      <SizedImage
+        testID="pic"
+        width={100}
+        img={PHOTO}
+        imgLocal={require('../common/assets/images/logo.png')}
+      />,
+    );
+    await settle();
+    expect(picture().props.source).toEqual({ uri: PHOTO });
+    expect(picture()).toHaveStyle({ width: 100, height: 200 });
+  });
+
+  it('draws nothing without a picture', () => {
+    render(<SizedImage testID="pic" width={100} />);
+    expect(screen.queryByTestId('pic', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('ignores a late answer for an address it no longer shows', async () => {
+    let release!: () => void;
+    imageSizeFake.gate = new Promise((resolve) => (release = resolve));
+    imageSizeFake.remote[PHOTO] = { width: 100, height: 100 };
+    imageSizeFake.remote[OTHER] = 'fail';
+    const { rerender } = render(<SizedImage testID="pic" width={100} img={PHOTO} />);
+    rerender(<SizedImage testID="pic" width={100} img={OTHER} />);
+
+    release();
+    await settle();
+    expect(picture().props.source).toEqual({ uri: OTHER });
+    expect(picture()).toHaveStyle({ width: 100, height: 0 });
+  });
+
+  it('passes other picture options through', () => {
+    render(
+      <SizedImage
+        testID="pic"
+        height={20}
+        imgLocal={require('../common/assets/images/logo.png')}
+        resizeMode="cover"
+        accessibilityLabel="Logotipo"
+      />,
+    );
+    expect(screen.getByLabelText('Logotipo')).toBe(picture());
+    expect(picture().props.resizeMode).toBe('cover');
+  });
+});

@@ -20,3 +20,8 @@ export function localImageSize(module: ImageSourcePropType): PictureSize | null 
   if (!source || !source.width || !source.height) return null;
   return { width: source.width, height: source.height };
 }
+
+/** The address an app picture is served from, for widgets that take an address; null if unknown. */
+export function localImageUri(module: ImageSourcePropType): string | null {
+  return Image.resolveAssetSource(module)?.uri ?? null;
+}

@@ -30,3 +30,15 @@ export function localImageSize(module: ImageSourcePropType): PictureSize | null 
     return null;
   }
 }
+
+/** In the browser an app picture is a file of the site. */
+export function localImageUri(module: ImageSourcePropType): string | null {
+  if (typeof module === 'object' && module && !Array.isArray(module))
+    return (module as { uri?: string }).uri ?? null;
+  if (typeof module !== 'number') return null;
+  try {
+    return Asset.fromModule(module).uri;
+  } catch {
+    return null;
+  }
+}

@@ -48,7 +48,7 @@ function ViewerContent({
   return (
     <GestureHandlerRootView style={styles.backdrop}>
       {uri ? <ZoomablePicture key={`${index}:${uri}`} uri={uri} onClose={onClose} onPage={go} /> : null}
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+      <View style={[styles.topBar, { paddingTop: Math.max(insets.top, 8) + 6 }]} pointerEvents="box-none">
         <Text style={styles.counter} accessibilityLabel="Posición">
           {count ? `${index + 1}/${count}` : '0/0'}
         </Text>
@@ -56,7 +56,11 @@ function ViewerContent({
           accessibilityRole="button"
           onPress={onClose}
           hitSlop={10}
-          style={({ pressed }) => [styles.close, { top: insets.top + 4 }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.close,
+            { top: Math.max(insets.top, 8) + 2 },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.closeText}>Cerrar</Text>
         </Pressable>
@@ -185,14 +189,26 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  counter: { color: 'white', fontSize: 16, fontWeight: '600', paddingVertical: 6, letterSpacing: 0.5 },
+  counter: {
+    color: 'white',
+    fontSize: 15,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   close: {
     position: 'absolute',
     right: 12,
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
   },
   closeText: { color: 'white', fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.5 },

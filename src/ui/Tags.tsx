@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 5,
     paddingVertical: 4,
     borderRadius: 4,
   },
   minWidth: { minWidth: TAG_WIDTH },
   fixedWidth: { width: TAG_WIDTH },
-  text: { color: 'white', fontSize: 11, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
+  text: { color: 'white', fontSize: 11, fontWeight: '700', letterSpacing: 0.2, textAlign: 'center' },
 });

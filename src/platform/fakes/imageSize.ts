@@ -38,3 +38,7 @@ export function localImageSize(module: ImageSourcePropType): PictureSize | null 
   const name = testUri.split('/').pop() ?? '';
   return imageSizeFake.local[name] ?? imageSizeFake.defaultLocal;
 }
+
+export function localImageUri(module: ImageSourcePropType): string | null {
+  return (module as { testUri?: string } | null)?.testUri ?? null;
+}

@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from './dialogs';
+import { WidgetGallery } from './WidgetGallery';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+async function renderGallery() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WidgetGallery />
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {}); // the zoomable sample learns its picture's size
+}
+
+describe('WidgetGallery', () => {
+  it('shows the kit, with every status tag', async () => {
+    await renderGallery();
+    expect(screen.getByRole('header', { name: 'Componentes' })).toBeOnTheScreen();
+    for (const tag of ['RESUELTO', 'EN PROCESO', 'AUTORIZADO', 'CANCELADA POR EL RESIDENTE']) {
+      expect(screen.getByLabelText(tag)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByLabelText('PENDIENTE')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Alerta simple', 'La invitación fue enviada.', 'OK', null],
+    ['Diálogo de tres botones', '¿Qué desea hacer con esta invitación?', 'Eliminar', 'Eliminada'],
+    ['Diálogo obligatorio', 'Vuelva a iniciar sesión para continuar.', 'Iniciar sesión', 'Iniciar sesión'],
+  ])('"%s" opens its dialog, and its button leads on', async (button, message, press, next) => {
+    await renderGallery();
+    fireEvent.press(screen.getByText(button));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: press }));
+    expect(screen.queryByText(message)).toBeNull();
+    if (next) expect(screen.getByText(next)).toBeOnTheScreen();
+  });
+});

@@ -3,7 +3,7 @@
  * browser export against it, serves the export on another free port, and runs e2e/*.e2e.ts in
  * Chromium (playwright-core driving the machine's own chromium; nothing is downloaded).
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,13 +29,11 @@ async function main(): Promise<number> {
   let web: Server | undefined;
   try {
     const out = join(root, 'dist-e2e');
-    if (process.env.E2E_SKIP_BUILD !== '1' || !readdirSafe(out).length) {
-      const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
-        cwd: root,
-        stdio: 'inherit',
-      });
-      if (build.status !== 0) return build.status ?? 1;
-    }
+    const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) return build.status ?? 1;
     web = await createWebServer(out);
     await new Promise<void>((done) => web!.listen(0, '127.0.0.1', () => done()));
     const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
@@ -44,12 +42,13 @@ async function main(): Promise<number> {
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => join('e2e', f));
-    const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    // The servers live in this process: the journeys run in a child without blocking it.
+    const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, E2E_APP_URL: webUrl, E2E_API_URL: service.apiUrl, CHROMIUM_PATH: chromium },
     });
-    return run.status ?? 1;
+    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
   } finally {
     if (web) {
       web.closeAllConnections();
@@ -57,14 +56,6 @@ async function main(): Promise<number> {
     }
     await service.close();
     rmSync(work, { recursive: true, force: true });
-  }
-}
-
-function readdirSafe(dir: string): string[] {
-  try {
-    return readdirSync(dir);
-  } catch {
-    return [];
   }
 }
 

@@ -8,12 +8,16 @@ describe('LabeledTextField', () => {
   it('captions the input and passes every input option through', () => {
     const onChangeText = jest.fn();
     const onSubmitEditing = jest.fn();
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
     render(
       <LabeledTextField
         label="Correo"
         value="ana@correo.mx"
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        onFocus={onFocus}
+        onBlur={onBlur}
         keyboardType="email-address"
         autoCapitalize="none"
         secureTextEntry
@@ -36,9 +40,13 @@ describe('LabeledTextField', () => {
     expect(input).toHaveStyle({ color: 'white', fontWeight: 'bold', borderBottomColor: 'white' });
 
     fireEvent.changeText(input, 'luis@correo.mx');
+    fireEvent(input, 'focus');
     fireEvent(input, 'submitEditing');
+    fireEvent(input, 'blur');
     expect(onChangeText).toHaveBeenCalledWith('luis@correo.mx');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   it('focus() puts the cursor into its own input', () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -34,9 +34,12 @@ export function LabeledTextField({
   containerStyle,
   style,
   ref,
+  onFocus,
+  onBlur,
   ...inputProps
 }: LabeledTextFieldProps) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
@@ -52,8 +55,16 @@ export function LabeledTextField({
         cursorColor="white"
         underlineColorAndroid="transparent"
         {...inputProps}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         ref={input}
-        style={[styles.input, style]}
+        style={[styles.input, styles.noOutline, focused && styles.focused, style]}
       />
     </View>
   );
@@ -90,5 +101,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1.5,
     borderBottomColor: 'white',
   },
+  // The underline shows where the cursor is; the browser's focus ring would only box it.
+  noOutline: { outlineWidth: 0, outlineStyle: 'solid' },
+  focused: { borderBottomWidth: 2.5, paddingBottom: 7 },
   value: { textAlignVertical: 'center' },
 });

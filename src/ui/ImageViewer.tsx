@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: 'rgba(0,0,0,0.45)',
   },
   arrowLeft: { left: 10 },
   arrowRight: { right: 10 },

@@ -29,7 +29,11 @@ export function useBrowser(): { page: () => Page; context: () => BrowserContext;
   let page: Page;
 
   before(async () => {
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: LAUNCH_ARGS });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: LAUNCH_ARGS,
+    });
   });
   after(async () => {
     await browser?.close();

@@ -33,7 +33,13 @@ describe('login and sign-out', () => {
     await page().getByLabel('Menú').click();
     await expect(page().getByText('María Hernández')).toBeVisible();
     await expect(page().getByText('Residencial Los Encinos')).toBeVisible();
-    for (const entry of ['Perfil', 'Historial De Accesos', 'Empleados', 'Cambiar Contraseña', 'Cerrar Sesión']) {
+    for (const entry of [
+      'Perfil',
+      'Historial De Accesos',
+      'Empleados',
+      'Cambiar Contraseña',
+      'Cerrar Sesión',
+    ]) {
       await expect(page().getByText(entry, { exact: true })).toBeVisible();
     }
 

@@ -13,11 +13,24 @@ const api = process.env.EXPO_PUBLIC_API_BASE_URL || `http://${shownHost}:${port}
 
 if (process.env.SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
   console.log(`Building the browser app against ${api} ...`);
-  const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', 'dist', '--api', api], { stdio: 'inherit' });
+  const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', 'dist', '--api', api], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const args = ['tsx', 'service/main.ts', '--port', port, '--host', host, '--web', 'dist', '--web-port', webPort];
+const args = [
+  'tsx',
+  'service/main.ts',
+  '--port',
+  port,
+  '--host',
+  host,
+  '--web',
+  'dist',
+  '--web-port',
+  webPort,
+];
 if (process.env.FRESH === '1') args.push('--fresh');
 const service = spawn('npx', args, { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

@@ -13,6 +13,7 @@ const serviceTests = readdirSync('service', { recursive: true })
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
   ['android bundle', 'node', ['scripts/export.mjs', 'android', '--out', 'dist-android']],

@@ -6,9 +6,13 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { preloadImages } from '../platform/assets';
 import { splash } from '../platform/splash';
 import { DialogHost } from '../ui/dialogs';
+import { WidgetGallery } from '../ui/WidgetGallery';
 import { log } from './log';
 import { RootNavigator } from './RootNavigator';
 import { STARTUP_IMAGES } from './startupImages';
+
+/** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
+const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
 
 /**
  * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
@@ -38,7 +42,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.container} onLayout={onLayout} testID="app-root">
-          <RootNavigator />
+          {SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator />}
           <DialogHost />
         </View>
       </SafeAreaProvider>

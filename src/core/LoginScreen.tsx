@@ -2,7 +2,13 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openURL } from '../platform/urlOpener';
-import { Background, IconActionButton, LabeledTextField, SizedImage, type LabeledTextFieldHandle } from '../ui';
+import {
+  Background,
+  IconActionButton,
+  LabeledTextField,
+  SizedImage,
+  type LabeledTextFieldHandle,
+} from '../ui';
 import { useAuth } from './AuthContext';
 import { log } from './log';
 import { logIn } from './login';
@@ -64,9 +70,18 @@ export function LoginScreen() {
             testID="login-password"
           />
           <View style={styles.button}>
-            <IconActionButton icon="log-in-outline" title="Login" loading={busy} onPress={() => void onLogin()} />
+            <IconActionButton
+              icon="log-in-outline"
+              title="Login"
+              loading={busy}
+              onPress={() => void onLogin()}
+            />
           </View>
-          <Pressable accessibilityRole="link" onPress={() => void openURL(settings.passwordResetUrl)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openURL(settings.passwordResetUrl)}
+            hitSlop={8}
+          >
             <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>
           </Pressable>
           <View style={styles.keyboardSpace} />

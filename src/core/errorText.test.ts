@@ -5,11 +5,21 @@ const dict = (field: string) => ({ start_date: 'Fecha de inicio', name: 'Nombre'
 describe('errorText', () => {
   it.each([
     ['first field with one message', { detail: 'Token inválido.' }, 'plain', 'detail: Token inválido.'],
-    ['list of one message', { name: ['Este campo es requerido.'] }, 'plain', 'name: Este campo es requerido.'],
+    [
+      'list of one message',
+      { name: ['Este campo es requerido.'] },
+      'plain',
+      'name: Este campo es requerido.',
+    ],
     ['list of two messages joined by a comma', { name: ['Uno.', 'Dos.'] }, 'plain', 'name: Uno.,Dos.'],
     ['only the first field, in the order sent', { b: ['B'], a: ['A'] }, 'plain', 'b: B'],
     ['non_field_errors keeps its name', { non_field_errors: ['Error'] }, 'plain', 'non_field_errors: Error'],
-    ['caption replaces a known name', { start_date: ['Requerido.'] }, 'caption', 'Fecha de inicio: Requerido.'],
+    [
+      'caption replaces a known name',
+      { start_date: ['Requerido.'] },
+      'caption',
+      'Fecha de inicio: Requerido.',
+    ],
     ['caption keeps an unknown name', { end_date: ['Requerido.'] }, 'caption', 'end_date: Requerido.'],
     ['value only drops the name', { id_code: ['Código inválido.'] }, 'valueOnly', 'Código inválido.'],
     ['list body: first element', ['Primero', 'Segundo'], 'listBody', 'Primero'],

@@ -29,7 +29,11 @@ function firstField(body: unknown): [string, unknown] | undefined {
  * The alert text for an error body, or undefined when the body holds nothing to show
  * (then the caller falls back to a text with the status).
  */
-export function errorText(body: unknown, variant: ErrorVariant = 'plain', dictName?: DictName): string | undefined {
+export function errorText(
+  body: unknown,
+  variant: ErrorVariant = 'plain',
+  dictName?: DictName,
+): string | undefined {
   if (variant === 'listBody' && Array.isArray(body)) {
     if (body.length === 0) return undefined;
     const head = body[0];

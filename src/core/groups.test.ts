@@ -18,10 +18,9 @@ describe('roleForGroups', () => {
 
 describe('groupNames', () => {
   it('reads the names of a group list and ignores anything else', () => {
-    expect(groupNames([{ id: 1, name: 'Residents' }, { id: 2 }, null, { name: 7 }, { name: 'Staff' }])).toEqual([
-      'Residents',
-      'Staff',
-    ]);
+    expect(
+      groupNames([{ id: 1, name: 'Residents' }, { id: 2 }, null, { name: 7 }, { name: 'Staff' }]),
+    ).toEqual(['Residents', 'Staff']);
     expect(groupNames({ results: [{ name: 'Residents' }] })).toEqual([]);
     expect(groupNames(undefined)).toEqual([]);
   });

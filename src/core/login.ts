@@ -8,7 +8,8 @@ import type { Side } from './session';
 import { store } from './store';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
-export const CONNECTION_TEXT = 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.';
+export const CONNECTION_TEXT =
+  'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.';
 
 /** Exchanges the user name and password for a service token; sent without an Authorization header. */
 async function requestToken(username: string, password: string): Promise<ApiResponse | undefined> {

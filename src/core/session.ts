@@ -11,9 +11,7 @@ export type SessionState = {
 };
 
 export type SessionAction =
-  | { type: 'RESTORE_TOKEN'; userGroup: Side }
-  | { type: 'SIGN_IN'; userGroup: Side }
-  | { type: 'SIGN_OUT' };
+  { type: 'RESTORE_TOKEN'; userGroup: Side } | { type: 'SIGN_IN'; userGroup: Side } | { type: 'SIGN_OUT' };
 
 export const initialSession: SessionState = { isLoading: true, isSignout: false, userGroup: '' };
 

@@ -19,6 +19,7 @@ const apiBaseUrl = withoutTrailingSlash(read(process.env.EXPO_PUBLIC_API_BASE_UR
 
 export const settings = {
   apiBaseUrl,
-  passwordResetUrl: read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
+  passwordResetUrl:
+    read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
   paymentPublishableKey: read(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY) ?? null,
 };

@@ -50,6 +50,7 @@ export const store = {
       kvStore.clear(),
       ...[...SECURE_KEYS].map((key) => secureStorage.removeItem(key)),
     ]);
-    for (const r of results) if (r.status === 'rejected') log.warn('store clear step failed', String(r.reason));
+    for (const r of results)
+      if (r.status === 'rejected') log.warn('store clear step failed', String(r.reason));
   },
 };

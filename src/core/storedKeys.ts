@@ -24,7 +24,10 @@ export const StoredKeys = {
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
 
-export const SECURE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([StoredKeys.userToken, StoredKeys.accounts]);
+export const SECURE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([
+  StoredKeys.userToken,
+  StoredKeys.accounts,
+]);
 
 export function isSecureKey(key: StoredKey): boolean {
   return SECURE_KEYS.has(key);

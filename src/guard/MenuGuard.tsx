@@ -13,7 +13,9 @@ export function MenuGuard() {
 
   return (
     <Background picture="bg_plain_2">
-      <HeaderBar leftItem={<HeaderDotButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />} />
+      <HeaderBar
+        leftItem={<HeaderDotButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />}
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.greeting}>{`¡Bienvenido ${user.first_name ?? ''}!`}</Text>
       </ScrollView>
@@ -23,5 +25,12 @@ export function MenuGuard() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingBottom: 40, alignItems: 'center' },
-  greeting: { color: 'white', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  greeting: {
+    color: 'white',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
 });

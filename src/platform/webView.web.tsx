@@ -16,7 +16,11 @@ export function WebPage({ uri, style, onMessage }: WebPageProps) {
 
   return (
     <View style={[styles.box, style]}>
-      <iframe title={uri} src={uri} style={{ border: 0, width: '100%', height: '100%', background: '#fff' }} />
+      <iframe
+        title={uri}
+        src={uri}
+        style={{ border: 0, width: '100%', height: '100%', background: '#fff' }}
+      />
     </View>
   );
 }

@@ -37,5 +37,12 @@ const styles = StyleSheet.create({
   qr: { padding: 4 },
   qrImage: { width: 22, height: 22 },
   column: { paddingHorizontal: 16, paddingBottom: 40, alignItems: 'center' },
-  greeting: { color: 'white', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  greeting: {
+    color: 'white',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
 });

@@ -63,7 +63,10 @@ class FakeService {
     return this.requests.filter((r) => r.method === method && (r.path === path || r.url === path));
   }
 
-  fetch = async (input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) => {
+  fetch = async (
+    input: string,
+    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  ) => {
     const method = (init.method ?? 'GET').toUpperCase();
     const url = String(input);
     const rawBody = init.body;
@@ -75,10 +78,18 @@ class FakeService {
         body = rawBody;
       }
     }
-    const req: FakeRequest = { method, url, path: pathOf(url), headers: { ...(init.headers ?? {}) }, body, rawBody };
+    const req: FakeRequest = {
+      method,
+      url,
+      path: pathOf(url),
+      headers: { ...(init.headers ?? {}) },
+      body,
+      rawBody,
+    };
     this.requests.push(req);
     const matches = (r: Route) => r.method === method && (r.path === req.path || r.path === url);
-    const route = this.routes.find((r) => r.once && matches(r)) ?? this.routes.find((r) => !r.once && matches(r));
+    const route =
+      this.routes.find((r) => r.once && matches(r)) ?? this.routes.find((r) => !r.once && matches(r));
     if (!route) return makeResponse(404, JSON.stringify({ detail: `No route for ${method} ${req.path}` }));
     if (route.once) this.routes.splice(this.routes.indexOf(route), 1);
     let reply: FakeReply = route.reply;

@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Auth, AuthContext } from '../core/AuthContext';
 import { DialogHost } from '../ui/dialogs';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 /** Renders a screen the way the app hosts it: safe area, the dialog host, and an AuthContext of the test's. */
 export function renderScreen(ui: ReactElement, auth: Partial<Auth> = {}) {

@@ -1,7 +1,10 @@
 /* Every platform adapter is replaced by its test fake (src/platform/fakes) for unit and screen tests. */
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('../platform/kvStore', () => require('../platform/fakes/kvStore'));
 jest.mock('../platform/secureStorage', () => require('../platform/fakes/secureStorage'));
@@ -13,4 +16,8 @@ jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'))
 jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
 jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

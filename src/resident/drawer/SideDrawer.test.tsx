@@ -20,7 +20,13 @@ async function openDrawer() {
   await screen.findByText('María Hernández');
 }
 
-const RESIDENT_ENTRIES = ['Perfil', 'Historial De Accesos', 'Empleados', 'Cambiar Contraseña', 'Cerrar Sesión'];
+const RESIDENT_ENTRIES = [
+  'Perfil',
+  'Historial De Accesos',
+  'Empleados',
+  'Cambiar Contraseña',
+  'Cerrar Sesión',
+];
 
 describe('SideDrawer', () => {
   it('shows the resident form with name, community, profile picture and every entry', async () => {
@@ -29,7 +35,9 @@ describe('SideDrawer', () => {
     expect(screen.getByText('Residencial Los Encinos')).toBeOnTheScreen();
     for (const entry of RESIDENT_ENTRIES) expect(screen.getByText(entry)).toBeOnTheScreen();
     await waitFor(() =>
-      expect(screen.getByTestId('drawer-picture').props.source).toEqual({ uri: 'https://cdn.example/p/ana.jpg' }),
+      expect(screen.getByTestId('drawer-picture').props.source).toEqual({
+        uri: 'https://cdn.example/p/ana.jpg',
+      }),
     );
     expect(screen.getByLabelText('Foto de perfil')).toBeEnabled();
   });
@@ -40,7 +48,8 @@ describe('SideDrawer', () => {
     expect(screen.getByText('Residencial Los Encinos')).toBeOnTheScreen();
     expect(screen.getByText('Cambiar Contraseña')).toBeOnTheScreen();
     expect(screen.getByText('Cerrar Sesión')).toBeOnTheScreen();
-    for (const entry of ['Perfil', 'Historial De Accesos', 'Empleados']) expect(screen.queryByText(entry)).toBeNull();
+    for (const entry of ['Perfil', 'Historial De Accesos', 'Empleados'])
+      expect(screen.queryByText(entry)).toBeNull();
     expect(screen.getByTestId('drawer-picture').props.source).not.toHaveProperty('uri');
     expect(screen.getByLabelText('Foto de perfil')).toBeDisabled();
   });

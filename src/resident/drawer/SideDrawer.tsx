@@ -1,4 +1,8 @@
-import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -55,7 +59,10 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     if (status !== 'open' || guardForm) return;
     let alive = true;
     (async () => {
-      const [p, c] = await Promise.all([store.getJSON<Profile>('objectUser'), store.getJSON<Company>('company')]);
+      const [p, c] = await Promise.all([
+        store.getJSON<Profile>('objectUser'),
+        store.getJSON<Company>('company'),
+      ]);
       if (!alive) return;
       if (p) setProfile(p);
       if (c) setCompany(c);
@@ -116,8 +123,8 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: Colors.drawerBackgroundColor },
-  content: { paddingTop: 0, paddingBottom: 24 },
-  identity: { alignItems: 'center', paddingTop: 36, paddingBottom: 24, paddingHorizontal: 16 },
+  content: { paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
+  identity: { alignItems: 'center', paddingTop: 24, paddingBottom: 24, paddingHorizontal: 16 },
   picture: {
     width: 90,
     height: 90,

@@ -9,7 +9,12 @@ export type DrawerEntry = {
 };
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { label: 'Perfil', icon: require('../../common/assets/images/profile.png'), route: 'Profile', guard: false },
+  {
+    label: 'Perfil',
+    icon: require('../../common/assets/images/profile.png'),
+    route: 'Profile',
+    guard: false,
+  },
   {
     label: 'Historial De Accesos',
     icon: require('../../common/assets/images/menu-visitorsHistory.png'),
@@ -17,7 +22,12 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     screen: 'VisitorsHistory',
     guard: false,
   },
-  { label: 'Empleados', icon: require('../../common/assets/images/menu-providers.png'), route: 'Provider', guard: false },
+  {
+    label: 'Empleados',
+    icon: require('../../common/assets/images/menu-providers.png'),
+    route: 'Provider',
+    guard: false,
+  },
   {
     label: 'Cambiar Contraseña',
     icon: require('../../common/assets/images/settings.png'),

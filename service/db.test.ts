@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { migrate, MIGRATIONS, openDatabase } from './db';
+import { migrate, MIGRATIONS, openDatabase, seedNewFamilies, type Family } from './db';
 
 const dir = mkdtempSync(join(tmpdir(), 'servicio-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -18,10 +18,10 @@ describe('database', () => {
   test('a new file gets every migration and the demo data once; reopening keeps its records', () => {
     const file = join(dir, 'nested', 'folder', 'demo.sqlite');
     const db = openDatabase(file, { demoPassword: 'x' });
-    const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
+    const ids = db.prepare('SELECT id FROM schema_migrations ORDER BY rowid').pluck().all();
     assert.deepEqual(
-      versions,
-      MIGRATIONS.map((m) => m.version),
+      ids,
+      MIGRATIONS.map((m) => m.id),
     );
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
@@ -44,22 +44,35 @@ describe('database', () => {
   test('migrate applies only new steps, and rolls back a failing one', () => {
     const db = new Database(':memory:');
     const steps = [
-      { version: 1, name: 'one', sql: 'CREATE TABLE a (x INTEGER)' },
-      { version: 2, name: 'two', sql: 'CREATE TABLE b (x INTEGER)' },
+      { id: 'x/1 one', sql: 'CREATE TABLE a (x INTEGER)' },
+      { id: 'x/2 two', sql: 'CREATE TABLE b (x INTEGER)' },
     ];
-    assert.deepEqual(migrate(db, steps.slice(0, 1)), [1]);
-    assert.deepEqual(migrate(db, steps), [2]);
+    assert.deepEqual(migrate(db, steps.slice(0, 1)), ['x/1 one']);
+    assert.deepEqual(migrate(db, steps), ['x/2 two']);
     assert.deepEqual(migrate(db, steps), []);
 
-    const broken = [
-      ...steps,
-      { version: 3, name: 'broken', sql: 'CREATE TABLE c (x INTEGER); SELECT * FROM nada' },
-    ];
+    const broken = [...steps, { id: 'x/3 broken', sql: 'CREATE TABLE c (x INTEGER); SELECT * FROM nada' }];
     assert.throws(() => migrate(db, broken));
     assert.equal(db.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'c'").pluck().get(), 0);
-    assert.equal(db.prepare('SELECT MAX(version) FROM schema_migrations').pluck().get(), 2);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get(), 2);
 
-    assert.throws(() => migrate(db, [steps[1]]), /expected 1/);
+    assert.throws(() => migrate(db, [...steps, steps[0]]), /used twice/);
+    db.close();
+  });
+
+  test('a family added to an existing database gets its schema and demo data once', () => {
+    const db = openDatabase(':memory:', { demoPassword: 'x' });
+    const later: Family = {
+      name: 'later',
+      migrations: [{ id: 'later/1 notes', sql: 'CREATE TABLE notes (user_id INTEGER, text TEXT)' }],
+      seed: (d, ctx) => {
+        d.prepare('INSERT INTO notes VALUES (?, ?)').run(ctx.userId('residente'), `c${ctx.companyId()}`);
+      },
+    };
+    const steps = [...MIGRATIONS, ...later.migrations];
+    seedNewFamilies(db, migrate(db, steps), 'x', [later]);
+    seedNewFamilies(db, migrate(db, steps), 'x', [later]);
+    assert.equal(count(db, 'notes'), 1);
     db.close();
   });
 

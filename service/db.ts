@@ -1,126 +1,79 @@
 /**
- * The service's SQLite database: opening, schema migrations and first-run demo data.
+ * The service's SQLite database: opening, schema migrations and demo data.
  *
- * Migrations are numbered steps applied in order, each in its own transaction, and recorded in
- * `schema_migrations`. To change the schema, append a new step at the end of `MIGRATIONS` with the
- * next number; never edit or reorder a step that has shipped (databases in use already ran it).
+ * The schema is split by endpoint family (`schema/`): each family lists its steps in order, and
+ * `FAMILIES` lists the families in the order they are applied. Applied steps are recorded by id in
+ * `schema_migrations`, each in its own transaction. To change the schema, append a step to the
+ * family's list (or add a family at the end of `FAMILIES`); never edit or reorder a step that has
+ * shipped. A family's demo data goes in when its first step is applied.
  */
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { seedDemoData } from './seed';
+import { demoPassword } from './config';
+import { FAMILIES } from './schema';
+import { NOW, type Db, type Family, type Migration, type SeedContext } from './schema/types';
 
-export type Db = Database.Database;
+export type { Db, Family, Migration };
 
-export type Migration = { version: number; name: string; sql: string };
+/** Every step, in the order applied. */
+export const MIGRATIONS: readonly Migration[] = FAMILIES.flatMap((f) => f.migrations);
 
-const NOW = "(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))";
-
-export const MIGRATIONS: readonly Migration[] = [
-  {
-    version: 1,
-    name: 'companies, users, groups and tokens',
-    sql: `
-      CREATE TABLE companies (
-        id INTEGER PRIMARY KEY,
-        name TEXT NOT NULL,
-        address TEXT NOT NULL DEFAULT '',
-        phone TEXT NOT NULL DEFAULT '',
-        email TEXT NOT NULL DEFAULT '',
-        time_zone TEXT NOT NULL DEFAULT 'UTC',
-        module_accesses INTEGER NOT NULL DEFAULT 0,
-        module_accesses_authorizations INTEGER NOT NULL DEFAULT 0,
-        module_notifications INTEGER NOT NULL DEFAULT 0,
-        module_payments INTEGER NOT NULL DEFAULT 0,
-        module_reservations INTEGER NOT NULL DEFAULT 0,
-        module_reports INTEGER NOT NULL DEFAULT 0,
-        module_documents INTEGER NOT NULL DEFAULT 0,
-        module_contacts INTEGER NOT NULL DEFAULT 0,
-        module_surveys INTEGER NOT NULL DEFAULT 0,
-        module_ads INTEGER NOT NULL DEFAULT 0,
-        module_events INTEGER NOT NULL DEFAULT 0,
-        module_emergencies INTEGER NOT NULL DEFAULT 0,
-        module_checkpoints INTEGER NOT NULL DEFAULT 0,
-        module_maintenance INTEGER NOT NULL DEFAULT 0,
-        created_at TEXT NOT NULL DEFAULT ${NOW}
-      );
-
-      CREATE TABLE users (
-        id INTEGER PRIMARY KEY,
-        username TEXT NOT NULL UNIQUE,
-        password_hash TEXT NOT NULL,
-        first_name TEXT NOT NULL DEFAULT '',
-        last_name TEXT NOT NULL DEFAULT '',
-        email TEXT NOT NULL DEFAULT '',
-        company_id INTEGER REFERENCES companies(id) ON DELETE SET NULL,
-        is_active INTEGER NOT NULL DEFAULT 1,
-        created_at TEXT NOT NULL DEFAULT ${NOW}
-      );
-      CREATE INDEX users_company ON users(company_id);
-
-      CREATE TABLE user_groups (
-        id INTEGER PRIMARY KEY,
-        name TEXT NOT NULL UNIQUE
-      );
-
-      CREATE TABLE user_group_members (
-        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        group_id INTEGER NOT NULL REFERENCES user_groups(id) ON DELETE CASCADE,
-        PRIMARY KEY (user_id, group_id)
-      );
-
-      CREATE TABLE auth_tokens (
-        token_hash TEXT PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        created_at TEXT NOT NULL DEFAULT ${NOW}
-      );
-      CREATE INDEX auth_tokens_user ON auth_tokens(user_id);
-    `,
-  },
-  {
-    version: 2,
-    name: 'device push tokens',
-    sql: `
-      CREATE TABLE push_tokens (
-        id INTEGER PRIMARY KEY,
-        token TEXT NOT NULL UNIQUE,
-        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        created_at TEXT NOT NULL DEFAULT ${NOW},
-        updated_at TEXT NOT NULL DEFAULT ${NOW}
-      );
-      CREATE INDEX push_tokens_user ON push_tokens(user_id);
-    `,
-  },
-];
-
-/** Applies the steps not yet recorded; returns the versions applied now. */
-export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
-  migrations.forEach((m, i) => {
-    if (m.version !== i + 1)
-      throw new Error(`Migration ${m.name} is numbered ${m.version}, expected ${i + 1}`);
-  });
+/** Applies the steps not yet recorded; returns the ids applied now. */
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): string[] {
+  const ids = new Set<string>();
+  for (const m of migrations) {
+    if (ids.has(m.id)) throw new Error(`Migration id used twice: ${m.id}`);
+    ids.add(m.id);
+  }
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
+    id TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL DEFAULT ${NOW}
   )`);
-  const done = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
-      (r) => r.version,
-    ),
-  );
-  const applied: number[] = [];
-  const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
+  const done = new Set(db.prepare('SELECT id FROM schema_migrations').pluck().all() as string[]);
+  const applied: string[] = [];
+  const record = db.prepare('INSERT INTO schema_migrations (id) VALUES (?)');
   for (const m of migrations) {
-    if (done.has(m.version)) continue;
+    if (done.has(m.id)) continue;
     db.transaction(() => {
       db.exec(m.sql);
-      record.run(m.version, m.name);
+      record.run(m.id);
     })();
-    applied.push(m.version);
+    applied.push(m.id);
   }
   return applied;
+}
+
+function seedContext(db: Db, password: string): SeedContext {
+  return {
+    password,
+    companyId() {
+      const id = db.prepare('SELECT id FROM companies ORDER BY id LIMIT 1').pluck().get();
+      if (typeof id !== 'number') throw new Error('No demo community');
+      return id;
+    },
+    userId(username) {
+      const id = db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username);
+      if (typeof id !== 'number') throw new Error(`No demo user ${username}`);
+      return id;
+    },
+  };
+}
+
+/** Runs the demo data of every family whose first step was applied now, in family order. */
+export function seedNewFamilies(
+  db: Db,
+  applied: readonly string[],
+  password: string,
+  families: readonly Family[] = FAMILIES,
+): void {
+  const now = new Set(applied);
+  const ctx = seedContext(db, password);
+  for (const f of families) {
+    if (f.seed && f.migrations.length && now.has(f.migrations[0].id))
+      db.transaction(() => f.seed!(db, ctx))();
+  }
 }
 
 export type OpenOptions = {
@@ -145,8 +98,7 @@ export function openDatabase(file: string, options: OpenOptions = {}): Db {
     if (!inMemory) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
-    const applied = migrate(db);
-    if (applied[0] === 1) seedDemoData(db, options.demoPassword);
+    seedNewFamilies(db, migrate(db), options.demoPassword ?? demoPassword());
     return db;
   } catch (err) {
     db.close();

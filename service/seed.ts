@@ -2,7 +2,7 @@
  * Demo data for a new database: one community with every module on, and one user per kind of
  * login the app handles. Every demo user has the same password (see `demoPassword`).
  */
-import type { Db } from './db';
+import type { Db } from './schema/types';
 import { demoPassword } from './config';
 import { hashPasswordSync } from './lib/passwords';
 
@@ -92,9 +92,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
 ];
 
-/** Adds the demo community, groups and users, in one transaction. */
+/** Adds the demo community, groups and users (the caller runs it in a transaction). */
 export function seedDemoData(db: Db, password: string = demoPassword()): void {
-  db.transaction(() => {
+  {
     const columns = ['name', 'address', 'phone', 'email', 'time_zone', ...MODULE_FLAGS];
     const values = [
       DEMO_COMPANY.name,
@@ -130,5 +130,5 @@ export function seedDemoData(db: Db, password: string = demoPassword()): void {
       ).lastInsertRowid;
       for (const g of u.groups) addMember.run(userId, groupIds.get(g)!);
     }
-  })();
+  }
 }

@@ -15,6 +15,7 @@ import companyRoutes from './routes/companies';
 import healthRoutes from './routes/health';
 import notificationRoutes from './routes/notifications';
 import passwordResetRoutes from './routes/passwordReset';
+import residentRoutes from './routes/residents';
 import tokenRoutes from './routes/token';
 
 export type AppOptions = {
@@ -33,6 +34,7 @@ export const ROUTES = [
   passwordResetRoutes,
   companyRoutes,
   notificationRoutes,
+  residentRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

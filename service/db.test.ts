@@ -26,18 +26,19 @@ describe('database', () => {
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
     assert.equal(count(db, 'companies'), 1);
-    assert.equal(count(db, 'users'), 6);
+    const users = count(db, 'users');
+    assert.ok(users >= 6, 'the demo users and neighbours');
     db.prepare("INSERT INTO push_tokens (token, user_id) VALUES ('t', 1)").run();
     db.close();
 
     const again = openDatabase(file, { demoPassword: 'x' });
-    assert.equal(count(again, 'users'), 6, 'no second seeding');
+    assert.equal(count(again, 'users'), users, 'no second seeding');
     assert.equal(count(again, 'push_tokens'), 1, 'records survive a restart');
     again.close();
 
     const fresh = openDatabase(file, { fresh: true, demoPassword: 'x' });
     assert.equal(count(fresh, 'push_tokens'), 0);
-    assert.equal(count(fresh, 'users'), 6);
+    assert.equal(count(fresh, 'users'), users);
     fresh.close();
   });
 

@@ -10,6 +10,7 @@
  */
 import type { FastifyRequest } from 'fastify';
 
+import { publicBase } from './urls';
 import { fields, validateQuery } from './validate';
 
 export const DEFAULT_LIMIT = 10;
@@ -32,9 +33,7 @@ export function readPage(request: FastifyRequest): Page {
 /** The absolute address of this request with some query keys replaced (null removes a key). */
 function addressWith(request: FastifyRequest, changes: Record<string, number | null>): string {
   const requestUrl = new URL(request.url, 'http://placeholder');
-  const base = request.server.publicUrl
-    ? new URL(request.server.publicUrl)
-    : new URL(`${request.protocol}://${request.host}`);
+  const base = publicBase(request);
   const prefix = base.pathname.replace(/\/+$/, '');
   const url = new URL(prefix + requestUrl.pathname + requestUrl.search, base.origin);
   for (const [key, value] of Object.entries(changes)) {

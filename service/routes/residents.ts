@@ -1,0 +1,88 @@
+/**
+ * Resident profiles:
+ * - GET /residents/api/residents_user_profiles/           the directory: profiles of the caller's
+ *   community whose owners share their contact information, by last name (paged)
+ * - GET /residents/api/residents_user_profiles/myprofile/ the caller's own profile (404 for users
+ *   without one, such as guards)
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { notFound } from '../lib/errors';
+import { pageOf, readPage } from '../lib/paging';
+import { absoluteUrl } from '../lib/urls';
+import { currentUser } from '../plugins/auth';
+
+export type ProfileRow = {
+  id: number;
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  residence_id: number;
+  residence_name: string;
+  residence_phones: string;
+  residence_notes: string;
+  phone: string;
+  picture: string | null;
+  share_contact_info: number;
+};
+
+/** Columns of a profile row; join `resident_profiles p`, `users u`, `residences r`. */
+export const PROFILE_COLUMNS = `p.id, p.user_id, u.first_name, u.last_name, u.email, p.residence_id,
+  r.name AS residence_name, r.phones AS residence_phones, r.notes AS residence_notes,
+  p.phone, p.picture, p.share_contact_info`;
+
+export const PROFILE_FROM = `resident_profiles p JOIN users u ON u.id = p.user_id
+  JOIN residences r ON r.id = p.residence_id`;
+
+/** A profile as the app reads it. */
+export function profileRecord(request: FastifyRequest, row: ProfileRow) {
+  return {
+    id: row.id,
+    user: { id: row.user_id, first_name: row.first_name, last_name: row.last_name, email: row.email },
+    residence: {
+      id: row.residence_id,
+      name: row.residence_name,
+      phones: row.residence_phones,
+      notes: row.residence_notes,
+    },
+    phone: row.phone,
+    picture: row.picture ? absoluteUrl(request, row.picture) : null,
+    share_contact_info: row.share_contact_info === 1,
+  };
+}
+
+export default async function residentRoutes(app: FastifyInstance): Promise<void> {
+  const countShared = app.db
+    .prepare<[number], number>(
+      `SELECT COUNT(*) FROM ${PROFILE_FROM} WHERE u.company_id = ? AND u.is_active = 1 AND p.share_contact_info = 1`,
+    )
+    .pluck();
+  const listShared = app.db.prepare<[number, number, number], ProfileRow>(
+    `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM}
+      WHERE u.company_id = ? AND u.is_active = 1 AND p.share_contact_info = 1
+      ORDER BY p.sort_key, p.id LIMIT ? OFFSET ?`,
+  );
+  const mine = app.db.prepare<[number], ProfileRow>(
+    `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM} WHERE p.user_id = ?`,
+  );
+
+  app.get('/residents/api/residents_user_profiles/', async (request) => {
+    const { companyId } = currentUser(request);
+    const page = readPage(request);
+    if (companyId === null) return pageOf(request, page, 0, []);
+    const rows = listShared.all(companyId, page.limit, page.offset);
+    return pageOf(
+      request,
+      page,
+      countShared.get(companyId) ?? 0,
+      rows.map((r) => profileRecord(request, r)),
+    );
+  });
+
+  app.get('/residents/api/residents_user_profiles/myprofile/', async (request) => {
+    const row = mine.get(currentUser(request).id);
+    if (!row) throw notFound('Este usuario no tiene perfil de residente.');
+    return profileRecord(request, row);
+  });
+}

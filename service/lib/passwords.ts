@@ -35,6 +35,9 @@ export async function hashPassword(password: string): Promise<string> {
   return format(salt, await scryptAsync(password.normalize('NFKC'), salt, KEY_LENGTH, COST));
 }
 
+/** Stored for accounts that cannot log in with a password (demo neighbours); never matches. */
+export const UNUSABLE_PASSWORD = '!';
+
 /** A well-formed hash of no known password, checked against when the user does not exist. */
 const DUMMY_HASH = format(Buffer.alloc(SALT_BYTES), Buffer.alloc(KEY_LENGTH));
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { UNUSABLE_PASSWORD } from '../lib/passwords';
 import { hashToken } from '../lib/tokens';
 import { authHeader, login, testApp, TEST_PASSWORD } from '../testing';
 
@@ -99,7 +100,9 @@ describe('POST /api-token', () => {
 
   test('stores only hashes of passwords and tokens', async () => {
     const token = await login(app, 'guardia');
-    const hashes = db.prepare('SELECT password_hash AS h FROM users').all() as { h: string }[];
+    const hashes = db
+      .prepare('SELECT password_hash AS h FROM users WHERE password_hash != ?')
+      .all(UNUSABLE_PASSWORD) as { h: string }[];
     assert.ok(hashes.length >= 6);
     const salts = new Set<string>();
     for (const { h } of hashes) {

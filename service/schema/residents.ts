@@ -2,9 +2,7 @@
  * Residences and resident profiles. A profile belongs to one user and one residence; the directory
  * lists the profiles whose owners share their contact information, ordered by last name.
  */
-import { randomBytes } from 'node:crypto';
-
-import { hashPasswordSync } from '../lib/passwords';
+import { UNUSABLE_PASSWORD } from '../lib/passwords';
 import { NOW, type Db, type Family, type SeedContext } from './types';
 
 /** Folded text for ordering and search: lower case, accents removed. */
@@ -149,12 +147,12 @@ function seedResidents(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const addMember = db.prepare('INSERT INTO user_group_members (user_id, group_id) VALUES (?, ?)');
-  // Neighbours cannot log in with the demo password: each gets a password nobody knows.
-  const unusable = hashPasswordSync(randomBytes(24).toString('hex'));
+  // Neighbours are directory entries: they have no password to log in with.
   NEIGHBOURS.forEach(([first, last, home, share], i) => {
     const username = foldText(`${first}.${last}`).replace(/[^a-z.]/g, '');
     const userId = Number(
-      insertUser.run(username, unusable, first, last, `${username}@example.com`, companyId).lastInsertRowid,
+      insertUser.run(username, UNUSABLE_PASSWORD, first, last, `${username}@example.com`, companyId)
+        .lastInsertRowid,
     );
     addMember.run(userId, residentsGroup);
     addProfile(db, userId, residence(home), phoneFor(i), share);

@@ -1,5 +1,8 @@
 import { assetsFake } from '../platform/fakes/assets';
+import { clipboardFake } from '../platform/fakes/clipboard';
+import { dateTimePickerFake } from '../platform/fakes/dateTimePicker';
 import { deviceFake } from '../platform/fakes/device';
+import { imagePickerFake } from '../platform/fakes/imagePicker';
 import { imageSizeFake } from '../platform/fakes/imageSize';
 import { kvStoreFake } from '../platform/fakes/kvStore';
 import { notificationsFake } from '../platform/fakes/notifications';
@@ -11,6 +14,9 @@ import { fakeService } from './fakeService';
 
 export {
   assetsFake,
+  dateTimePickerFake,
+  imagePickerFake,
+  clipboardFake,
   deviceFake,
   imageSizeFake,
   kvStoreFake,
@@ -22,6 +28,9 @@ export {
 
 export function resetFakes(): void {
   assetsFake.reset();
+  dateTimePickerFake.reset();
+  imagePickerFake.reset();
+  clipboardFake.reset();
   deviceFake.reset();
   imageSizeFake.reset();
   kvStoreFake.reset();

@@ -13,8 +13,11 @@ jest.mock('../platform/device', () => require('../platform/fakes/device'));
 jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
 jest.mock('../platform/assets', () => require('../platform/fakes/assets'));
 jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'));
+jest.mock('../platform/clipboard', () => require('../platform/fakes/clipboard'));
 jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
 jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
+jest.mock('../platform/dateTimePicker', () => require('../platform/fakes/dateTimePicker'));
+jest.mock('../platform/imagePicker', () => require('../platform/fakes/imagePicker'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

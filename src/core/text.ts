@@ -1,0 +1,15 @@
+/** Shared text helpers. */
+
+/** Lower case, accented letters split into letter and mark, and the marks (U+0300–U+036F) dropped. */
+export function foldText(text: string | null | undefined): string {
+  return (text ?? '')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** A title shortened to `max` characters ("..." included); an empty one becomes a single space. */
+export function truncateTitle(text: string | null | undefined, max: number): string {
+  if (!text) return ' ';
+  return text.length > max ? `${text.slice(0, Math.max(0, max - 3))}...` : text;
+}

@@ -150,13 +150,13 @@ describe('useListMixin', () => {
     await waitFor(() => expect(screen.getByText('Ruiz')).toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('term'), 'nu');
     await waitFor(() => expect(screen.queryByText('Ruiz')).toBeNull());
-    expect(screen.getByTestId('flags')).toHaveTextContent('search');
+    expect(screen.getByTestId('flags')).toHaveTextContent(/search/);
     await endReached();
     expect(await screen.findByText('Nuño')).toBeOnTheScreen();
     expect(screen.getByText('Núñez')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('term'), '');
     expect(await screen.findByText('Ruiz')).toBeOnTheScreen();
-    expect(screen.getByTestId('flags')).not.toHaveTextContent('search');
+    expect(screen.getByTestId('flags')).not.toHaveTextContent(/search/);
     expect(saved).toEqual([2, 3]);
   });
 

@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -11,6 +12,32 @@ export type RootParamList = {
 /** The resident's module stack. Each module route is a stack of its own. */
 export type ResidentStackParamList = {
   Menu: undefined;
+  Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
+};
+
+/** Props of a screen of a resident module stack, which can also reach the module routes. */
+export type ResidentModuleScreenProps<
+  ParamList extends Record<string, object | undefined>,
+  Route extends keyof ParamList & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<ParamList, Route>,
+  NativeStackScreenProps<ResidentStackParamList>
+>;
+
+export type DirectoryStackParamList = {
+  DirectoryMain: undefined;
+  DirectoryContact: undefined;
+  DirectoryContactDetail: { item: ResidentProfileRecord };
+};
+
+/** A resident profile as the service gives it (the fields list screens read). */
+export type ResidentProfileRecord = {
+  id: number;
+  user: { id?: number; first_name: string; last_name: string; email: string };
+  residence: { name: string; phones?: string; notes?: string };
+  phone: string;
+  picture: string | null;
+  share_contact_info?: boolean;
 };
 
 export type ResidentDrawerParamList = {

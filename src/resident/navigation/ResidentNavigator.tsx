@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ResidentDrawerParamList, ResidentStackParamList } from '../../core/navigation/types';
 import { Colors } from '../../ui/Colors';
+import { DirectoryNavigator } from '../directory/DirectoryNavigator';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { Menu } from '../Menu';
 
@@ -10,12 +11,13 @@ const Stack = createNativeStackNavigator<ResidentStackParamList>();
 const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
 
 /** The module routes of the resident stack (each module adds its stack here as it is built). */
-export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>(['Menu']);
+export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>(['Menu', 'Directory']);
 
 function ResidentStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Menu" component={Menu} />
+      <Stack.Screen name="Directory" component={DirectoryNavigator} />
     </Stack.Navigator>
   );
 }

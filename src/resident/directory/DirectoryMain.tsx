@@ -1,0 +1,80 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { apiUrl } from '../../core/ApiClient';
+import { callNumber, useListMixin } from '../../core/list/useListMixin';
+import type { DirectoryStackParamList, ResidentModuleScreenProps } from '../../core/navigation/types';
+import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '../../ui';
+import type { Contact } from './types';
+
+type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryMain'>;
+
+/** The community's useful numbers as cards that dial when touched. */
+export function DirectoryMain({ navigation }: Props) {
+  const list = useListMixin<Contact>({
+    getApiUrl: () => apiUrl('/contacts/api/contacts/?limit=10&offset=0'),
+  });
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Directorio"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        rightItem={
+          <HeaderTextButton text="Vecinos" onPress={() => navigation.navigate('DirectoryContact')} />
+        }
+      />
+      <FlatList
+        data={list.data}
+        keyExtractor={(c) => String(c.id)}
+        numColumns={2}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => <ContactCard contact={item} />}
+        {...list.listProps}
+      />
+    </Background>
+  );
+}
+
+function ContactCard({ contact }: { contact: Contact }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${contact.name}, ${contact.phone}`}
+      onPress={() => callNumber(contact.phone)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.iconHolder}>
+        {contact.icon ? <Image source={{ uri: contact.icon }} style={styles.icon} /> : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {contact.name}
+      </Text>
+      <Text style={styles.phone}>{contact.phone}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingTop: 44, paddingBottom: 40, paddingHorizontal: 12 },
+  row: { justifyContent: 'space-evenly', marginBottom: 50 },
+  card: {
+    width: 150,
+    height: 130,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    paddingTop: 42,
+    paddingHorizontal: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  iconHolder: { position: 'absolute', top: -32, alignSelf: 'center', width: 64, height: 64 },
+  icon: { width: 64, height: 64, borderRadius: 32 },
+  name: { color: '#003399', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  phone: { color: '#333333', fontSize: 14, marginTop: 6 },
+});

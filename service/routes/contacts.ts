@@ -1,0 +1,53 @@
+/**
+ * The community's useful numbers:
+ * - GET /contacts/api/contacts/       the caller's community's contacts, in the administration's order (paged)
+ * - GET /media/contacts/<icon>.png    a contact's card picture (public, like any picture address)
+ */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { notFound } from '../lib/errors';
+import { pageOf, readPage } from '../lib/paging';
+import { absoluteUrl } from '../lib/urls';
+import { currentUser } from '../plugins/auth';
+
+type ContactRow = { id: number; name: string; phone: string; icon: string };
+
+export const CONTACT_ICONS_DIR = join(__dirname, '..', 'assets', 'contacts');
+const ICON_NAME = /^[a-z0-9-]+\.png$/;
+
+export default async function contactRoutes(app: FastifyInstance): Promise<void> {
+  const count = app.db
+    .prepare<[number], number>('SELECT COUNT(*) FROM contacts WHERE company_id = ?')
+    .pluck();
+  const list = app.db.prepare<[number, number, number], ContactRow>(
+    'SELECT id, name, phone, icon FROM contacts WHERE company_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
+  );
+
+  app.get('/contacts/api/contacts/', async (request) => {
+    const { companyId } = currentUser(request);
+    const page = readPage(request);
+    if (companyId === null) return pageOf(request, page, 0, []);
+    const rows = list.all(companyId, page.limit, page.offset).map((c) => ({
+      id: c.id,
+      name: c.name,
+      phone: c.phone,
+      icon: c.icon ? absoluteUrl(request, `/media/contacts/${c.icon}`) : '',
+    }));
+    return pageOf(request, page, count.get(companyId) ?? 0, rows);
+  });
+
+  app.get<{ Params: { icon: string } }>(
+    '/media/contacts/:icon',
+    { config: { public: true } },
+    async (request, reply) => {
+      const { icon } = request.params;
+      if (!ICON_NAME.test(icon)) throw notFound();
+      const bytes = await readFile(join(CONTACT_ICONS_DIR, icon)).catch(() => null);
+      if (!bytes) throw notFound();
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes);
+    },
+  );
+}

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Renders the app's artwork from the SVG sources in src/common/assets/art/ to the PNGs the app bundles
-// (src/common/assets/images/ and the app icons in assets/).
+// (src/common/assets/images/ and the app icons in assets/), and the stand-in service's contact icons from
+// service/assets/art/contacts/ to service/assets/contacts/.
 //
 //   node scripts/render-art.mjs            render everything
 //   node scripts/render-art.mjs logo bg_   render only pictures whose name starts with one of the words
+//   node scripts/render-art.mjs contacts/  render only the contact icons
 //
 // Rasterising is done by rsvg-convert (Debian/Ubuntu: librsvg2-bin, macOS: brew install librsvg). Without it the
 // script falls back to a local Chrome/Chromium driven by playwright-core (set CHROME_PATH if it is not found).
@@ -22,10 +24,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'src/common/assets/art');
 const imagesDir = join(root, 'src/common/assets/images');
 const appAssetsDir = join(root, 'assets');
+const contactArtDir = join(root, 'service/assets/art/contacts');
+const contactsDir = join(root, 'service/assets/contacts');
 
-// name: source SVG (without .svg) -> [output folder, width, height, out name (default: same as the source)]
+// name: source SVG (without .svg) -> [output folder, width, height, out name (default: same as the source),
+// source path without .svg (default: the name in src/common/assets/art/)]
 const img = (w, h = w) => [imagesDir, w, h];
 const app = (w, h, out) => [appAssetsDir, w, h, out];
+const contact = (name) => [contactsDir, 192, 192, name, join(contactArtDir, name)];
 const pictures = {
   // backgrounds
   bg_plain_1: img(1080, 1920),
@@ -78,6 +84,15 @@ const pictures = {
   'app-android-foreground': app(1024, 1024, 'android-icon-foreground'),
   'app-android-background': app(1024, 1024, 'android-icon-background'),
   'app-android-monochrome': app(1024, 1024, 'android-icon-monochrome'),
+  // the stand-in service's useful numbers (badges shown over the directory's cards)
+  'contacts/caseta': contact('caseta'),
+  'contacts/administracion': contact('administracion'),
+  'contacts/mantenimiento': contact('mantenimiento'),
+  'contacts/policia': contact('policia'),
+  'contacts/bomberos': contact('bomberos'),
+  'contacts/ambulancia': contact('ambulancia'),
+  'contacts/proteccion-civil': contact('proteccion-civil'),
+  'contacts/agua': contact('agua'),
 };
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -378,9 +393,9 @@ const work = mkdtempSync(join(tmpdir(), 'render-art-'));
 const chrome = haveRsvg() ? null : await chromeRenderer();
 try {
   for (const name of names) {
-    const [dir, w, h, outName = name] = pictures[name];
-    const svg = join(artDir, `${name}.svg`);
-    const tmp = join(work, `${name}.png`);
+    const [dir, w, h, outName = name, source = join(artDir, name)] = pictures[name];
+    const svg = `${source}.svg`;
+    const tmp = join(work, `${outName}.png`);
     if (chrome) await chrome.render(svg, w, h, tmp);
     else rsvgRender(svg, w, h, tmp);
     let picture = readPng(tmp);

@@ -8,10 +8,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import './context';
 import type { Db } from './db';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
+import { NoticeHub } from './lib/notices';
 import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
+import emergencyRoutes from './routes/emergencies';
 import healthRoutes from './routes/health';
 import notificationRoutes from './routes/notifications';
 import passwordResetRoutes from './routes/passwordReset';
@@ -24,6 +26,8 @@ export type AppOptions = {
   publicUrl?: string;
   /** Fastify's logger setting (default off). Request logs carry method and address, never headers or bodies. */
   logger?: FastifyServerOptions['logger'];
+  /** The notices hub (default: a new one for this app). */
+  notices?: NoticeHub;
 };
 
 /** The endpoint families, in registration order. Add new route plugins here. */
@@ -35,6 +39,7 @@ export const ROUTES = [
   companyRoutes,
   notificationRoutes,
   residentRoutes,
+  emergencyRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
@@ -43,6 +48,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('db', options.db);
   app.decorate('publicUrl', options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null);
+  app.decorate('notices', options.notices ?? new NoticeHub());
 
   const knownRoutes = trackRoutes(app);
   setBodyParsers(app);

@@ -1,5 +1,6 @@
 /** What routes find on the app and on each request. */
 import type { Db } from './db';
+import type { NoticeHub } from './lib/notices';
 
 export type AuthUser = {
   id: number;
@@ -13,6 +14,8 @@ declare module 'fastify' {
     db: Db;
     /** Origin (and optional path prefix) for absolute addresses in replies; null: from each request. */
     publicUrl: string | null;
+    /** Notices for users, by user id (delivered to their open notice streams). */
+    notices: NoticeHub;
   }
   interface FastifyRequest {
     /** The authenticated caller; null only on public routes. */

@@ -1,6 +1,15 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { coreFamily } from './core';
+import { emergenciesFamily } from './emergencies';
+import { linkedAccountsFamily } from './linkedAccounts';
+import { notificationsFamily } from './notifications';
 import { residentsFamily } from './residents';
 import type { Family } from './types';
 
-export const FAMILIES: readonly Family[] = [coreFamily, residentsFamily];
+export const FAMILIES: readonly Family[] = [
+  coreFamily,
+  residentsFamily,
+  linkedAccountsFamily,
+  notificationsFamily,
+  emergenciesFamily,
+];

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Notice } from '../lib/notices';
+import { VALIDATION_MESSAGES } from '../lib/validate';
+import { authHeader, login, testApp } from '../testing';
+import { EMERGENCY_NOTICE, NO_COMMUNITY } from './emergencies';
+
+const URL_ = '/emergencies/api/emergencies/';
+const COUNTERS = '/notifications/api/modules_notifications/';
+
+describe('emergencies', () => {
+  const { app, db } = testApp();
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    for (const who of ['residente', 'guardia', 'ambos', 'mantenimiento', 'residente2'])
+      tokens[who] = await login(app, who);
+  });
+  after(() => app.close());
+
+  const report = (who: string, payload: unknown) =>
+    app.inject({ method: 'POST', url: URL_, headers: authHeader(tokens[who]), payload: payload as object });
+  const emergencies = async (who: string) =>
+    (await app.inject({ url: COUNTERS, headers: authHeader(tokens[who]) })).json().emergencies as number;
+  const userId = (name: string) =>
+    db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(name) as number;
+  const rowCount = () => db.prepare('SELECT COUNT(*) FROM emergencies').pluck().get() as number;
+
+  test('a report is stored open with the resident, the home and the time, and answers 201', async () => {
+    const res = await report('residente', { lat: 19.4326, lon: -99.1332 });
+    assert.equal(res.statusCode, 201);
+    const body = res.json();
+    assert.equal(body.resident, userId('residente'));
+    assert.equal(body.resident_name, 'María Hernández');
+    assert.equal(body.residence_name, 'Privada Los Olivos 24');
+    assert.deepEqual([body.lat, body.lon, body.active, body.notes], [19.4326, -99.1332, true, '']);
+    assert.match(body.time, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    assert.equal(body.closed_at, null);
+  });
+
+  test("raises every guard's counter of the community, tells them, and leaves others alone", async () => {
+    const told: number[] = [];
+    const notices: Notice[] = [];
+    const listen = (who: string) =>
+      app.notices.subscribe(userId(who), (n) => {
+        told.push(userId(who));
+        notices.push(n);
+      });
+    const stops = ['guardia', 'ambos', 'mantenimiento', 'residente', 'residente2'].map(listen);
+    const before = Object.fromEntries(
+      await Promise.all(
+        ['guardia', 'ambos', 'mantenimiento', 'residente2'].map(async (w) => [w, await emergencies(w)]),
+      ),
+    );
+    await report('residente', { lat: 0, lon: 0 });
+    stops.forEach((stop) => stop());
+    assert.equal(await emergencies('guardia'), before.guardia + 1);
+    assert.equal(await emergencies('ambos'), before.ambos + 1);
+    assert.equal(await emergencies('mantenimiento'), before.mantenimiento, 'not an access reader');
+    assert.equal(await emergencies('residente2'), before.residente2, 'another community');
+    assert.deepEqual(told.sort(), [userId('guardia'), userId('ambos')].sort());
+    assert.deepEqual(notices[0], { ...EMERGENCY_NOTICE, module: 'emergencies' });
+  });
+
+  test('a guard who reports does not alarm themselves', async () => {
+    const own = await emergencies('ambos');
+    const guard = await emergencies('guardia');
+    assert.equal((await report('ambos', { lat: 1, lon: 1 })).statusCode, 201);
+    assert.equal(await emergencies('ambos'), own);
+    assert.equal(await emergencies('guardia'), guard + 1);
+  });
+
+  test('refuses a position that is missing, not a number or out of range, storing nothing', async (t) => {
+    const count = rowCount();
+    const cases: { name: string; body: unknown; expected: Record<string, string[]> }[] = [
+      {
+        name: 'nothing',
+        body: {},
+        expected: { lat: [VALIDATION_MESSAGES.required], lon: [VALIDATION_MESSAGES.required] },
+      },
+      { name: 'a text', body: { lat: '19.4', lon: -99 }, expected: { lat: [VALIDATION_MESSAGES.number] } },
+      {
+        name: 'latitude over 90',
+        body: { lat: 90.5, lon: 0 },
+        expected: { lat: [VALIDATION_MESSAGES.max(90)] },
+      },
+      {
+        name: 'longitude under -180',
+        body: { lat: 0, lon: -180.1 },
+        expected: { lon: [VALIDATION_MESSAGES.min(-180)] },
+      },
+      { name: 'null', body: { lat: null, lon: 0 }, expected: { lat: [VALIDATION_MESSAGES.null] } },
+    ];
+    for (const c of cases) {
+      await t.test(c.name, async () => {
+        const res = await report('residente', c.body);
+        assert.equal(res.statusCode, 400);
+        assert.deepEqual(res.json(), c.expected);
+      });
+    }
+    assert.equal(rowCount(), count);
+  });
+
+  test('a user of no community cannot report', async () => {
+    db.prepare("UPDATE users SET company_id = NULL WHERE username = 'mantenimiento'").run();
+    const res = await report('mantenimiento', { lat: 0, lon: 0 });
+    db.prepare("UPDATE users SET company_id = 1 WHERE username = 'mantenimiento'").run();
+    assert.equal(res.statusCode, 403);
+    assert.deepEqual(res.json(), { detail: NO_COMMUNITY });
+  });
+
+  test("the list: guards see their community's, newest first; a resident only their own", async () => {
+    const list = async (who: string) =>
+      (await app.inject({ url: `${URL_}?limit=100`, headers: authHeader(tokens[who]) })).json();
+    const guard = await list('guardia');
+    assert.equal(guard.count, 3);
+    const ids = guard.results.map((e: { id: number }) => e.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a: number, b: number) => b - a),
+    );
+    const mine = await list('residente');
+    assert.equal(mine.count, 2);
+    assert.ok(mine.results.every((e: { resident: number }) => e.resident === userId('residente')));
+    assert.equal((await list('residente2')).count, 0);
+  });
+});

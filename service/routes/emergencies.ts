@@ -1,0 +1,118 @@
+/**
+ * Emergencies:
+ * - POST /emergencies/api/emergencies/ `{lat, lon}` (degrees): a resident reports an emergency at
+ *   that position. Answers 201 with the record. Every guard of the community (group
+ *   "AccessReader", the reporter left out) gets its `emergencies` counter raised and a notice.
+ * - GET /emergencies/api/emergencies/: newest first, paged; guards see their community's, anyone
+ *   else only their own.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { raiseCounter } from '../lib/counters';
+import { forbidden } from '../lib/errors';
+import { pageOf, readPage } from '../lib/paging';
+import { fields, validateBody } from '../lib/validate';
+import { currentUser } from '../plugins/auth';
+
+const reportSchema = fields({
+  lat: { kind: 'number', required: true, min: -90, max: 90 },
+  lon: { kind: 'number', required: true, min: -180, max: 180 },
+});
+
+export const EMERGENCY_NOTICE = { title: 'Emergencia', body: 'Un residente reportó una emergencia.' };
+export const NO_COMMUNITY = 'Este usuario no pertenece a ninguna comunidad.';
+
+type EmergencyRow = {
+  id: number;
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  residence_name: string | null;
+  lat: number | null;
+  lon: number | null;
+  active: number;
+  notes: string;
+  created_at: string;
+  updated_at: string;
+  closed_at: string | null;
+};
+
+const COLUMNS = `e.id, e.user_id, u.first_name, u.last_name, r.name AS residence_name, e.lat, e.lon,
+  e.active, e.notes, e.created_at, e.updated_at, e.closed_at`;
+const FROM = `emergencies e JOIN users u ON u.id = e.user_id LEFT JOIN residences r ON r.id = e.residence_id`;
+
+function emergencyRecord(row: EmergencyRow) {
+  return {
+    id: row.id,
+    time: row.created_at,
+    resident: row.user_id,
+    resident_name: `${row.first_name} ${row.last_name}`.trim(),
+    residence_name: row.residence_name ?? '',
+    lat: row.lat,
+    lon: row.lon,
+    active: row.active === 1,
+    notes: row.notes,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    closed_at: row.closed_at,
+  };
+}
+
+export default async function emergencyRoutes(app: FastifyInstance): Promise<void> {
+  const residenceOf = app.db
+    .prepare<[number], number>('SELECT residence_id FROM resident_profiles WHERE user_id = ?')
+    .pluck();
+  const insert = app.db.prepare<[number, number, number | null, number, number], { id: number }>(
+    `INSERT INTO emergencies (company_id, user_id, residence_id, lat, lon) VALUES (?, ?, ?, ?, ?) RETURNING id`,
+  );
+  const findOne = app.db.prepare<[number], EmergencyRow>(`SELECT ${COLUMNS} FROM ${FROM} WHERE e.id = ?`);
+  const guardsOf = app.db
+    .prepare<[number, number], number>(
+      `SELECT u.id FROM users u JOIN user_group_members m ON m.user_id = u.id
+         JOIN user_groups g ON g.id = m.group_id
+        WHERE g.name = 'AccessReader' AND u.company_id = ? AND u.is_active = 1 AND u.id <> ?`,
+    )
+    .pluck();
+  const isGuard = app.db
+    .prepare<[number], number>(
+      `SELECT COUNT(*) FROM user_group_members m JOIN user_groups g ON g.id = m.group_id
+        WHERE m.user_id = ? AND g.name = 'AccessReader'`,
+    )
+    .pluck();
+  const countFor = app.db
+    .prepare<[number, number, number], number>(
+      'SELECT COUNT(*) FROM emergencies e WHERE e.company_id = ? AND (? = 1 OR e.user_id = ?)',
+    )
+    .pluck();
+  const listFor = app.db.prepare<[number, number, number, number, number], EmergencyRow>(
+    `SELECT ${COLUMNS} FROM ${FROM} WHERE e.company_id = ? AND (? = 1 OR e.user_id = ?)
+      ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
+  );
+
+  const report = app.db.transaction((userId: number, companyId: number, lat: number, lon: number) => {
+    const { id } = insert.get(companyId, userId, residenceOf.get(userId) ?? null, lat, lon)!;
+    return findOne.get(id)!;
+  });
+
+  const communityOf = (request: FastifyRequest) => {
+    const user = currentUser(request);
+    if (user.companyId === null) throw forbidden(NO_COMMUNITY);
+    return { ...user, companyId: user.companyId };
+  };
+
+  app.post('/emergencies/api/emergencies/', async (request, reply) => {
+    const { id, companyId } = communityOf(request);
+    const { lat, lon } = validateBody(request.body, reportSchema);
+    const row = report(id, companyId, lat, lon);
+    raiseCounter(app.db, app.notices, guardsOf.all(companyId, id), 'emergencies', EMERGENCY_NOTICE);
+    return reply.code(201).send(emergencyRecord(row));
+  });
+
+  app.get('/emergencies/api/emergencies/', async (request) => {
+    const { id, companyId } = communityOf(request);
+    const page = readPage(request);
+    const all = (isGuard.get(id) ?? 0) > 0 ? 1 : 0;
+    const rows = listFor.all(companyId, all, id, page.limit, page.offset);
+    return pageOf(request, page, countFor.get(companyId, all, id) ?? 0, rows.map(emergencyRecord));
+  });
+}

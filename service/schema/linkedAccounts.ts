@@ -1,0 +1,85 @@
+/**
+ * Linked accounts: the same person as a resident of several communities has one user per
+ * community, linked both ways. The linked-accounts list hands the caller a token of each linked
+ * account; `linked_tokens` remembers which token was issued for which caller session, so a
+ * refresh replaces it instead of piling up sessions.
+ */
+import { MODULE_FLAGS } from '../seed';
+import { hashPasswordSync } from '../lib/passwords';
+import { addProfile } from './residents';
+import type { Db, Family, SeedContext } from './types';
+
+/** A second demo community, with some modules off, where the demo resident also lives. */
+export const SECOND_COMMUNITY = {
+  name: 'Residencial Valle Alto',
+  address: 'Av. Valle Alto 1200, Col. Valle Alto, 64989 Monterrey, N.L.',
+  time_zone: 'America/Monterrey',
+  modulesOff: ['module_payments', 'module_reservations', 'module_surveys', 'module_ads', 'module_events'],
+};
+
+export const linkedAccountsFamily: Family = {
+  name: 'linked accounts',
+  migrations: [
+    {
+      id: 'linked accounts/1 links and the tokens issued through them',
+      sql: `
+        CREATE TABLE linked_users (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          linked_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          PRIMARY KEY (user_id, linked_user_id),
+          CHECK (user_id <> linked_user_id)
+        );
+
+        CREATE TABLE linked_tokens (
+          issuer_token_hash TEXT NOT NULL,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          token_hash TEXT NOT NULL,
+          PRIMARY KEY (issuer_token_hash, user_id)
+        );
+      `,
+    },
+  ],
+  seed: seedSecondCommunity,
+};
+
+/** Links two users both ways. */
+export function linkUsers(db: Db, a: number, b: number): void {
+  const link = db.prepare('INSERT OR IGNORE INTO linked_users (user_id, linked_user_id) VALUES (?, ?)');
+  link.run(a, b);
+  link.run(b, a);
+}
+
+function seedSecondCommunity(db: Db, ctx: SeedContext): void {
+  const flags = MODULE_FLAGS.map((f) => (SECOND_COMMUNITY.modulesOff.includes(f) ? 0 : 1));
+  const companyId = Number(
+    db
+      .prepare(
+        `INSERT INTO companies (name, address, time_zone, ${MODULE_FLAGS.join(', ')})
+         VALUES (?, ?, ?, ${MODULE_FLAGS.map(() => '?').join(', ')})`,
+      )
+      .run(SECOND_COMMUNITY.name, SECOND_COMMUNITY.address, SECOND_COMMUNITY.time_zone, ...flags)
+      .lastInsertRowid,
+  );
+  const maria = db
+    .prepare('SELECT first_name, last_name, email FROM users WHERE id = ?')
+    .get(ctx.userId('residente')) as { first_name: string; last_name: string; email: string };
+  const userId = Number(
+    db
+      .prepare(
+        `INSERT INTO users (username, password_hash, first_name, last_name, email, company_id)
+         VALUES ('residente2', ?, ?, ?, ?, ?)`,
+      )
+      .run(hashPasswordSync(ctx.password), maria.first_name, maria.last_name, maria.email, companyId)
+      .lastInsertRowid,
+  );
+  db.prepare(
+    "INSERT INTO user_group_members (user_id, group_id) SELECT ?, id FROM user_groups WHERE name = 'Residents'",
+  ).run(userId);
+  const residenceId = Number(
+    db
+      .prepare('INSERT INTO residences (company_id, name, phones) VALUES (?, ?, ?)')
+      .run(companyId, 'Torre B 302', '81 5555 0302').lastInsertRowid,
+  );
+  addProfile(db, userId, residenceId, '81 1234 5678', true);
+  linkUsers(db, ctx.userId('residente'), userId);
+}

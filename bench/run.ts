@@ -1,0 +1,10 @@
+/** Benchmarks: `npm run bench`. Figures are printed, never asserted. */
+import { runDirectorySearchBench } from './directorySearch';
+
+const r = runDirectorySearchBench();
+console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
+console.log(
+  `  folded once per load (${r.loadMs.toFixed(1)} ms per load): median ${r.engineMs.toFixed(3)} ms per keystroke`,
+);
+console.log(`  folded on every keystroke:                 median ${r.naiveMs.toFixed(3)} ms per keystroke`);
+console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);

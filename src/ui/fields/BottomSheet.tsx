@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../Colors';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** "Cancelar", a touch on the darkened background or the back button. */
+  onCancel(): void;
+  /** The rows of the upper panel (`SheetRow`s). */
+  children: ReactNode;
+  testID?: string;
+};
+
+/**
+ * A sheet from the bottom over a darkened background: a white panel of rows and, under it, a second
+ * white panel "Cancelar". The photo field and the picker fields share it.
+ */
+export function BottomSheet({ visible, onCancel, children, testID }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onCancel}
+      testID={testID}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="sheet-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 10) }]} accessibilityViewIsModal>
+          <View style={[styles.panel, { maxHeight: height * 0.65 }]}>
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </View>
+          <View style={[styles.panel, styles.cancelPanel]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[styles.text, styles.cancelText]}>Cancelar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export type SheetRowProps = {
+  onPress(): void;
+  /** The row's text, centred; or `children` for a row of its own. */
+  text?: string;
+  children?: ReactNode;
+  /** The first row has no line above it. */
+  first?: boolean;
+  selected?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One line of a sheet's upper panel, with a thin grey line above it unless it is the first. */
+export function SheetRow({
+  onPress,
+  text,
+  children,
+  first,
+  selected,
+  accessibilityLabel,
+  style,
+}: SheetRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !first && styles.divider, pressed && styles.pressed, style]}
+    >
+      {text !== undefined ? <Text style={styles.text}>{text}</Text> : children}
+    </Pressable>
+  );
+}
+
+/** The text of a sheet row: centred, dark blue, size 16. */
+export const sheetTextStyle = { color: Colors.textBlue, fontSize: 16, textAlign: 'center' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { paddingHorizontal: 10, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  panel: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  cancelPanel: { marginTop: 8 },
+  row: { minHeight: 54, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8CC' },
+  pressed: { backgroundColor: '#EDEDF0' },
+  text: sheetTextStyle,
+  cancelText: { fontWeight: '600' },
+});

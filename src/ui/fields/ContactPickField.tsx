@@ -1,0 +1,121 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { LabeledTextFieldHandle } from '../Fields';
+import { FieldLabel } from '../WhiteText';
+
+/** The most characters a contact field holds. */
+export const CONTACT_MAX_LENGTH = 30;
+
+const ADD_CONTACT = require('../../common/assets/images/add-contact.png');
+
+export type ContactPickFieldProps = Omit<TextInputProps, 'maxLength'> & {
+  label: string;
+  /** The picture button at the row's end; the screen opens its contact chooser. */
+  onPress(): void;
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<LabeledTextFieldHandle>;
+};
+
+const cut = (text: string | undefined) =>
+  text === undefined ? undefined : text.slice(0, CONTACT_MAX_LENGTH);
+
+/**
+ * A caption over one row: a single-line input of at most 30 characters and, at the right end, the
+ * add-contact picture as a button. Every text-input option goes to the input; a longer value is cut.
+ */
+export function ContactPickField({
+  label,
+  onPress,
+  containerStyle,
+  ref,
+  value,
+  defaultValue,
+  onChangeText,
+  onFocus,
+  onBlur,
+  style,
+  ...inputProps
+}: ContactPickFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+
+  return (
+    <View style={[styles.block, containerStyle]}>
+      <FieldLabel style={styles.caption}>{label}</FieldLabel>
+      <View style={[styles.row, focused && styles.focused]}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor="rgba(255,255,255,0.45)"
+          selectionColor="white"
+          cursorColor="white"
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          value={cut(value)}
+          defaultValue={cut(defaultValue)}
+          onChangeText={onChangeText && ((text) => onChangeText(text.slice(0, CONTACT_MAX_LENGTH)))}
+          multiline={false}
+          numberOfLines={1}
+          maxLength={CONTACT_MAX_LENGTH}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          ref={input}
+          style={[styles.input, styles.noOutline, style]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Elegir contacto"
+          onPress={onPress}
+          hitSlop={8}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Image source={ADD_CONTACT} style={styles.picture} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
+  caption: { marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: 'white',
+  },
+  focused: { borderBottomWidth: 2.5, marginBottom: -1 },
+  input: {
+    flex: 1,
+    color: 'white',
+    fontSize: 17,
+    fontWeight: 'bold',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+    minHeight: 40,
+  },
+  noOutline: { outlineWidth: 0, outlineStyle: 'solid' },
+  button: { paddingLeft: 10, paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+  picture: { width: 30, height: 30 },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DateTimePicker } from '../../platform/dateTimePicker';
+import { FieldLabel } from '../WhiteText';
+import { dayAfterDatePicker, formatDateTime, valueAfterTimePicker } from './dateTime';
+
+export type DateTimeFieldProps = {
+  label: string;
+  value: Date;
+  /** The local date and time the person set (the date's day with the time's hours and minutes). */
+  onDateChange(value: Date): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Step = { mode: 'date'; start: Date } | { mode: 'time'; day: Date };
+
+/**
+ * A caption over a date and time ("May 5, 2026 2:30 PM"). A touch opens the date picker, then at once
+ * the time picker; a dismissed picker takes the current date or time.
+ */
+export function DateTimeField({ label, value, onDateChange, style, testID }: DateTimeFieldProps) {
+  const [shown, setShown] = useState(value);
+  const [given, setGiven] = useState(value.getTime());
+  const [step, setStep] = useState<Step | null>(null);
+  if (value.getTime() !== given) {
+    // The screen gave another value: show it.
+    setGiven(value.getTime());
+    setShown(value);
+  }
+
+  const onDate = (picked: Date | null) => {
+    setStep({ mode: 'time', day: dayAfterDatePicker(picked, new Date()) });
+  };
+  const onTime = (picked: Date | null) => {
+    if (step?.mode !== 'time') return;
+    const chosen = valueAfterTimePicker(step.day, picked, new Date());
+    setStep(null);
+    setShown(chosen);
+    onDateChange(chosen);
+  };
+
+  const text = formatDateTime(shown);
+  return (
+    <View style={[styles.block, style]} testID={testID}>
+      <FieldLabel style={styles.caption}>{label}</FieldLabel>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${text}`}
+        onPress={() => setStep({ mode: 'date', start: shown })}
+        style={styles.valueRow}
+      >
+        <Text style={styles.value}>{text}</Text>
+      </Pressable>
+      {step?.mode === 'date' ? (
+        <DateTimePicker key="date" mode="date" value={step.start} onDone={onDate} />
+      ) : step?.mode === 'time' ? (
+        <DateTimePicker key="time" mode="time" value={step.day} onDone={onTime} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', width: '70%', marginTop: 25 },
+  caption: { marginBottom: 4 },
+  valueRow: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 2,
+    borderBottomWidth: 1.5,
+    borderBottomColor: 'white',
+  },
+  value: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+});

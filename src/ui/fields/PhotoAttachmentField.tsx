@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { log } from '../../core/log';
+import {
+  launchCamera,
+  launchLibrary,
+  requestCameraPermission,
+  requestLibraryPermission,
+  type PickedPicture,
+} from '../../platform/imagePicker';
+import { Colors } from '../Colors';
+import { BottomSheet, SheetRow } from './BottomSheet';
+import { addPicture, type Picture } from './pictures';
+
+/** JPEG quality of a new photo from the camera. */
+export const CAMERA_QUALITY = 0.5;
+/** JPEG quality of a picture from the library. */
+export const LIBRARY_QUALITY = 0.2;
+
+export type PhotoAttachmentFieldProps = {
+  /** The most pictures held; a picture beyond it replaces the last one. */
+  maxImages: number;
+  /** Every picture so far, in order, after each new one. */
+  onChange(pictures: Picture[]): void;
+  /** The button's text. Default "Subir Foto". */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A white button that offers a new photo or one from the library, and under it every picture taken so
+ * far. Asks for the library and the camera when it appears.
+ */
+export function PhotoAttachmentField({
+  maxImages,
+  onChange,
+  label = 'Subir Foto',
+  style,
+}: PhotoAttachmentFieldProps) {
+  const [pictures, setPictures] = useState<Picture[]>([]);
+  const held = useRef<Picture[]>([]);
+  const [sheet, setSheet] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      await requestLibraryPermission();
+      await requestCameraPermission();
+    })();
+  }, []);
+
+  const take = async (launch: () => Promise<PickedPicture | null>) => {
+    setSheet(false);
+    let picked: PickedPicture | null = null;
+    try {
+      picked = await launch();
+    } catch (e) {
+      log.warn('no picture', String(e));
+    }
+    if (!picked) return;
+    const next = addPicture(held.current, { image: picked.uri, upload: picked.base64 }, maxImages);
+    held.current = next;
+    setPictures(next);
+    onChange(next);
+  };
+
+  return (
+    <View style={[styles.block, style]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setSheet(true)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+      {pictures.map((picture, i) => (
+        <Image
+          key={`${i}:${picture.image}`}
+          source={{ uri: picture.image }}
+          style={styles.picture}
+          accessibilityLabel={`Foto ${i + 1}`}
+          testID="attached-photo"
+        />
+      ))}
+      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="photo-sheet">
+        <SheetRow
+          first
+          text="Tomar nueva foto"
+          onPress={() => void take(() => launchCamera({ quality: CAMERA_QUALITY }))}
+        />
+        <SheetRow
+          text="Seleccionar de librería"
+          onPress={() => void take(() => launchLibrary({ quality: LIBRARY_QUALITY }))}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginVertical: 10 },
+  button: {
+    minWidth: 200,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.textBlue, fontSize: 16, fontWeight: '600' },
+  picture: { width: 250, height: 250, marginTop: 20 },
+});

@@ -1,0 +1,12 @@
+export { BottomSheet, SheetRow, type BottomSheetProps, type SheetRowProps } from './BottomSheet';
+export { CategoryPickerField, type CategoryPickerFieldProps } from './CategoryPickerField';
+export { ChoiceQuestion, type ChoiceQuestionProps } from './ChoiceQuestion';
+export { choiceAnswer } from './choices';
+export { CONTACT_MAX_LENGTH, ContactPickField, type ContactPickFieldProps } from './ContactPickField';
+export { formatDateTime, joinDateAndTime } from './dateTime';
+export { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
+export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerField';
+export { OptionMark, type OptionMarkProps } from './OptionMark';
+export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAttachmentField';
+export type { PickerEntry } from './pickerEntries';
+export { addPicture, type Picture } from './pictures';

@@ -6,7 +6,11 @@ import { log } from '../log';
  * Opens a sibling module route of the current stack (with a screen inside it, or its initial one).
  * Modules not registered yet are left alone with a log line, so a tile or entry never crashes.
  */
-export function openModule(navigation: NavigationProp<ParamListBase>, route: string, screen?: string): boolean {
+export function openModule(
+  navigation: NavigationProp<ParamListBase>,
+  route: string,
+  screen?: string,
+): boolean {
   if (!navigation.getState()?.routeNames.includes(route)) {
     log.warn('module not available', route);
     return false;

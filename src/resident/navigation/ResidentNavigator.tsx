@@ -11,7 +11,10 @@ const Stack = createNativeStackNavigator<ResidentStackParamList>();
 const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
 
 /** The module routes of the resident stack (each module adds its stack here as it is built). */
-export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>(['Menu', 'Directory']);
+export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>([
+  'Menu',
+  'Directory',
+]);
 
 function ResidentStack() {
   return (

@@ -15,6 +15,8 @@ import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
 import emergencyRoutes from './routes/emergencies';
 import healthRoutes from './routes/health';
+import inviteRoutes from './routes/invites';
+import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordResetRoutes from './routes/passwordReset';
 import residentRoutes from './routes/residents';
@@ -40,6 +42,8 @@ export const ROUTES = [
   notificationRoutes,
   residentRoutes,
   emergencyRoutes,
+  inviteRoutes,
+  mediaRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

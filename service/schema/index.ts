@@ -1,4 +1,5 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
+import { accessesFamily } from './accesses';
 import { coreFamily } from './core';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
@@ -12,4 +13,5 @@ export const FAMILIES: readonly Family[] = [
   linkedAccountsFamily,
   notificationsFamily,
   emergenciesFamily,
+  accessesFamily,
 ];

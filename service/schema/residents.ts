@@ -43,6 +43,15 @@ export const residentsFamily: Family = {
         CREATE INDEX resident_profiles_sort ON resident_profiles(sort_key);
       `,
     },
+    {
+      // A short-lived personal code ("r" and more) that the resident shows at the gate.
+      id: 'residents/2 personal access codes',
+      sql: `
+        ALTER TABLE resident_profiles ADD COLUMN id_code TEXT;
+        ALTER TABLE resident_profiles ADD COLUMN id_code_expiration TEXT;
+        CREATE UNIQUE INDEX resident_profiles_id_code ON resident_profiles(id_code);
+      `,
+    },
   ],
   seed: seedResidents,
 };

@@ -43,3 +43,18 @@ describe('WidgetGallery', () => {
     if (next) expect(screen.getByText(next)).toBeOnTheScreen();
   });
 });
+
+describe('WidgetGallery forms', () => {
+  it('shows what each sample field reports', async () => {
+    await renderGallery();
+    expect(screen.getByText('Valor: 1')).toBeOnTheScreen(); // the first category, reported at once
+
+    fireEvent.press(screen.getByRole('button', { name: 'Categoría: Seguridad' }));
+    fireEvent.press(screen.getByText('Ruido'));
+    expect(screen.getByText('Valor: 3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Salón de fiestas'));
+    fireEvent.press(screen.getByText('Alberca'));
+    expect(screen.getByText('Valor: Alberca / Salón de fiestas')).toBeOnTheScreen();
+  });
+});

@@ -8,6 +8,17 @@ import { ActionButton, IconActionButton } from './Buttons';
 import { Colors, TagColors } from './Colors';
 import { showAlert, showDialog } from './dialogs';
 import { LabeledTextField, ValueField } from './Fields';
+import {
+  CategoryPickerField,
+  ChoiceQuestion,
+  ContactPickField,
+  DateTimeField,
+  MarkedPickerField,
+  PhotoAttachmentField,
+  formatDateTime,
+  type Picture,
+  type PickerEntry,
+} from './fields';
 import { HeaderBar, HeaderDotButton, HeaderIconLarge, HeaderIconSmall, HeaderTextButton } from './HeaderBar';
 import { SizedImage } from './SizedImage';
 import {
@@ -25,6 +36,69 @@ import { ZoomableImage } from './ZoomableImage';
 
 const LOGO = require('../common/assets/images/logo-inverted.png');
 const PROFILE = require('../common/assets/images/male-profile.png');
+
+const CATEGORIES: PickerEntry[] = [
+  { id: 1, name: 'Seguridad' },
+  { id: 2, name: 'Áreas comunes' },
+  { id: 3, name: 'Ruido' },
+  { id: 4, name: 'Mantenimiento' },
+];
+const ACCOUNTS: PickerEntry[] = [
+  { id: 11, name: 'Residencial Los Encinos', subName: 'Casa 3' },
+  { id: 12, name: 'Privada Las Palmas', subName: 'Depto. 201' },
+  { id: 13, name: 'Residencial Los Encinos', subName: 'Casa 14' },
+];
+const AMENITIES = ['Alberca', 'Gimnasio', 'Salón de fiestas', 'Cancha de tenis'];
+
+/** The value a sample field last reported, under it. */
+function Reported({ text }: { text: string }) {
+  return <FieldLabel style={styles.reported}>{`Valor: ${text}`}</FieldLabel>;
+}
+
+/** "2 foto(s), 2 como máximo; 38 KB en JPEG": how much the pictures would upload. */
+function photosText(pictures: Picture[]): string {
+  const kb = Math.round(pictures.reduce((sum, p) => sum + (p.upload.length * 3) / 4, 0) / 1024);
+  const jpeg = pictures.every((p) => p.upload.startsWith('/9j/'));
+  return `${pictures.length} foto(s), 2 como máximo${pictures.length ? `; ${kb} KB${jpeg ? ' en JPEG' : ''}` : ''}`;
+}
+
+function FormSamples() {
+  const [arrival, setArrival] = useState(() => new Date(2026, 4, 5, 14, 30));
+  const [contact, setContact] = useState('');
+  const [photos, setPhotos] = useState<Picture[]>([]);
+  const [category, setCategory] = useState<PickerEntry['id'] | null>(null);
+  const [account, setAccount] = useState<PickerEntry['id']>(13);
+  const [answer, setAnswer] = useState('');
+  return (
+    <>
+      <DateTimeField label="Fecha y hora de llegada" value={arrival} onDateChange={setArrival} />
+      <Reported text={formatDateTime(arrival)} />
+      <ContactPickField
+        label="Contacto del visitante"
+        value={contact}
+        onChangeText={setContact}
+        placeholder="Hasta 30 caracteres"
+        onPress={() => showAlert('Elegir un contacto del teléfono.')}
+      />
+      <CategoryPickerField label="Categoría" categories={CATEGORIES} onChange={setCategory} />
+      <Reported text={String(category)} />
+      <MarkedPickerField
+        label="Comunidad"
+        categories={ACCOUNTS}
+        selectedId={account}
+        numbered
+        onChange={setAccount}
+      />
+      <Reported text={String(account)} />
+      <PhotoAttachmentField maxImages={2} onChange={setPhotos} />
+      <Reported text={photosText(photos)} />
+      <View style={styles.card}>
+        <ChoiceQuestion choices={AMENITIES} id={1} index={0} onChange={(text) => setAnswer(text)} />
+      </View>
+      <Reported text={answer ? answer.split('\n').join(' / ') : '(ninguna)'} />
+    </>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -86,6 +160,10 @@ export function WidgetGallery() {
           <LabeledTextField label="Nombre del visitante" value={name} onChangeText={setName} />
           <LabeledTextField label="Placas" placeholder="ABC-123" autoCapitalize="characters" />
           <ValueField label="Domicilio" value="Privada Los Olivos 24" />
+        </Section>
+
+        <Section title="Formularios">
+          <FormSamples />
         </Section>
 
         <Section title="Botones">
@@ -200,4 +278,6 @@ const styles = StyleSheet.create({
   caption: { marginTop: 6 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   tagColumn: { gap: 8 },
+  reported: { alignSelf: 'center', width: '70%', marginTop: 4, marginBottom: 6, opacity: 0.8 },
+  card: { backgroundColor: 'white', borderRadius: 10, padding: 14, marginTop: 16 },
 });

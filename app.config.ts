@@ -40,6 +40,20 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     [
+      'expo-image-picker',
+      {
+        photosPermission: 'Garita usa tus fotos para adjuntarlas a reportes, pagos y registros.',
+        cameraPermission: 'Garita usa la cámara para tomar fotos de reportes y de accesos en la caseta.',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Garita usa tu ubicación para enviar reportes de emergencia y registrar rondines.',
+      },
+    ],
+    [
       'expo-notifications',
       {
         color: '#231F7C',

@@ -1,6 +1,8 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Invitation, Visitor, VisitorAccessLog } from '../../access/records';
+
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
   LoadingScreen: undefined;
@@ -13,6 +15,7 @@ export type RootParamList = {
 export type ResidentStackParamList = {
   Menu: undefined;
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
+  Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
 };
 
 /** Props of a screen of a resident module stack, which can also reach the module routes. */
@@ -23,6 +26,17 @@ export type ResidentModuleScreenProps<
   NativeStackScreenProps<ParamList, Route>,
   NativeStackScreenProps<ResidentStackParamList>
 >;
+
+/** Invitations, the invitation form with its visitor chooser, and the visitor history. */
+export type VisitorsStackParamList = {
+  InviteList: undefined;
+  InviteDetails: { item: Invitation };
+  /** New invitation without `invite`; `visitor` is the one chosen in `ChooseVisitor`. */
+  InviteAdd: { invite?: Invitation; visitor?: Visitor } | undefined;
+  ChooseVisitor: undefined;
+  VisitorsHistory: undefined;
+  VisitorsHistoryDetail: { item: VisitorAccessLog };
+};
 
 export type DirectoryStackParamList = {
   DirectoryMain: undefined;

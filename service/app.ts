@@ -14,11 +14,13 @@ import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
 import emergencyRoutes from './routes/emergencies';
+import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordResetRoutes from './routes/passwordReset';
+import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import tokenRoutes from './routes/token';
 
@@ -44,6 +46,8 @@ export const ROUTES = [
   emergencyRoutes,
   inviteRoutes,
   mediaRoutes,
+  gateRoutes,
+  residentCodeRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -5,11 +5,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
-
 import type { Db } from '../schema/types';
 import { fieldError } from './errors';
-import { absoluteUrl } from './urls';
 
 /** Largest photo accepted, decoded. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -56,16 +53,14 @@ export function newMediaKey(): string {
   return randomBytes(16).toString('hex');
 }
 
-/** Stores a file; returns its row id. */
-export function storeMedia(db: Db, companyId: number | null, ext: MediaExt, data: Buffer): number {
-  return Number(
-    db
-      .prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)')
-      .run(newMediaKey(), companyId, ext, data).lastInsertRowid,
+/** Stores a file; returns its service path ("/media/<key>.jpg"). */
+export function storeMedia(db: Db, companyId: number | null, ext: MediaExt, data: Buffer): string {
+  const key = newMediaKey();
+  db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)').run(
+    key,
+    companyId,
+    ext,
+    data,
   );
-}
-
-/** Absolute address of a stored file from its key and kind, or null without one. */
-export function mediaUrl(request: FastifyRequest, key: string | null, ext: string | null): string | null {
-  return key && ext ? absoluteUrl(request, `/media/${key}.${ext}`) : null;
+  return `/media/${key}.${ext}`;
 }

@@ -29,7 +29,12 @@ export function roleChecks(db: Db) {
     if (user.companyId === null || !inGroup.get(user.id, group)) throw forbidden(message);
     return user as Member;
   };
+  const is = (request: FastifyRequest, group: string) => {
+    const user = currentUser(request);
+    return user.companyId !== null && !!inGroup.get(user.id, group);
+  };
   return {
+    isGuard: (request: FastifyRequest) => is(request, 'AccessReader'),
     resident: (request: FastifyRequest) => require(request, 'Residents', ROLE_MESSAGES.resident),
     guard: (request: FastifyRequest) => require(request, 'AccessReader', ROLE_MESSAGES.guard),
   };

@@ -1,0 +1,78 @@
+/**
+ * Residents' personal gate codes:
+ * - GET /residents/api/residents_user_profiles/id_code/            (Residents) a fresh code, "r" and
+ *   twelve capitals or digits, valid for five minutes; it replaces the resident's earlier code
+ * - GET /residents/api/residents_user_profiles/identity/?id_code=  (guards) the profile of the
+ *   resident whose valid code it is, in the guard's community
+ * - GET /qrcode?c=                                                 (no token) a QR picture (PNG) of `c`
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { newResidentCode } from '../lib/codes';
+import { fieldError, notFound } from '../lib/errors';
+import { roleChecks } from '../lib/roles';
+import { fields, validateQuery } from '../lib/validate';
+import { qrPngBase64 } from '../lib/draw';
+import { PROFILE_COLUMNS, PROFILE_FROM, profileRecord, type ProfileRow } from './residents';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+export const CODE_MESSAGES = {
+  unknown: 'Código de residente inválido.',
+  expired: 'El código de residente ha expirado. Pida al residente que genere uno nuevo.',
+  noProfile: 'Este usuario no tiene perfil de residente.',
+} as const;
+
+const identitySchema = fields({ id_code: { kind: 'string', required: true, maxLength: 100 } });
+const qrSchema = fields({ c: { kind: 'string', required: true, maxLength: 500, trim: false } });
+
+export default async function residentCodeRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const roles = roleChecks(db);
+  const setCode = db.prepare<[string, string, number]>(
+    'UPDATE resident_profiles SET id_code = ?, id_code_expiration = ? WHERE user_id = ?',
+  );
+  const byCode = db.prepare<[string, number], ProfileRow & { id_code_expiration: string | null }>(
+    `SELECT ${PROFILE_COLUMNS}, p.id_code_expiration FROM ${PROFILE_FROM}
+      WHERE p.id_code = ? AND u.company_id = ? AND u.is_active = 1`,
+  );
+  const issue = db.transaction((userId: number) => {
+    const expiration = new Date(Date.now() + CODE_LIFETIME_MS).toISOString();
+    for (;;) {
+      const code = newResidentCode();
+      try {
+        if (setCode.run(code, expiration, userId).changes === 0) return null;
+        return { id_code: code, expiration };
+      } catch (err) {
+        // A code already held by someone else (unique index): draw another.
+        if (!String(err).includes('UNIQUE')) throw err;
+      }
+    }
+  });
+
+  app.get('/residents/api/residents_user_profiles/id_code/', async (request) => {
+    const me = roles.resident(request);
+    const code = issue(me.id);
+    if (!code) throw notFound(CODE_MESSAGES.noProfile);
+    return code;
+  });
+
+  app.get('/residents/api/residents_user_profiles/identity/', async (request) => {
+    const guard = roles.guard(request);
+    const { id_code } = validateQuery(request.query, identitySchema);
+    const row = byCode.get(id_code, guard.companyId);
+    if (!row) throw fieldError('id_code', CODE_MESSAGES.unknown);
+    if (!row.id_code_expiration || row.id_code_expiration < new Date().toISOString()) {
+      throw fieldError('id_code', CODE_MESSAGES.expired);
+    }
+    return profileRecord(request, row);
+  });
+
+  app.get('/qrcode', { config: { public: true } }, async (request, reply) => {
+    const { c } = validateQuery(request.query, qrSchema);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .send(Buffer.from(await qrPngBase64(c), 'base64'));
+  });
+}

@@ -1,4 +1,4 @@
-import { addPicture } from './pictures';
+import { addPicture, removePicture, withPhotoFields, type Picture } from './pictures';
 
 describe('addPicture', () => {
   it.each([
@@ -17,5 +17,41 @@ describe('addPicture', () => {
     const list = ['a', 'b'];
     addPicture(list, 'new', 2);
     expect(list).toEqual(['a', 'b']);
+  });
+});
+
+describe('removePicture', () => {
+  it.each([
+    ['the first: the others move up', 0, ['b', 'c']],
+    ['the middle one', 1, ['a', 'c']],
+    ['the last', 2, ['a', 'b']],
+    ['an index beyond the list changes nothing', 5, ['a', 'b', 'c']],
+  ])('%s', (_case, index, result) => {
+    expect(removePicture(['a', 'b', 'c'], index)).toEqual(result);
+  });
+});
+
+describe('withPhotoFields', () => {
+  const photo = (name: string): Picture => ({ image: `file:///${name}.jpg`, upload: `${name}-base64` });
+  const full = { notes: 'x', img: 'a-base64', img2: 'b-base64', img3: 'c-base64' };
+
+  it.each([
+    [
+      'three photos fill the three fields',
+      {},
+      ['a', 'b', 'c'],
+      { img: 'a-base64', img2: 'b-base64', img3: 'c-base64' },
+    ],
+    ['one photo', {}, ['a'], { img: 'a-base64' }],
+    ['the middle of three removed', full, ['a', 'c'], { notes: 'x', img: 'a-base64', img2: 'c-base64' }],
+    ['every photo removed', full, [], { notes: 'x' }],
+    [
+      'a fourth photo has no field',
+      {},
+      ['a', 'b', 'c', 'd'],
+      { img: 'a-base64', img2: 'b-base64', img3: 'c-base64' },
+    ],
+  ])('%s', (_case, record, names, result) => {
+    expect(withPhotoFields(record, names.map(photo))).toEqual(result);
   });
 });

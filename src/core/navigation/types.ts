@@ -61,7 +61,25 @@ export type ResidentDrawerParamList = {
 /** The guard's stack. */
 export type GuardStackParamList = {
   MenuGuard: undefined;
+  ScannerMain: NavigatorScreenParams<ScannerStackParamList> | undefined;
 };
+
+/** The gate scanner and its three checks; each check gets the whole scanned text as `id`. */
+export type ScannerStackParamList = {
+  Scanner: undefined;
+  ScannerInviteDetails: { id: string };
+  ScannerProviderDetails: { id: string };
+  ScannerResidentDetails: { id: string };
+};
+
+/** Props of a screen of a guard module stack. */
+export type GuardModuleScreenProps<
+  ParamList extends Record<string, object | undefined>,
+  Route extends keyof ParamList & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<ParamList, Route>,
+  NativeStackScreenProps<GuardStackParamList>
+>;
 
 export type GuardDrawerParamList = {
   MainMenuGuard: NavigatorScreenParams<GuardStackParamList> | undefined;

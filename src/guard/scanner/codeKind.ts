@@ -1,0 +1,24 @@
+import type { ScannerStackParamList } from '../../core/navigation/types';
+
+/** The check screen that a scanned code opens. */
+export type CheckRoute = Exclude<keyof ScannerStackParamList, 'Scanner'>;
+
+/**
+ * What a scanned code is, from its first characters only (case-sensitive): "r" a resident's personal
+ * code, "pm" a staff badge, anything else (the empty text included) an invitation.
+ */
+export function checkRouteFor(code: string): CheckRoute {
+  if (code.startsWith('r')) return 'ScannerResidentDetails';
+  if (code.startsWith('pm')) return 'ScannerProviderDetails';
+  return 'ScannerInviteDetails';
+}
+
+/** A staff badge reads "pm", one further character, then the access code. */
+export function accessCodeOf(badge: string): string {
+  return badge.slice(3);
+}
+
+/** The identity request of a resident code: the whole code as a query value, percent-encoded. */
+export function identityPath(code: string): string {
+  return `/residents/api/residents_user_profiles/identity/?id_code=${encodeURIComponent(code)}`;
+}

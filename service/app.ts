@@ -22,6 +22,7 @@ import notificationRoutes from './routes/notifications';
 import passwordResetRoutes from './routes/passwordReset';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
+import staffRoutes from './routes/staff';
 import tokenRoutes from './routes/token';
 
 export type AppOptions = {
@@ -48,6 +49,7 @@ export const ROUTES = [
   mediaRoutes,
   gateRoutes,
   residentCodeRoutes,
+  staffRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

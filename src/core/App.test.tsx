@@ -26,7 +26,9 @@ describe('App start', () => {
     storeSession(token, role);
     await renderApp();
     expect(await screen.findByText(greeting)).toBeOnTheScreen();
-    expect(fakeService.requests).toHaveLength(0);
+    // The stored session is trusted: nothing of the login is asked again (the home asks its own).
+    const loginPaths = ['/api-token', '/accounts/api/user/', '/companies/api/company/'];
+    expect(fakeService.requests.filter((r) => loginPaths.includes(r.path))).toEqual([]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { preloadImages } from '../platform/assets';
+import { setForegroundPresentation } from '../platform/notices';
 import { splash } from '../platform/splash';
 import { DialogHost } from '../ui/dialogs';
 import { WidgetGallery } from '../ui/WidgetGallery';
@@ -13,6 +14,9 @@ import { STARTUP_IMAGES } from './startupImages';
 
 /** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
 const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
+
+// From app start, a push notice arriving in the foreground shows as a banner without sound.
+setForegroundPresentation();
 
 /**
  * The top of the app: holds the splash screen while a few pictures load, then draws the root in a

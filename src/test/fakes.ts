@@ -1,19 +1,30 @@
+import { appStateFake } from '../platform/fakes/appState';
 import { assetsFake } from '../platform/fakes/assets';
+import { badgeFake } from '../platform/fakes/badge';
 import { clipboardFake } from '../platform/fakes/clipboard';
 import { dateTimePickerFake } from '../platform/fakes/dateTimePicker';
 import { deviceFake } from '../platform/fakes/device';
 import { imagePickerFake } from '../platform/fakes/imagePicker';
 import { imageSizeFake } from '../platform/fakes/imageSize';
 import { kvStoreFake } from '../platform/fakes/kvStore';
+import { locationFake } from '../platform/fakes/location';
+import { noticesFake } from '../platform/fakes/notices';
 import { notificationsFake } from '../platform/fakes/notifications';
 import { secureStorageFake } from '../platform/fakes/secureStorage';
+import { shareFake } from '../platform/fakes/share';
+import { soundFake } from '../platform/fakes/sound';
 import { splashFake } from '../platform/fakes/splash';
 import { urlOpenerFake } from '../platform/fakes/urlOpener';
 import { dismissAllDialogs } from '../ui/dialogs';
 import { fakeService } from './fakeService';
 
 export {
+  appStateFake,
   assetsFake,
+  badgeFake,
+  locationFake,
+  noticesFake,
+  soundFake,
   dateTimePickerFake,
   imagePickerFake,
   clipboardFake,
@@ -22,6 +33,7 @@ export {
   kvStoreFake,
   notificationsFake,
   secureStorageFake,
+  shareFake,
   splashFake,
   urlOpenerFake,
 };
@@ -36,8 +48,14 @@ export function resetFakes(): void {
   kvStoreFake.reset();
   notificationsFake.reset();
   secureStorageFake.reset();
+  shareFake.reset();
   splashFake.reset();
   urlOpenerFake.reset();
+  appStateFake.reset();
+  badgeFake.reset();
+  locationFake.reset();
+  noticesFake.reset();
+  soundFake.reset();
   fakeService.reset();
   dismissAllDialogs();
 }

@@ -18,6 +18,12 @@ jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
 jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
 jest.mock('../platform/dateTimePicker', () => require('../platform/fakes/dateTimePicker'));
 jest.mock('../platform/imagePicker', () => require('../platform/fakes/imagePicker'));
+jest.mock('../platform/share', () => require('../platform/fakes/share'));
+jest.mock('../platform/location', () => require('../platform/fakes/location'));
+jest.mock('../platform/badge', () => require('../platform/fakes/badge'));
+jest.mock('../platform/notices', () => require('../platform/fakes/notices'));
+jest.mock('../platform/appState', () => require('../platform/fakes/appState'));
+jest.mock('../platform/sound', () => require('../platform/fakes/sound'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

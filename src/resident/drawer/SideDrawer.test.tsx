@@ -64,10 +64,12 @@ describe('SideDrawer', () => {
     storeSession('Residents', { picture: null });
     kvStoreFake.data.set('contactsGuard', '[]');
     await openDrawer();
+    // The home's own requests (counters, profile) have been sent; signing out sends none.
+    const sentBefore = fakeService.requests.length;
     fireEvent.press(screen.getByText('Cerrar Sesión'));
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
     expect(kvStoreFake.data.size).toBe(0);
     expect(secureStorageFake.data.size).toBe(0);
-    expect(fakeService.requests).toHaveLength(0);
+    expect(fakeService.requests).toHaveLength(sentBefore);
   });
 });

@@ -1,0 +1,109 @@
+/** The home screens' grid: cells three to a row, each an icon with its label and an unread badge. */
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Colors } from './Colors';
+
+export type MenuCellProps = {
+  icon: ImageSourcePropType | null;
+  label: string;
+  /** Unread items; no badge when 0 or absent. */
+  count?: number;
+  /** Side of the square icon. */
+  iconSize: number;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The round red count at an icon's upper right. */
+export function CounterBadge({ count, testID }: { count: number; testID?: string }) {
+  return (
+    <View style={styles.badge} testID={testID} accessibilityLabel={`${count} sin leer`}>
+      <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+/** One cell; an entry without icon and label is an empty cell that does nothing. */
+export function MenuCell({ icon, label, count, iconSize, onPress, testID }: MenuCellProps) {
+  if (!icon && !label) return <View style={styles.cell} testID={testID} />;
+  return (
+    <View style={styles.cell} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      >
+        <View style={{ width: iconSize, height: iconSize }}>
+          {icon ? (
+            <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+          ) : null}
+          {count ? <CounterBadge count={count} testID={testID ? `${testID}-badge` : undefined} /> : null}
+        </View>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Rows of three; a short last row keeps each cell a third of the width. */
+export function MenuGrid({ children }: { children: ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += 3) rows.push(children.slice(i, i + 3));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row}
+          {Array.from({ length: 3 - row.length }, (_, i) => (
+            <View key={`spacer-${i}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
+  touch: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 8, paddingBottom: 4, borderRadius: 12 },
+  pressed: { opacity: 0.6 },
+  label: {
+    color: 'white',
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 8,
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -9,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+    backgroundColor: Colors.dangerRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'white',
+  },
+  badgeText: {
+    color: 'white',
+    fontSize: 11,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    includeFontPadding: false,
+  },
+});

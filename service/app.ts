@@ -13,6 +13,7 @@ import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
+import contactRoutes from './routes/contacts';
 import emergencyRoutes from './routes/emergencies';
 import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
@@ -44,6 +45,7 @@ export const ROUTES = [
   companyRoutes,
   notificationRoutes,
   residentRoutes,
+  contactRoutes,
   emergencyRoutes,
   inviteRoutes,
   mediaRoutes,

@@ -125,7 +125,18 @@ describe('gate checks', () => {
     const photo = await app.inject({ url: log.img.replace(ORIGIN, '') });
     assert.deepEqual(photo.rawPayload, Buffer.from(JPEG, 'base64'));
 
+    const counter = () =>
+      db
+        .prepare(
+          'SELECT accesses FROM module_counters WHERE user_id = (SELECT id FROM users WHERE username = ?)',
+        )
+        .pluck()
+        .get('residente') as number;
+    const beforeExit = counter();
     const exit = await accept(reading.id, { direction_out: true });
+    assert.equal(counter(), beforeExit + 1, 'the host’s accesses counter rises');
+    await accept(reading.id, { direction_out: true });
+    assert.equal(counter(), beforeExit + 1, 'a repeated accept raises nothing');
     assert.equal(exit.statusCode, 201);
     assert.equal(exit.json().direction_out, true);
     assert.equal(usedOf(code), before + 1, 'an exit counts no use');

@@ -8,11 +8,13 @@
  *   schedules and documents, and whether access is granted now
  * - GET, POST /accesses/api/provider_access_log/          staff entries and exits (GET is also open
  *   to residents, for their own staff)
+ * Each new entry or exit raises the host's `accesses` counter and sends them a notice.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import { BADGE_PREFIX } from '../lib/codes';
+import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { localTime } from '../lib/localTime';
 import { readPhotos, storeMedia } from '../lib/media';
@@ -73,6 +75,14 @@ function withDirectionNumber(body: unknown): unknown {
   if (typeof record.direction_out === 'boolean')
     return { ...record, direction_out: record.direction_out ? 1 : 0 };
   return body;
+}
+
+/** What the host hears of an entry or exit at the gate. */
+export function visitNotice(name: string, out: boolean) {
+  return {
+    title: out ? 'Salida registrada' : 'Entrada registrada',
+    body: `${name} ${out ? 'salió' : 'entró'}.`,
+  };
 }
 
 /** Why an invitation admits nobody at `now`, or null when it admits an entry. */
@@ -216,6 +226,10 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     const v = validateBody(body, acceptSchema);
     const photos = readPhotos(body, PHOTOS);
     const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
+    if (created) {
+      const host = invitationById.get(reading.invitation_id)!.user_id;
+      raiseCounter(db, app.notices, [host], 'accesses', visitNotice(row.v_name, row.direction_out === 1));
+    }
     return reply.code(created ? 201 : 200).send(visitorLogRecord(request, row));
   });
 
@@ -284,6 +298,14 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
     const photos = readPhotos(body, PHOTOS);
     const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
+    if (created)
+      raiseCounter(
+        db,
+        app.notices,
+        [row.user_id],
+        'accesses',
+        visitNotice(row.name, log.direction_out === 1),
+      );
     return reply.code(created ? 201 : 200).send(staff.logRecord(request, log));
   });
 

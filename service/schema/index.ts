@@ -1,5 +1,6 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { accessesFamily } from './accesses';
+import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
@@ -13,5 +14,6 @@ export const FAMILIES: readonly Family[] = [
   linkedAccountsFamily,
   notificationsFamily,
   emergenciesFamily,
+  contactsFamily,
   accessesFamily,
 ];

@@ -61,6 +61,13 @@ describe('database', () => {
     db.close();
   });
 
+  test('a database of the early numbered layout is refused with a way out', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT)');
+    assert.throws(() => migrate(db), /--fresh/);
+    db.close();
+  });
+
   test('a family added to an existing database gets its schema and demo data once', () => {
     const db = openDatabase(':memory:', { demoPassword: 'x' });
     const later: Family = {

@@ -27,6 +27,12 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     if (ids.has(m.id)) throw new Error(`Migration id used twice: ${m.id}`);
     ids.add(m.id);
   }
+  const columns = db.prepare("SELECT name FROM pragma_table_info('schema_migrations')").pluck().all();
+  if (columns.length && !columns.includes('id')) {
+    throw new Error(
+      'This database was made by an early development version of the service: start again from the demo data with --fresh (FRESH=1 npm start).',
+    );
+  }
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     id TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL DEFAULT ${NOW}

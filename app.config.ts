@@ -40,6 +40,15 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Garita usa su ubicación para indicar a los guardias dónde está cuando reporta una emergencia.',
+      },
+    ],
+    // The guard's alarm keeps sounding with the app in the background; nothing is recorded.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    [
       'expo-image-picker',
       {
         photosPermission: 'Garita usa tus fotos para adjuntarlas a reportes, pagos y registros.',

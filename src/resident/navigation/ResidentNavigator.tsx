@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { VisitorsNavigator } from '../../access/visitors/VisitorsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '../../core/navigation/types';
 import { Colors } from '../../ui/Colors';
 import { DirectoryNavigator } from '../directory/DirectoryNavigator';
@@ -14,6 +15,7 @@ const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
 export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>([
   'Menu',
   'Directory',
+  'Visitors',
 ]);
 
 function ResidentStack() {
@@ -21,6 +23,7 @@ function ResidentStack() {
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Menu" component={Menu} />
       <Stack.Screen name="Directory" component={DirectoryNavigator} />
+      <Stack.Screen name="Visitors" component={VisitorsNavigator} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Invitation } from '../records';
+import { invitationColor, invitationPeriod } from './phase';
+
+type Props = { invitation: Invitation; onPress: () => void; now?: Date };
+
+/** One invitation: a rounded box whose colour tells its phase, with the visitor and the period. */
+export function InvitationRow({ invitation, onPress, now }: Props) {
+  const backgroundColor = invitationColor(invitation, now);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={`invitation-${invitation.id}`}
+      style={({ pressed }) => [styles.box, { backgroundColor }, pressed && styles.pressed]}
+    >
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.caption}>Invitación para: </Text>
+        <Text style={styles.name}>{invitation.visitor?.name ?? ''}</Text>
+      </Text>
+      <Text style={styles.period} numberOfLines={1}>
+        {invitationPeriod(invitation)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 14,
+    marginBottom: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
+  pressed: { opacity: 0.8 },
+  line: { fontSize: 15, lineHeight: 21 },
+  caption: { color: '#D0D0D0' },
+  name: { color: 'white', fontWeight: 'bold' },
+  period: { color: 'white', fontSize: 14, marginTop: 4 },
+});

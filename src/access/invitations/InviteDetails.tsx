@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ApiClient, apiUrl, readJSON } from '../../core/ApiClient';
+import { showErrorAlert } from '../../core/errorAlert';
+import { log } from '../../core/log';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import { store } from '../../core/store';
+import { shareRemoteFile } from '../../platform/share';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  HeaderTextButton,
+  IconActionButton,
+  RedTag,
+  WhiteText,
+  showAlert,
+  showDialog,
+} from '../../ui';
+import type { Invitation } from '../records';
+import { INVITES_PATH } from './InviteList';
+import { formatLll } from './phase';
+
+type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteDetails'>;
+
+export const USED_REFUSAL = 'Invitaciones utilizadas no pueden ser modificadas';
+
+/** Opens the form for an unused invitation; a used one is refused with an alert. */
+export function editInvitation(invitation: Invitation, open: () => void): void {
+  if ((invitation.used ?? 0) > 0) {
+    showAlert(USED_REFUSAL);
+    return;
+  }
+  open();
+}
+
+const client = async (path: string) => new ApiClient(apiUrl(path), await store.token());
+
+/** One invitation: its details, the QR code, sharing its picture, and enabling or disabling it. */
+export function InviteDetails({ navigation, route }: Props) {
+  const { item } = route.params;
+  const [img, setImg] = useState('');
+  const [loading, setLoadingState] = useState(false);
+  const loadingRef = useRef(false);
+  const { width } = useWindowDimensions();
+  const qrSize = Math.min(width - 96, 260);
+
+  const setLoading = (value: boolean) => {
+    loadingRef.current = value;
+    setLoadingState(value);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const response = await (await client(`${INVITES_PATH}${item.id}/qrimg`)).get();
+      if (!response?.ok) return;
+      const picture = await readJSON(response);
+      if (alive && typeof picture === 'string') setImg(picture);
+    })().catch((e) => log.warn('qrimg failed', String(e)));
+    return () => {
+      alive = false;
+    };
+  }, [item.id]);
+
+  const share = async () => {
+    if (loadingRef.current || !item.img) return;
+    setLoading(true);
+    try {
+      await shareRemoteFile(item.img, 'invite.jpeg', 'image/jpeg');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const setActive = async () => {
+    const disabling = item.active;
+    setLoading(true);
+    try {
+      const action = disabling ? 'deactivate' : 'activate';
+      const response = await (await client(`${INVITES_PATH}${item.id}/${action}/`)).post();
+      if (!response) return;
+      if (!response.ok) {
+        setLoading(false);
+        await showErrorAlert(response);
+        return;
+      }
+      await readJSON(response);
+      setLoading(false);
+      showDialog({
+        title: 'Confirmación',
+        message: disabling ? 'Invitación deshabilitada' : 'Invitación habilitada',
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      });
+      navigation.popTo('InviteList');
+    } catch (e) {
+      log.warn('invitation toggle failed', String(e));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const confirmToggle = () => {
+    if (loadingRef.current) return;
+    const verb = item.active ? 'deshabilitar' : 'habilitar';
+    showDialog({
+      title: 'Confirmar',
+      message: `¿Está seguro que desea ${verb} esta invitación?`,
+      buttons: [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: item.active ? 'Deshabilitar' : 'Habilitar', onPress: () => void setActive() },
+      ],
+      cancelable: false,
+    });
+  };
+
+  const unused = !item.used;
+  const event = Number(item.count) > 1;
+  const disabledTag = (text: string) => (item.active ? null : <RedTag text={text} />);
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Invitación"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+        rightItem={
+          unused ? (
+            <HeaderTextButton
+              text="Editar"
+              onPress={() => editInvitation(item, () => navigation.navigate('InviteAdd', { invite: item }))}
+            />
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Row
+          label="Invitación para:"
+          value={item.visitor?.name}
+          side={
+            <View style={styles.times}>
+              <WhiteText style={styles.time}>{formatLll(item.start_time)}</WhiteText>
+              <WhiteText style={styles.time}>{formatLll(item.end_time)}</WhiteText>
+            </View>
+          }
+        />
+        {event ? (
+          <>
+            <Row
+              label="Invitados al evento:"
+              value={String(item.count)}
+              side={disabledTag('Deshabilitado')}
+            />
+            <Row label="Invitaciones utilizadas:" value={String(item.used ?? 0)} />
+          </>
+        ) : (
+          <>
+            <Row label="Teléfono:" value={item.visitor?.phone} side={disabledTag('Deshabilitada')} />
+            <Row label="Email:" value={item.visitor?.email} />
+          </>
+        )}
+        {item.notes ? <Row label="Notas:" value={item.notes} /> : null}
+        <View style={[styles.qrCard, { width: qrSize + 32, height: qrSize + 32 }]}>
+          {img ? (
+            <Image
+              source={{ uri: `data:image/png;base64,${img}` }}
+              style={{ width: qrSize, height: qrSize }}
+              accessibilityLabel="Código QR de la invitación"
+              testID="invitation-qr"
+            />
+          ) : null}
+        </View>
+        <IconActionButton
+          icon="ios-share"
+          title="Share"
+          loading={loading}
+          onPress={() => void share()}
+          style={styles.button}
+        />
+        <ActionButton
+          text={item.active ? 'Deshabilitar' : 'Habilitar'}
+          color="white"
+          backgroundColor={item.active ? Colors.red : Colors.green}
+          loading={loading}
+          onPress={confirmToggle}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+function Row({ label, value, side }: { label: string; value?: string | null; side?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <FieldLabel>{label}</FieldLabel>
+        <WhiteText>{value ?? ''}</WhiteText>
+      </View>
+      {side ? <View style={styles.side}>{side}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.35)',
+  },
+  rowText: { flex: 1 },
+  side: { marginLeft: 12, alignItems: 'flex-end' },
+  times: { alignItems: 'flex-end' },
+  time: { fontSize: 14 },
+  qrCard: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+    marginBottom: 8,
+    borderRadius: 14,
+    backgroundColor: 'white',
+  },
+  button: { marginTop: 16 },
+});

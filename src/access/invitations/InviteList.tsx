@@ -1,0 +1,93 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { apiUrl } from '../../core/ApiClient';
+import { useListMixin } from '../../core/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '../../ui';
+import type { Invitation } from '../records';
+import { InvitationRow } from './InvitationRow';
+import { filterInvitations, type InvitationFilter } from './phase';
+
+type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteList'>;
+
+export const INVITES_PATH = '/accesses/api/invites/';
+
+const FILTERS: { value: InvitationFilter; label: string }[] = [
+  { value: 'All', label: 'Todas' },
+  { value: 'Active', label: 'Activas' },
+  { value: 'Future', label: 'Próximas' },
+  { value: 'Inactive', label: 'Inactivas' },
+];
+
+/** The resident's invitations, filtered by phase; the filter is applied again after every page. */
+export function InviteList({ navigation }: Props) {
+  const list = useListMixin<Invitation>({
+    getApiUrl: () => apiUrl(`${INVITES_PATH}?limit=12&offset=0`),
+    selected: 'All',
+    searchUpdated: ({ data, selected }) => [{ title: '', data: filterInvitations(data, selected) }],
+  });
+  const shown = list.dataToShow[0]?.data ?? [];
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Mis Invitaciones"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        rightItem={
+          <HeaderIconSmall
+            name="plus"
+            accessibilityLabel="Nueva invitación"
+            onPress={() => navigation.navigate('InviteAdd')}
+          />
+        }
+      />
+      <View style={styles.filters} accessibilityRole="tablist">
+        {FILTERS.map(({ value, label }) => {
+          const on = list.selected === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => list.setSelected(value)}
+              hitSlop={8}
+              style={styles.filter}
+            >
+              <Text style={[styles.filterText, on ? styles.filterOn : styles.filterOff]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="invite-list"
+        data={shown}
+        keyExtractor={(invitation) => String(invitation.id)}
+        renderItem={({ item }) => (
+          <InvitationRow invitation={item} onPress={() => navigation.navigate('InviteDetails', { item })} />
+        )}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No hay invitaciones</Text>}
+        {...list.listProps}
+      />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginHorizontal: 14,
+    marginTop: 4,
+    marginBottom: 10,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: 'white',
+  },
+  filter: { paddingHorizontal: 6 },
+  filterText: { fontSize: 15 },
+  filterOn: { color: Colors.textDefault, fontWeight: 'bold', textDecorationLine: 'underline' },
+  filterOff: { color: '#CCC' },
+  content: { paddingTop: 4, paddingBottom: 40 },
+  empty: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { VisitorsStackParamList } from '../../core/navigation/types';
+import { InviteDetails } from '../invitations/InviteDetails';
+import { InviteList } from '../invitations/InviteList';
+
+const Stack = createNativeStackNavigator<VisitorsStackParamList>();
+
+/** Module `Visitors`: the resident's invitations. */
+export function VisitorsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="InviteList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="InviteList" component={InviteList} />
+      <Stack.Screen name="InviteDetails" component={InviteDetails} />
+    </Stack.Navigator>
+  );
+}

@@ -1,6 +1,7 @@
 import { appStateFake } from '../platform/fakes/appState';
 import { assetsFake } from '../platform/fakes/assets';
 import { badgeFake } from '../platform/fakes/badge';
+import { cameraFake } from '../platform/fakes/camera';
 import { clipboardFake } from '../platform/fakes/clipboard';
 import { dateTimePickerFake } from '../platform/fakes/dateTimePicker';
 import { deviceFake } from '../platform/fakes/device';
@@ -22,6 +23,7 @@ export {
   appStateFake,
   assetsFake,
   badgeFake,
+  cameraFake,
   locationFake,
   noticesFake,
   soundFake,
@@ -42,6 +44,7 @@ export function resetFakes(): void {
   assetsFake.reset();
   dateTimePickerFake.reset();
   imagePickerFake.reset();
+  cameraFake.reset();
   clipboardFake.reset();
   deviceFake.reset();
   imageSizeFake.reset();

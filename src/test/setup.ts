@@ -18,6 +18,7 @@ jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
 jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
 jest.mock('../platform/dateTimePicker', () => require('../platform/fakes/dateTimePicker'));
 jest.mock('../platform/imagePicker', () => require('../platform/fakes/imagePicker'));
+jest.mock('../platform/camera', () => require('../platform/fakes/camera'));
 jest.mock('../platform/share', () => require('../platform/fakes/share'));
 jest.mock('../platform/location', () => require('../platform/fakes/location'));
 jest.mock('../platform/badge', () => require('../platform/fakes/badge'));

@@ -1,0 +1,49 @@
+import { Camera, CameraView, type BarcodeType } from 'expo-camera';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { log } from '../core/log';
+
+export type CodeCameraProps = {
+  /** Each code read, with its text; without it the camera shows but reads nothing. */
+  onCode?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Every symbology the phone's scanner knows. */
+const ALL_TYPES: BarcodeType[] = [
+  'qr',
+  'aztec',
+  'datamatrix',
+  'pdf417',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'codabar',
+  'itf14',
+];
+
+/** Asks for the camera; true when granted. */
+export async function requestCodeCameraPermission(): Promise<boolean> {
+  try {
+    return (await Camera.requestCameraPermissionsAsync()).status === 'granted';
+  } catch (e) {
+    log.warn('camera permission request failed', String(e));
+    return false;
+  }
+}
+
+/** The back camera's live view, reading codes. */
+export function CodeCamera({ onCode, style }: CodeCameraProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ALL_TYPES }}
+      onBarcodeScanned={onCode ? ({ data }) => onCode(data) : undefined}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+
+import type { CodeCameraProps } from '../camera';
+
+type Reader = { onCode?: (text: string) => void };
+
+/**
+ * A scriptable code camera for tests: `granted` answers the permission request (`gate` holds the answer
+ * until it resolves); `show(text)` holds a code in front of every camera view on the screen, which reads
+ * it when its read callback is on.
+ */
+export const cameraFake = {
+  granted: true,
+  gate: null as Promise<void> | null,
+  requests: 0,
+  views: new Set<Reader>(),
+  reset() {
+    this.granted = true;
+    this.gate = null;
+    this.requests = 0;
+    this.views.clear();
+  },
+  /** How many camera views are mounted. */
+  get mounted(): number {
+    return this.views.size;
+  },
+  show(text: string) {
+    for (const view of [...this.views]) view.onCode?.(text);
+  },
+};
+
+export async function requestCodeCameraPermission(): Promise<boolean> {
+  cameraFake.requests += 1;
+  if (cameraFake.gate) await cameraFake.gate;
+  return cameraFake.granted;
+}
+
+export function CodeCamera({ onCode }: CodeCameraProps) {
+  return <FakeView onCode={onCode} />;
+}
+
+function FakeView({ onCode }: Reader) {
+  // The view registers itself while mounted, with the callback of its latest render.
+  const reader = useReader(onCode);
+  return (
+    <View testID="code-camera">
+      <Text>{reader.onCode ? 'camera: reading' : 'camera: idle'}</Text>
+    </View>
+  );
+}
+
+function useReader(onCode: Reader['onCode']): Reader {
+  const reader = useRef<Reader>({ onCode });
+  useEffect(() => {
+    reader.current.onCode = onCode;
+  });
+  useEffect(() => {
+    const r = reader.current;
+    cameraFake.views.add(r);
+    return () => {
+      cameraFake.views.delete(r);
+    };
+  }, []);
+  return { onCode };
+}

@@ -9,4 +9,5 @@ export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerFi
 export { OptionMark, type OptionMarkProps } from './OptionMark';
 export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAttachmentField';
 export type { PickerEntry } from './pickerEntries';
-export { addPicture, type Picture } from './pictures';
+export { addPicture, removePicture, withPhotoFields, type PhotoFields, type Picture } from './pictures';
+export { CameraPhotoField, GATE_PHOTO_QUALITY, type CameraPhotoFieldProps } from './CameraPhotoField';

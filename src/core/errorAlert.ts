@@ -26,7 +26,8 @@ export async function showTitledErrorAlert(
   response: ApiResponse,
   onOk?: () => void,
   variant: ErrorVariant = 'plain',
+  dictName?: DictName,
 ): Promise<void> {
-  const message = await refusalText(response, variant);
+  const message = await refusalText(response, variant, dictName);
   showDialog({ title: 'Alerta', message, buttons: [{ text: 'OK', onPress: onOk }], cancelable: false });
 }

@@ -5,17 +5,22 @@ import type { GuardDrawerParamList, GuardStackParamList } from '../core/navigati
 import { SideDrawer } from '../resident/drawer/SideDrawer';
 import { Colors } from '../ui/Colors';
 import { MenuGuard } from './MenuGuard';
+import { ScannerNavigator } from './scanner/ScannerNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
 const Drawer = createDrawerNavigator<GuardDrawerParamList>();
 
 /** The routes of the guard stack (each module adds its stack here as it is built). */
-export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>(['MenuGuard']);
+export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>([
+  'MenuGuard',
+  'ScannerMain',
+]);
 
 function GuardStack() {
   return (
     <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
+      <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,160 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { expiryColor, schedulesText } from '../../access/staff/scheduleText';
+import { apiClient, readJSON } from '../../core/ApiClient';
+import { showErrorAlert, showTitledErrorAlert } from '../../core/errorAlert';
+import { CONNECTION_TEXT } from '../../core/login';
+import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
+import { openURL } from '../../platform/urlOpener';
+import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import { showAlert, showDialog } from '../../ui/dialogs';
+import { CameraPhotoField, withPhotoFields, type PhotoFields } from '../../ui/fields';
+import { accessCodeOf } from './codeKind';
+import {
+  CaptionRow,
+  GateButtons,
+  StatusBox,
+  showConnectionError,
+  showReadError,
+  type StaffAccess,
+  type StaffDocument,
+} from './gate';
+
+dayjs.extend(localizedFormat);
+
+type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerProviderDetails'>;
+
+export const ACCESS_REQUEST_PATH = '/accesses/api/provider_members/access_request/';
+export const STAFF_LOG_PATH = '/accesses/api/provider_access_log/';
+
+const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
+
+/**
+ * The staff badge check: the service answers whether the person may come in now; the screen shows who
+ * it is, the employer, documents and work schedule, and records the entry or exit with photos.
+ */
+export function ScannerProviderDetails({ navigation, route }: Props) {
+  const badge = route.params.id;
+  const [busy, setBusy] = useState(true);
+  const [member, setMember] = useState<StaffAccess | null>(null);
+  const photos = useRef<PhotoFields>({});
+  const sending = useRef(false);
+  const toScanner = () => navigation.navigate('Scanner');
+
+  useEffect(() => {
+    if (sending.current) return;
+    sending.current = true;
+    void (async () => {
+      const client = await apiClient(ACCESS_REQUEST_PATH);
+      const response = await client.post({ access_code: accessCodeOf(badge) });
+      sending.current = false;
+      setBusy(false);
+      if (!response) return showConnectionError(() => navigation.navigate('Scanner'));
+      if (!response.ok) return showTitledErrorAlert(response, () => navigation.navigate('Scanner'));
+      const body = (await readJSON(response)) as StaffAccess | undefined;
+      if (body?.id === undefined || body.id === null)
+        return showReadError(() => navigation.navigate('Scanner'));
+      setMember(body);
+    })();
+  }, [badge, navigation]);
+
+  const record = async (direction_out: 0 | 1) => {
+    if (sending.current || !member) return;
+    sending.current = true;
+    setBusy(true);
+    const response = await (
+      await apiClient(STAFF_LOG_PATH)
+    ).post({ id: member.id, direction_out, notes: '', access_code: member.access_code, ...photos.current });
+    sending.current = false;
+    setBusy(false);
+    if (!response) return showAlert(CONNECTION_TEXT);
+    if (!response.ok) return showErrorAlert(response);
+    showDialog({ title: 'Confirmación', message: 'Registro Exitoso!' });
+    toScanner();
+  };
+
+  const granted = member?.access_granted === true;
+  const documents = member?.documents ?? [];
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Invite"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <StatusBox
+          busy={busy}
+          spinnerColor="white"
+          text={
+            member
+              ? granted
+                ? 'Gafete Válido - Acceso autorizado'
+                : 'Gafete Inválido - Acceso no autorizado'
+              : undefined
+          }
+          color={granted ? Colors.green : Colors.dangerRed}
+        />
+        <Image
+          source={member?.img ? { uri: member.img } : DEFAULT_PICTURE}
+          style={styles.picture}
+          testID="staff-picture"
+        />
+        <CaptionRow caption="Colaborador:">{member?.name ?? ''}</CaptionRow>
+        <CaptionRow caption="ID:">{member?.id ?? ''}</CaptionRow>
+        <CaptionRow caption="Email:">{member?.email ?? ''}</CaptionRow>
+        <CaptionRow caption="Compañía:">{member?.provider?.name ?? ''}</CaptionRow>
+        {documents.length ? (
+          <CaptionRow caption="Documentos:">
+            {documents.map((doc, i) => (
+              <DocumentLink key={`${i}:${doc.document}`} doc={doc} />
+            ))}
+          </CaptionRow>
+        ) : null}
+        <CaptionRow caption="Horario Laboral:">{member ? schedulesText(member.provider) : ''}</CaptionRow>
+        {member?.notes ? <CaptionRow caption="Notas:">{member.notes}</CaptionRow> : null}
+        <CameraPhotoField
+          maxImages={3}
+          onChange={(list) => {
+            photos.current = withPhotoFields({}, list);
+          }}
+        />
+        <GateButtons busy={busy} onDirection={(d) => void record(d)} onCancel={toScanner} />
+      </ScrollView>
+    </Background>
+  );
+}
+
+function DocumentLink({ doc }: { doc: StaffDocument }) {
+  return (
+    <View style={styles.document}>
+      <Pressable accessibilityRole="link" onPress={() => void openURL(doc.document)}>
+        <Text style={styles.link}>{doc.name}</Text>
+      </Pressable>
+      {doc.expire_en && doc.expire_date ? (
+        <Text style={[styles.expiry, { color: expiryColor(doc.expire_date) }]}>
+          {`Expira: ${dayjs(doc.expire_date).format('LL')}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 48 },
+  picture: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    marginVertical: 12,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.85)',
+  },
+  document: { marginBottom: 6 },
+  link: { color: 'white', fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
+  expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
+});

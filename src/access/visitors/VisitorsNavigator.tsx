@@ -3,15 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { VisitorsStackParamList } from '../../core/navigation/types';
 import { InviteDetails } from '../invitations/InviteDetails';
 import { InviteList } from '../invitations/InviteList';
+import { VisitorsHistory } from './VisitorsHistory';
+import { VisitorsHistoryDetail } from './VisitorsHistoryDetail';
 
 const Stack = createNativeStackNavigator<VisitorsStackParamList>();
 
-/** Module `Visitors`: the resident's invitations. */
+/** Module `Visitors`: the resident's invitations and the visitor history. */
 export function VisitorsNavigator() {
   return (
     <Stack.Navigator initialRouteName="InviteList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="InviteList" component={InviteList} />
       <Stack.Screen name="InviteDetails" component={InviteDetails} />
+      <Stack.Screen name="VisitorsHistory" component={VisitorsHistory} />
+      <Stack.Screen name="VisitorsHistoryDetail" component={VisitorsHistoryDetail} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,99 @@
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { apiUrl } from '../../core/ApiClient';
+import { useListMixin } from '../../core/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import { formatLll } from '../invitations/phase';
+import type { VisitorAccessLog } from '../records';
+import { AccessDirectionTag } from './AccessDirectionTag';
+
+type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'>;
+
+export const VISITOR_LOGS_PATH = '/accesses/api/visitor_access_logs/';
+
+/** When the resident's visitors came in and went out, by how recent each entry is. */
+export function VisitorsHistory({ navigation }: Props) {
+  const list = useListMixin<VisitorAccessLog>({
+    getApiUrl: () => apiUrl(`${VISITOR_LOGS_PATH}?limit=12&offset=0`),
+  });
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Historial de Accesos"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+      />
+      <View style={styles.sheet}>
+        <SectionList
+          testID="access-list"
+          sections={list.getListDataWithSections()}
+          keyExtractor={(entry) => String(entry.id)}
+          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderItem={({ item }) => (
+            <AccessRow entry={item} onPress={() => navigation.navigate('VisitorsHistoryDetail', { item })} />
+          )}
+          ItemSeparatorComponent={Separator}
+          stickySectionHeadersEnabled
+          ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No existen accesos</Text>}
+          {...list.listProps}
+        />
+      </View>
+    </Background>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={`access-${entry.id}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.visitor?.name ?? ''}
+        </Text>
+        <Text style={styles.time}>{formatLll(entry.time)}</Text>
+      </View>
+      <AccessDirectionTag out={entry.direction_out} style={styles.tag} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  sectionTitle: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 15,
+    backgroundColor: Colors.lightBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: '#EEF3FB' },
+  rowText: { flex: 1, marginRight: 12 },
+  tag: { alignSelf: 'center' },
+  name: { color: Colors.gray, fontWeight: 'bold', fontSize: 16 },
+  time: { color: Colors.lightGray, fontSize: 13, marginTop: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3', marginLeft: 16 },
+  empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
+});

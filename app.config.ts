@@ -39,13 +39,6 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Garita usa su ubicación para indicar a los guardias dónde está cuando reporta una emergencia.',
-      },
-    ],
     // The guard's alarm keeps sounding with the app in the background; nothing is recorded.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     [

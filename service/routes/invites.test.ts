@@ -22,7 +22,7 @@ async function call(app: FastifyInstance, token: string, method: string, url: st
 }
 
 describe('visitors and invitations', () => {
-  const { app } = testApp({ publicUrl: ORIGIN });
+  const { app, db } = testApp({ publicUrl: ORIGIN });
   let resident: string;
   let neighbour: string;
   let guard: string;
@@ -111,6 +111,18 @@ describe('visitors and invitations', () => {
     assert.deepEqual(Object.keys(list.results[0]).sort(), ['date', 'email', 'id', 'name', 'phone']);
     const other = (await call(app, neighbour, 'GET', VISITORS)).json();
     assert.ok(other.results.every((v: { id: number }) => v.id !== first.json().id));
+  });
+
+  test('a reused visitor goes to the top even when the other was saved in the same millisecond', async () => {
+    const older = (await newVisitor(resident, 'Mismo Instante Uno')).id;
+    const newer = (await newVisitor(resident, 'Mismo Instante Dos')).id;
+    db.prepare("UPDATE visitors SET date = '2099-01-01T00:00:00.000Z' WHERE id IN (?, ?)").run(older, newer);
+    assert.equal((await newVisitor(resident, 'Mismo Instante Uno')).id, older);
+    const list = (await call(app, resident, 'GET', `${VISITORS}?limit=2&offset=0`)).json();
+    assert.deepEqual(
+      list.results.map((v: { id: number }) => v.id),
+      [older, newer],
+    );
   });
 
   test('visitors are checked', async () => {

@@ -121,8 +121,12 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
   const findVisitorByKey = db.prepare<[number, string], { id: number }>(
     'SELECT id FROM visitors WHERE user_id = ? AND match_key = ?',
   );
+  // A reused visitor moves to the top even when another was saved within the same millisecond.
   const touchVisitor = db.prepare<[string, string, string, number], VisitorRow>(
-    `UPDATE visitors SET name = ?, email = ?, phone = ?, date = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+    `UPDATE visitors SET name = ?, email = ?, phone = ?,
+       date = MAX(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'),
+                  (SELECT strftime('%Y-%m-%dT%H:%M:%fZ', MAX(o.date), '+0.001 seconds')
+                     FROM visitors o WHERE o.user_id = visitors.user_id))
       WHERE id = ? RETURNING id, name, email, phone, date`,
   );
   const insertVisitor = db.prepare<[number, number, string, string, string, string], VisitorRow>(

@@ -12,7 +12,7 @@ export function InvitationRow({ invitation, onPress, now }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      testID={`invitation-${invitation.id}`}
+      testID={`invitation-row-${invitation.id}`}
       style={({ pressed }) => [styles.box, { backgroundColor }, pressed && styles.pressed]}
     >
       <Text style={styles.line} numberOfLines={1}>

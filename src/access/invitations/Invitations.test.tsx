@@ -53,9 +53,9 @@ const disabledEvent = invitation('Cumpleaños de Sofía', {
 });
 const ALL = [active, ended, disabled, futureUsedUp, frequent];
 
-const rowOf = (inv: Invitation) => screen.getByTestId(`invitation-${inv.id}`);
+const rowOf = (inv: Invitation) => screen.getByTestId(`invitation-row-${inv.id}`);
 const namesShown = () =>
-  ALL.filter((inv) => screen.queryByTestId(`invitation-${inv.id}`)).map((i) => i.visitor.name);
+  ALL.filter((inv) => screen.queryByTestId(`invitation-row-${inv.id}`)).map((i) => i.visitor.name);
 /** The dialog is drawn after the screen: its button is the last with the text. */
 const pressInDialog = (text: string) => fireEvent.press(screen.getAllByText(text).at(-1)!);
 /** The dialog host draws nothing while no dialog is open. */

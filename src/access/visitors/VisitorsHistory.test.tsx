@@ -56,7 +56,7 @@ describe('VisitorsHistory', () => {
     await openHistory([ana, luis, diana]);
     expect(await screen.findByText('Hoy')).toBeOnTheScreen();
     expect(screen.getByText('Últimos 7 días')).toBeOnTheScreen();
-    const row = (log: VisitorAccessLog) => screen.getByTestId(`access-${log.id}`);
+    const row = (log: VisitorAccessLog) => screen.getByTestId(`access-row-${log.id}`);
     expect(within(row(luis)).getByLabelText('SALIDA')).toHaveStyle({ backgroundColor: Colors.dangerRed });
     expect(within(row(ana)).getByLabelText('ENTRADA')).toHaveStyle({ backgroundColor: TagColors.green });
     expect(within(row(diana)).getByText(/^[A-Z][a-z]{2} \d+, \d{4} \d+:\d\d [AP]M$/)).toBeOnTheScreen();

@@ -52,7 +52,7 @@ function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () =>
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      testID={`access-${entry.id}`}
+      testID={`access-row-${entry.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>

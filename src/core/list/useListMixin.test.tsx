@@ -160,6 +160,21 @@ describe('useListMixin', () => {
     expect(saved).toEqual([2, 3]);
   });
 
+  it('with searchFill keeps loading pages while too few rows match the term', async () => {
+    const third = `${apiUrl(PATH)}?limit=2&offset=4`;
+    fakeService
+      .on('GET', first, page([row(1, 'Ana', 'Ruiz'), row(2, 'Eva', 'Sosa')], second))
+      .on('GET', second, page([row(3, 'Inés', 'Núñez'), row(4, 'Leo', 'Paz')], third))
+      .on('GET', third, page([row(5, 'Ivo', 'Nuño')], null));
+    renderList({ requireSearchName: true, searchFill: 5 });
+    await waitFor(() => expect(screen.getByText('Ruiz')).toBeOnTheScreen());
+    expect(fakeService.requests).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('term'), 'nun');
+    expect(await screen.findByText('Nuño')).toBeOnTheScreen();
+    expect(screen.getByText('Núñez')).toBeOnTheScreen();
+    expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), second, third]);
+  });
+
   it('stops with a clear error when the screen gives no first address', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderList({ getApiUrl: undefined })).toThrow('getApiUrl() not implemented');

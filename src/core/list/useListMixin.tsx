@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
@@ -41,6 +41,11 @@ export type ListConfig<Row> = {
   loadData?: () => Promise<Row[] | undefined>;
   /** The starting filter choice. */
   selected?: string;
+  /**
+   * With the name search on: while a term is in force and fewer rows than this match, keep loading
+   * further pages, so a neighbour on a page not yet loaded is still found.
+   */
+  searchFill?: number;
 };
 
 type Page<Row> = { results?: Row[]; next?: string | null };
@@ -73,6 +78,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const termRef = useRef('');
   const refreshingRef = useRef(true);
   const loadingRef = useRef(false);
+  /** Set when a search wants more rows than are loaded; an effect then asks for the next page. */
+  const pendingFill = useRef(false);
+  const [fillTick, setFillTick] = useState(0);
   /** Bumped by every reload: a page that belongs to an older generation is dropped. */
   const generation = useRef(0);
 
@@ -111,6 +119,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       const result = nameSearchSections(index, alphabetical, termRef.current);
       setSearch(result.search);
       setDataToShow(result.dataToShow as unknown as Section<Row>[]);
+      if (result.search && result.dataToShow[0].data.length < (cfg.searchFill ?? 0)) {
+        pendingFill.current = true;
+        setFillTick((t) => t + 1);
+      }
     },
     [derive],
   );
@@ -188,6 +200,12 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     setIsLoading(true);
     await loadData();
   }, [loadData]);
+
+  useEffect(() => {
+    if (!pendingFill.current) return;
+    pendingFill.current = false;
+    void loadMore();
+  }, [fillTick, loadMore]);
 
   useFocusEffect(
     useCallback(() => {

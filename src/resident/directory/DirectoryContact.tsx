@@ -14,6 +14,7 @@ export function DirectoryContact({ navigation }: Props) {
   const list = useListMixin<ResidentProfile>({
     getApiUrl: () => apiUrl('/residents/api/residents_user_profiles/?limit=10&offset=0'),
     requireSearchName: true,
+    searchFill: 20,
   });
 
   return (
@@ -101,7 +102,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.blue,
     paddingVertical: 6,
   },
-  searchInput: { flex: 1, marginLeft: 10, color: Colors.blue, fontSize: 16, paddingVertical: 4 },
+  searchInput: {
+    flex: 1,
+    marginLeft: 10,
+    color: Colors.blue,
+    fontSize: 16,
+    paddingVertical: 4,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   sectionTitle: {
     color: Colors.blue,
     fontWeight: 'bold',

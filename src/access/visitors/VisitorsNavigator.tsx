@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { VisitorsStackParamList } from '../../core/navigation/types';
+import { ChooseVisitor } from '../invitations/ChooseVisitor';
+import { InviteAdd } from '../invitations/InviteAdd';
 import { InviteDetails } from '../invitations/InviteDetails';
 import { InviteList } from '../invitations/InviteList';
 import { VisitorsHistory } from './VisitorsHistory';
@@ -14,6 +16,8 @@ export function VisitorsNavigator() {
     <Stack.Navigator initialRouteName="InviteList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="InviteList" component={InviteList} />
       <Stack.Screen name="InviteDetails" component={InviteDetails} />
+      <Stack.Screen name="InviteAdd" component={InviteAdd} />
+      <Stack.Screen name="ChooseVisitor" component={ChooseVisitor} />
       <Stack.Screen name="VisitorsHistory" component={VisitorsHistory} />
       <Stack.Screen name="VisitorsHistoryDetail" component={VisitorsHistoryDetail} />
     </Stack.Navigator>

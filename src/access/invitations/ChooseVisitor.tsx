@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { apiUrl } from '../../core/ApiClient';
+import { useListMixin } from '../../core/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import type { Visitor } from '../records';
+import { VISITORS_PATH } from './InviteAdd';
+import { visitorSearch } from './visitorSearch';
+
+type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'ChooseVisitor'>;
+
+/** The resident's recent visitors, newest first, with a search; a touch hands the visitor to the form. */
+export function ChooseVisitor({ navigation }: Props) {
+  const list = useListMixin<Visitor>({
+    getApiUrl: () => apiUrl(`${VISITORS_PATH}?limit=15&offset=0`),
+    searchUpdated: ({ data, search_term }) => visitorSearch(data, search_term),
+  });
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Invitados Recientes"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <View style={styles.sheet}>
+        <View style={styles.searchRow}>
+          <Ionicons name="search" size={20} color={Colors.blue} />
+          <TextInput
+            value={list.search_term}
+            onChangeText={list.setSearchTerm}
+            placeholder="Buscar"
+            placeholderTextColor="#6B8FD6"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+            accessibilityLabel="Buscar"
+          />
+        </View>
+        <SectionList
+          testID="recent-visitors"
+          sections={list.dataToShow}
+          keyExtractor={(v) => String(v.id)}
+          renderItem={({ item }) => (
+            <RecentVisitorRow
+              visitor={item}
+              onPress={() => navigation.popTo('InviteAdd', { visitor: item }, { merge: true })}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={24}
+          ListEmptyComponent={
+            list.data.length === 0 && !list.refreshing ? (
+              <Text style={styles.empty}>No hay invitados recientes</Text>
+            ) : null
+          }
+          {...list.listProps}
+        />
+      </View>
+    </Background>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function RecentVisitorRow({ visitor, onPress }: { visitor: Visitor; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {visitor.name}
+        </Text>
+        {visitor.email ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {visitor.email}
+          </Text>
+        ) : null}
+      </View>
+      {visitor.phone ? (
+        <Text style={[styles.detail, styles.phone]} numberOfLines={1}>
+          {`Teléfono: ${visitor.phone}`}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    borderBottomWidth: 1.5,
+    borderBottomColor: Colors.blue,
+    paddingVertical: 6,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 10,
+    color: Colors.blue,
+    fontSize: 16,
+    paddingVertical: 4,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  row: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: '#EEF3FB' },
+  rowText: { flex: 1, marginRight: 10 },
+  name: { fontSize: 17, fontWeight: 'bold', color: Colors.textDefault },
+  detail: { fontSize: 14, color: Colors.lightGray, marginTop: 2 },
+  phone: { marginTop: 0, maxWidth: '48%' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3', marginLeft: 16 },
+  empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,328 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient, readJSON } from '../../core/ApiClient';
+import { useDebounced } from '../../core/debounce';
+import { refusalText, showErrorAlert } from '../../core/errorAlert';
+import { log } from '../../core/log';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  HeaderBar,
+  HeaderIconLarge,
+  IconActionButton,
+  LabeledTextField,
+  showAlert,
+  type LabeledTextFieldHandle,
+} from '../../ui';
+import { ContactPickField, DateTimeField } from '../../ui/fields';
+import type { Visitor } from '../records';
+import { INVITES_PATH } from './InviteList';
+import {
+  emptyInviteForm,
+  invitationBody,
+  inviteRefusal,
+  inviteRefusalCaption,
+  switchInviteKind,
+  takeInviteParams,
+  toggleFrequentVisitor,
+  withFrequentRules,
+  withStart,
+  type InviteFormRecord,
+  type InviteKind,
+} from './inviteForm';
+
+type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteAdd'>;
+
+export const VISITORS_PATH = '/accesses/api/visitors/';
+/** Taps on "Guardar" closer together than this give one save. */
+export const SAVE_DEBOUNCE_MS = 200;
+
+const CHECKMARK = require('../../common/assets/images/checkmark.png');
+
+/**
+ * The invitation form, new or edited: an individual visitor (frequent or not) or an event. A save posts
+ * the visitor first, then the invitation with the visitor's id.
+ */
+export function InviteAdd({ navigation, route }: Props) {
+  const [form, setFormState] = useState<InviteFormRecord>(() =>
+    takeInviteParams(emptyInviteForm(new Date()), route.params, new Date()),
+  );
+  const formRef = useRef(form);
+  const deleting = useRef(false);
+  const emailField = useRef<LabeledTextFieldHandle>(null);
+  const phoneField = useRef<LabeledTextFieldHandle>(null);
+  const countField = useRef<LabeledTextFieldHandle>(null);
+
+  const setForm = (change: (f: InviteFormRecord) => InviteFormRecord) => {
+    formRef.current = change(formRef.current);
+    setFormState(formRef.current);
+  };
+  const setLoading = (loading: boolean) => setForm((f) => ({ ...f, loading }));
+  const setVisitor = (field: keyof Visitor, value: string) =>
+    setForm((f) => ({ ...f, visitor: { ...f.visitor, [field]: value } }));
+
+  // The parameters are taken each time the form comes into view, also back from the visitor chooser.
+  const params = route.params;
+  useFocusEffect(
+    useCallback(() => {
+      formRef.current = takeInviteParams(formRef.current, params, new Date());
+      setFormState(formRef.current);
+    }, [params]),
+  );
+
+  const save = async () => {
+    if (formRef.current.loading) return;
+    setLoading(true);
+    const refusal = inviteRefusal(formRef.current);
+    if (refusal) {
+      showAlert(refusal);
+      setLoading(false);
+      return;
+    }
+    setForm(withFrequentRules);
+    try {
+      const visitorReply = await (await apiClient(VISITORS_PATH)).post(formRef.current.visitor);
+      if (!visitorReply) return;
+      if (!visitorReply.ok) {
+        await showErrorAlert(visitorReply);
+        return;
+      }
+      const visitor = (await readJSON(visitorReply)) as Visitor | undefined;
+      setForm((f) => ({ ...f, visitor_id: visitor?.id }));
+
+      const record = formRef.current;
+      const invites = await apiClient(INVITES_PATH);
+      const body = invitationBody(record);
+      const editing = record.id !== undefined && record.id !== null;
+      const reply = editing ? await invites.put(record.id!, body) : await invites.post(body);
+      if (!reply) return;
+      if (!reply.ok) {
+        showAlert(await refusalText(reply, 'caption', inviteRefusalCaption));
+        return;
+      }
+      setLoading(false);
+      navigation.popTo('InviteList');
+    } catch (e) {
+      log.warn('invitation save failed', String(e));
+    } finally {
+      setLoading(false);
+    }
+  };
+  const pressSave = useDebounced(() => void save(), SAVE_DEBOUNCE_MS);
+
+  const remove = async () => {
+    const id = formRef.current.id;
+    if (deleting.current || id === undefined || id === null) return;
+    deleting.current = true;
+    try {
+      const reply = await (await apiClient(INVITES_PATH)).del(id);
+      if (!reply) return;
+      if (!reply.ok) {
+        await showErrorAlert(reply);
+        return;
+      }
+      navigation.popTo('InviteList');
+    } catch (e) {
+      log.warn('invitation delete failed', String(e));
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const chooseKind = (kind: InviteKind) => {
+    if ((kind === 'event') === form.eventForm) return;
+    setForm((f) => switchInviteKind(f, kind));
+  };
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Nueva Invitación"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <KindSwitch event={form.eventForm} onChoose={chooseKind} />
+        {form.eventForm ? (
+          <>
+            <LabeledTextField
+              label="Nombre del evento"
+              value={form.visitor.name ?? ''}
+              onChangeText={(text) => setVisitor('name', text)}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => countField.current?.focus()}
+            />
+            <LabeledTextField
+              ref={countField}
+              label="Número de Invitados"
+              value={String(form.count ?? '')}
+              onChangeText={(text) => setForm((f) => ({ ...f, count: text }))}
+              keyboardType="number-pad"
+            />
+          </>
+        ) : (
+          <>
+            <ContactPickField
+              label="Nombre del visitante"
+              value={form.visitor.name ?? ''}
+              onChangeText={(text) => setVisitor('name', text)}
+              onPress={() => navigation.navigate('ChooseVisitor')}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailField.current?.focus()}
+            />
+            <LabeledTextField
+              ref={emailField}
+              label="Email (opcional)"
+              value={form.visitor.email ?? ''}
+              onChangeText={(text) => setVisitor('email', text)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => phoneField.current?.focus()}
+            />
+            <LabeledTextField
+              ref={phoneField}
+              label="Teléfono (opcional)"
+              value={form.visitor.phone ?? ''}
+              onChangeText={(text) => setVisitor('phone', text)}
+              keyboardType="phone-pad"
+            />
+            <FrequentVisitorBox
+              checked={form.frequent_visitor}
+              onToggle={() => setForm(toggleFrequentVisitor)}
+            />
+          </>
+        )}
+        <DateTimeField
+          label="Hora Inicio"
+          value={form.start_time}
+          onDateChange={(start) => setForm((f) => withStart(f, start))}
+        />
+        {form.frequent_visitor ? null : (
+          <DateTimeField
+            label="Hora Fin"
+            value={form.end_time}
+            onDateChange={(end) => setForm((f) => ({ ...f, end_time: end }))}
+          />
+        )}
+        <LabeledTextField
+          label="Notas (opcional)"
+          value={form.notes ?? ''}
+          onChangeText={(text) => setForm((f) => ({ ...f, notes: text }))}
+          containerStyle={styles.notes}
+        />
+        {form.id !== undefined && form.id !== null ? (
+          <IconActionButton
+            icon="trash-outline"
+            title="Borrar"
+            onPress={() => void remove()}
+            style={styles.button}
+          />
+        ) : null}
+        <ActionButton
+          text="Guardar"
+          color={Colors.textBlue}
+          backgroundColor="white"
+          loading={form.loading}
+          onPress={pressSave}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+/** "Individual" | "Evento": the selected half white, the other grey. */
+function KindSwitch({ event, onChoose }: { event: boolean; onChoose(kind: InviteKind): void }) {
+  const half = (kind: InviteKind, label: string) => {
+    const on = (kind === 'event') === event;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on }}
+        onPress={() => onChoose(kind)}
+        style={[styles.half, on ? styles.halfOn : styles.halfOff]}
+      >
+        <Text style={[styles.halfText, on ? styles.halfTextOn : styles.halfTextOff]}>{label}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.switch} accessibilityRole="tablist">
+      {half('individual', 'Individual')}
+      {half('event', 'Evento')}
+    </View>
+  );
+}
+
+function FrequentVisitorBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel="Visitante Frecuente?"
+      onPress={onToggle}
+      style={styles.frequentRow}
+    >
+      <Text style={styles.frequentText}>Visitante Frecuente?</Text>
+      <View style={styles.box}>
+        {checked ? <Image source={CHECKMARK} style={styles.tick} testID="frequent-tick" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 48 },
+  switch: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    marginTop: 6,
+    marginBottom: 14,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+  half: { flex: 1, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
+  halfOn: { backgroundColor: 'white' },
+  halfOff: { backgroundColor: '#888888' },
+  halfText: { fontSize: 15, fontWeight: '600' },
+  halfTextOn: { color: Colors.textBlue },
+  halfTextOff: { color: 'white' },
+  frequentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    marginTop: 14,
+    paddingVertical: 6,
+  },
+  frequentText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 4,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: 20, height: 20 },
+  notes: { marginTop: 22 },
+  button: { marginTop: 24 },
+});

@@ -125,6 +125,20 @@ describe('InviteList', () => {
     expect(await screen.findByText('No hay invitaciones')).toBeOnTheScreen();
   });
 
+  it('opens the invitation form: empty from the plus, with the invitation from "Editar"', async () => {
+    fakeService.on('GET', FIRST, page([active]));
+    renderVisitors();
+    fireEvent.press(await screen.findByLabelText('Nueva invitación'));
+    expect(await screen.findByText('Nueva Invitación')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nombre del visitante')).toHaveDisplayValue('');
+
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fireEvent.press(await screen.findByText('Ana Torres'));
+    fireEvent.press(await screen.findByText('Editar'));
+    expect(await screen.findByLabelText('Nombre del visitante')).toHaveDisplayValue('Ana Torres');
+    expect(screen.getByText('Borrar')).toBeOnTheScreen();
+  });
+
   it('says "No hay invitaciones" only once loaded, and the back arrow goes home', async () => {
     const slow = deferred(page([]));
     fakeService.on('GET', FIRST, slow.handler);

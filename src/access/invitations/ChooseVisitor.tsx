@@ -48,7 +48,6 @@ export function ChooseVisitor({ navigation }: Props) {
               onPress={() => navigation.popTo('InviteAdd', { visitor: item }, { merge: true })}
             />
           )}
-          ItemSeparatorComponent={Separator}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={24}
           ListEmptyComponent={
@@ -61,10 +60,6 @@ export function ChooseVisitor({ navigation }: Props) {
       </View>
     </Background>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 function RecentVisitorRow({ visitor, onPress }: { visitor: Visitor; onPress(): void }) {
@@ -127,12 +122,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E1E5EA',
   },
   pressed: { backgroundColor: '#EEF3FB' },
   rowText: { flex: 1, marginRight: 10 },
   name: { fontSize: 17, fontWeight: 'bold', color: Colors.textDefault },
   detail: { fontSize: 14, color: Colors.lightGray, marginTop: 2 },
   phone: { marginTop: 0, maxWidth: '48%' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3', marginLeft: 16 },
   empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
 });

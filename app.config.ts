@@ -48,6 +48,15 @@ const config: ExpoConfig = {
         cameraPermission: 'Garita usa la cámara para tomar fotos de reportes y de accesos en la caseta.',
       },
     ],
+    // The gate scanner reads codes with the camera; it records no sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Garita usa la cámara para leer los códigos QR de visitantes, empleados y residentes.',
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'expo-location',
       {

@@ -9,8 +9,9 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import QRCode from 'qrcode';
 
-const WIDTH = 640;
-const HEIGHT = 480;
+/** The camera's picture size. */
+export const WIDTH = 640;
+export const HEIGHT = 480;
 const LIGHT = 235;
 const DARK = 16;
 
@@ -35,6 +36,11 @@ export function qrVideo(dir: string, name: string, text: string | null, frames =
         luma.fill(DARK, start, start + module);
       }
     }
+  return lumaVideo(dir, name, luma, frames);
+}
+
+/** Writes `dir/<name>.y4m` from a grey picture of WIDTH × HEIGHT bytes (one a pixel). Returns its path. */
+export function lumaVideo(dir: string, name: string, luma: Buffer, frames = 5): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);

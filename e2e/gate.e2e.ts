@@ -1,14 +1,15 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, describe } from 'node:test';
 
 import jpeg from 'jpeg-js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL, journey, logIn, newPhoneContext, screenshot } from './browser';
 import { expect } from './expect';
-import { launchWithCamera, qrVideo } from './fakeCamera';
+import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrVideo } from './fakeCamera';
 
 /** A small JPEG, as the browser's file chooser hands over a photo taken at the gate. */
 function gatePhoto(): Buffer {
@@ -19,11 +20,48 @@ function gatePhoto(): Buffer {
   return jpeg.encode({ data, width, height }, 80).data;
 }
 
+/**
+ * The camera's grey picture of what an <img> shows: drawn large and sharp in the middle of a white
+ * frame, one byte a pixel.
+ */
+async function grayPictureOf(img: Locator): Promise<Buffer> {
+  const base64 = await img.evaluate(
+    (el, [width, height]) =>
+      new Promise<string>((resolve, reject) => {
+        const picture = new Image();
+        picture.onerror = () => reject(new Error('picture not drawn'));
+        picture.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const g = canvas.getContext('2d')!;
+          g.fillStyle = 'white';
+          g.fillRect(0, 0, width, height);
+          g.imageSmoothingEnabled = false;
+          const side = height - 40;
+          g.drawImage(picture, (width - side) / 2, 20, side, side);
+          const rgba = g.getImageData(0, 0, width, height).data;
+          let text = '';
+          for (let i = 0; i < rgba.length; i += 4)
+            text += String.fromCharCode(
+              Math.round(0.299 * rgba[i] + 0.587 * rgba[i + 1] + 0.114 * rgba[i + 2]),
+            );
+          resolve(btoa(text));
+        };
+        picture.src = (el as HTMLImageElement).src;
+      }),
+    [WIDTH, HEIGHT] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 describe('the gate scanner', () => {
   const videos = mkdtempSync(join(tmpdir(), 'garita-camera-'));
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page;
+  /** The WebAssembly files the page asked for. */
+  let decoders: string[] = [];
 
   after(() => rmSync(videos, { recursive: true, force: true }));
   afterEach(async () => {
@@ -39,9 +77,28 @@ describe('the gate scanner', () => {
     context = await newPhoneContext(browser);
     await context.grantPermissions(['camera'], { origin: APP_URL });
     page = await context.newPage();
+    decoders = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) decoders.push(request.url());
+    });
     await logIn(page, 'guardia');
     await page.getByText('Scanner', { exact: true }).click();
   }
+
+  journey(
+    'the scanner shows the camera under its header and frame, its decoder served by the app',
+    () => page,
+    async () => {
+      await scannerShowing(null, 'blank');
+      await expect(page.getByText('Scanner Invitado')).toBeVisible(30000);
+      await expect(page.getByTestId('scanner-frame')).toBeVisible();
+      await expect(page.locator('video')).toBeVisible();
+      // The code reader's decoder comes from the app itself, not from the internet.
+      for (let tries = 0; !decoders.length && tries < 100; tries++) await page.waitForTimeout(200);
+      assert.ok(decoders.length, 'the decoder was never loaded');
+      for (const url of decoders) assert.equal(new URL(url).origin, APP_URL);
+    },
+  );
 
   journey(
     'a staff badge opens the staff check with its work schedule',
@@ -94,6 +151,59 @@ describe('the gate scanner', () => {
       await page.getByText('Ok', { exact: true }).click();
       // Armed again: the same code, still in front of the camera, is read anew and now used up.
       await expect(page.getByText('La invitación ya ha sido usada')).toBeVisible(30000);
+    },
+  );
+
+  journey(
+    'the road: the resident invites, the guard reads the QR the app shows and lets the visitor in',
+    () => page,
+    async () => {
+      const visitor = `Visita ${Date.now().toString(36).slice(-5)}`;
+      const plain = qrVideo(videos, 'plain', null);
+      // The resident creates the invitation and opens its QR.
+      browser = await launchWithCamera(plain);
+      context = await newPhoneContext(browser);
+      page = await context.newPage();
+      await logIn(page, 'residente');
+      await page.getByTestId('menu-1').click();
+      await page.getByLabel('Nombre del visitante').fill(visitor);
+      await page.getByText('Guardar', { exact: true }).click();
+      await page.locator('[data-testid^="invitation-row-"]').filter({ hasText: visitor }).click();
+      const qr = page.getByTestId('invitation-qr').locator('img[src^="data:image/png"]');
+      await qr.waitFor({ state: 'attached' });
+      const video = lumaVideo(videos, 'road', await grayPictureOf(qr));
+      await context.close();
+      await browser.close();
+
+      // The guard's camera sees that QR.
+      browser = await launchWithCamera(video);
+      context = await newPhoneContext(browser);
+      await context.grantPermissions(['camera'], { origin: APP_URL });
+      page = await context.newPage();
+      await logIn(page, 'guardia');
+      await page.getByText('Scanner', { exact: true }).click();
+      await expect(page.getByText('La invitación es valida!')).toBeVisible(30000);
+      await expect(page.getByText(visitor)).toBeVisible();
+      await page.getByText('Entrada', { exact: true }).click();
+      await expect(page.getByText('Registro Exitoso', { exact: true })).toBeVisible();
+      await page.getByText('Ok', { exact: true }).click();
+      await expect(page.getByText('La invitación ya ha sido usada')).toBeVisible(30000);
+      await context.close();
+      await browser.close();
+
+      // The resident's history lists the entry.
+      browser = await launchWithCamera(plain);
+      context = await newPhoneContext(browser);
+      page = await context.newPage();
+      await logIn(page, 'residente');
+      await page.getByLabel('Menú').click();
+      await page.getByText('Historial De Accesos', { exact: true }).click();
+      await expect(
+        page
+          .locator('[data-testid^="access-row-"]')
+          .filter({ hasText: visitor })
+          .filter({ hasText: 'ENTRADA' }),
+      ).toBeVisible();
     },
   );
 });

@@ -44,8 +44,11 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
   const sending = useRef(false);
   const toScanner = () => navigation.navigate('Scanner');
 
+  // Each opening sends one request (also when an effect runs twice).
+  const opened = useRef(false);
   useEffect(() => {
-    if (sending.current) return;
+    if (opened.current) return;
+    opened.current = true;
     sending.current = true;
     void (async () => {
       const client = await apiClient(ACCESS_REQUEST_PATH);

@@ -330,6 +330,30 @@ describe('ScannerProviderDetails', () => {
   it.each([
     [
       'refused',
+      { status: 400, body: { non_field_errors: ['Fuera del horario de trabajo.'] } },
+      'non_field_errors: Fuera del horario de trabajo.',
+    ],
+    ['unanswered', 'network-error' as const, CONNECTION_TEXT],
+  ])('an entry %s: says so and stays, not busy, for another try', async (_case, reply, message) => {
+    fakeService
+      .on('POST', ACCESS_REQUEST, { body: member() })
+      .once('POST', STAFF_LOG, reply)
+      .on('POST', STAFF_LOG, { status: 201, body: {} });
+    await scan('pm-ABC');
+    await screen.findByText('Gafete Válido - Acceso autorizado');
+    await press('Entrada');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Rosa Martínez')).toBeOnTheScreen();
+    await press('Entrada');
+    expect(await screen.findByText('Registro Exitoso!')).toBeOnTheScreen();
+    expect(fakeService.sent('POST', STAFF_LOG)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'refused',
       { status: 400, body: { access_code: ['Gafete no encontrado.'] } },
       'access_code: Gafete no encontrado.',
     ],

@@ -9,6 +9,7 @@ import { Colors, TagColors } from './Colors';
 import { showAlert, showDialog } from './dialogs';
 import { LabeledTextField, ValueField } from './Fields';
 import {
+  CameraPhotoField,
   CategoryPickerField,
   ChoiceQuestion,
   ContactPickField,
@@ -66,6 +67,7 @@ function FormSamples() {
   const [arrival, setArrival] = useState(() => new Date(2026, 4, 5, 14, 30));
   const [contact, setContact] = useState('');
   const [photos, setPhotos] = useState<Picture[]>([]);
+  const [gatePhotos, setGatePhotos] = useState<Picture[]>([]);
   const [category, setCategory] = useState<PickerEntry['id'] | null>(null);
   const [account, setAccount] = useState<PickerEntry['id']>(13);
   const [answer, setAnswer] = useState('');
@@ -92,6 +94,8 @@ function FormSamples() {
       <Reported text={String(account)} />
       <PhotoAttachmentField maxImages={2} onChange={setPhotos} />
       <Reported text={photosText(photos)} />
+      <CameraPhotoField maxImages={3} onChange={setGatePhotos} />
+      <Reported text={photosText(gatePhotos)} />
       <View style={styles.card}>
         <ChoiceQuestion choices={AMENITIES} id={1} index={0} onChange={(text) => setAnswer(text)} />
       </View>

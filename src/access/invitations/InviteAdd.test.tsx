@@ -148,7 +148,7 @@ describe('InviteAdd, a new invitation', () => {
       jest.advanceTimersByTime(150);
     });
     await pressSave(2);
-    expect(saveRequests()).toEqual([`POST ${VISITORS}`, `POST ${INVITES}`]);
+    await waitFor(() => expect(saveRequests()).toEqual([`POST ${VISITORS}`, `POST ${INVITES}`]));
     expect(fakeService.sent('POST', VISITORS)[0].body).toEqual({
       name: 'Ana Torres',
       email: 'ana@example.com',

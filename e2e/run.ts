@@ -28,7 +28,8 @@ async function main(): Promise<number> {
   const service = await startService({ port: 0, db: join(work, 'e2e.sqlite'), fresh: true });
   let web: Server | undefined;
   try {
-    const out = join(root, 'dist-e2e');
+    // A build of its own per run: two runs at once never share a bundle pointing at the other's service.
+    const out = join(work, 'web');
     const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
       cwd: root,
       stdio: 'inherit',

@@ -40,8 +40,8 @@ describe('weekly schedules on the community’s clock', () => {
       ['Monday 03:00 UTC is Sunday 21:00 local', sundayEvening, '2025-03-17T03:00:00.000Z', true],
       ['Friday 16:30 local', weekdays, '2025-03-21T22:30:00.000Z', true],
     ];
-    for (const [name, spec, at, expected] of cases) {
-      assert.equal(scheduleCovers(spec, localTime(new Date(at), ZONE)), expected, name);
+    for (const [name, schedule, at, expected] of cases) {
+      assert.equal(scheduleCovers(schedule, localTime(new Date(at), ZONE)), expected, name);
     }
   });
 

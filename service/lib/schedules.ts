@@ -28,11 +28,11 @@ export function secondsOfDay(time: string): number {
 }
 
 /** Whether the local time falls within the schedule. */
-export function scheduleCovers(spec: WeeklySchedule, at: LocalTime): boolean {
-  const start = secondsOfDay(spec.start_time);
-  const end = secondsOfDay(spec.end_time);
-  const today = spec.days[at.weekday];
+export function scheduleCovers(schedule: WeeklySchedule, at: LocalTime): boolean {
+  const start = secondsOfDay(schedule.start_time);
+  const end = secondsOfDay(schedule.end_time);
+  const today = schedule.days[at.weekday];
   if (start <= end) return today && at.seconds >= start && at.seconds <= end;
-  const yesterday = spec.days[(at.weekday + 6) % 7];
+  const yesterday = schedule.days[(at.weekday + 6) % 7];
   return (today && at.seconds >= start) || (yesterday && at.seconds <= end);
 }

@@ -220,9 +220,9 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete('/accesses/api/provider_timespec/:id/', async (request, reply) => {
     const me = roles.resident(request);
-    const spec = ownTimeSpec.get(idParam(request), me.id);
-    if (!spec) throw notFound();
-    deleteTimeSpec.run(spec.id);
+    const timeSpec = ownTimeSpec.get(idParam(request), me.id);
+    if (!timeSpec) throw notFound();
+    deleteTimeSpec.run(timeSpec.id);
     return reply.code(204).send();
   });
 

@@ -9,13 +9,13 @@ const NO_DAYS = {
   days_sat: false,
   days_sun: false,
 };
-const spec = (days: Partial<TimeSpec>, start_time: string, end_time: string): TimeSpec => ({
+const timeSpec = (days: Partial<TimeSpec>, start_time: string, end_time: string): TimeSpec => ({
   ...NO_DAYS,
   ...days,
   start_time,
   end_time,
 });
-const weekdays = spec(
+const weekdays = timeSpec(
   { days_mon: true, days_tue: true, days_wed: true, days_thu: true, days_fri: true },
   '08:00:00',
   '17:30:00',
@@ -25,14 +25,14 @@ describe('scheduleText', () => {
   it.each([
     [
       'Monday, Wednesday and Friday',
-      spec({ days_mon: true, days_wed: true, days_fri: true }, '09:00:00', '17:00:00'),
+      timeSpec({ days_mon: true, days_wed: true, days_fri: true }, '09:00:00', '17:00:00'),
       'Lun, Mie, Vie, de 09:00 a 17:00',
     ],
-    ['Saturday only', spec({ days_sat: true }, '08:30:00', '14:00:00'), 'Sab, de 08:30 a 14:00'],
+    ['Saturday only', timeSpec({ days_sat: true }, '08:30:00', '14:00:00'), 'Sab, de 08:30 a 14:00'],
     ['weekdays', weekdays, 'Lun, Mar, Mie, Jue, Vie, de 08:00 a 17:30'],
     [
       'every day, times without seconds',
-      spec(
+      timeSpec(
         {
           days_sun: true,
           days_sat: true,
@@ -47,7 +47,7 @@ describe('scheduleText', () => {
       ),
       'Lun, Mar, Mie, Jue, Vie, Sab, Dom, de 00:00 a 23:59',
     ],
-    ['no day set', spec({}, '10:00:00', '11:00:00'), 'de 10:00 a 11:00'],
+    ['no day set', timeSpec({}, '10:00:00', '11:00:00'), 'de 10:00 a 11:00'],
   ])('%s', (_case, timespec, text) => {
     expect(scheduleText(timespec)).toBe(text);
   });
@@ -55,7 +55,7 @@ describe('scheduleText', () => {
   it.each([
     [
       'one schedule a line, in order',
-      { timespecs: [weekdays, spec({ days_sun: true }, '10:00:00', '12:00:00')] },
+      { timespecs: [weekdays, timeSpec({ days_sun: true }, '10:00:00', '12:00:00')] },
       'Lun, Mar, Mie, Jue, Vie, de 08:00 a 17:30\nDom, de 10:00 a 12:00',
     ],
     ['no schedules', { timespecs: [] }, ''],

@@ -25,11 +25,11 @@ const DAYS: readonly [keyof TimeSpec, string][] = [
 ];
 
 /** "Lun, Mie, Vie, de 09:00 a 17:00": the set days, Monday first, each with its comma, then the hours. */
-export function scheduleText(spec: TimeSpec): string {
-  const days = DAYS.filter(([flag]) => spec[flag] === true)
+export function scheduleText(timeSpec: TimeSpec): string {
+  const days = DAYS.filter(([flag]) => timeSpec[flag] === true)
     .map(([, name]) => `${name}, `)
     .join('');
-  return `${days}de ${String(spec.start_time ?? '').slice(0, 5)} a ${String(spec.end_time ?? '').slice(0, 5)}`;
+  return `${days}de ${String(timeSpec.start_time ?? '').slice(0, 5)} a ${String(timeSpec.end_time ?? '').slice(0, 5)}`;
 }
 
 /** Every schedule of a provider, one a line; "N/D" without a provider. */

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { apiUrl } from '../../core/ApiClient';
 import { useListMixin } from '../../core/list/useListMixin';
 import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '../../ui';
 import type { Visitor } from '../records';
 import { VISITORS_PATH } from './InviteAdd';
 import { visitorSearch } from './visitorSearch';
@@ -24,20 +23,8 @@ export function ChooseVisitor({ navigation }: Props) {
         title="Invitados Recientes"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
-      <View style={styles.sheet}>
-        <View style={styles.searchRow}>
-          <Ionicons name="search" size={20} color={Colors.blue} />
-          <TextInput
-            value={list.search_term}
-            onChangeText={list.setSearchTerm}
-            placeholder="Buscar"
-            placeholderTextColor="#6B8FD6"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchInput}
-            accessibilityLabel="Buscar"
-          />
-        </View>
+      <ListSheet>
+        <SearchField value={list.search_term} onChangeText={list.setSearchTerm} />
         <SectionList
           testID="recent-visitors"
           sections={list.dataToShow}
@@ -57,7 +44,7 @@ export function ChooseVisitor({ navigation }: Props) {
           }
           {...list.listProps}
         />
-      </View>
+      </ListSheet>
     </Background>
   );
 }
@@ -89,32 +76,6 @@ function RecentVisitorRow({ visitor, onPress }: { visitor: Visitor; onPress(): v
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-  },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-    borderBottomWidth: 1.5,
-    borderBottomColor: Colors.blue,
-    paddingVertical: 6,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 10,
-    color: Colors.blue,
-    fontSize: 16,
-    paddingVertical: 4,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
   row: {
     minHeight: 58,
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { apiUrl } from '../../core/ApiClient';
 import { useListMixin } from '../../core/list/useListMixin';
 import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '../../ui';
 import { formatLll } from '../invitations/phase';
 import type { VisitorAccessLog } from '../records';
 import { AccessDirectionTag } from './AccessDirectionTag';
@@ -24,7 +24,7 @@ export function VisitorsHistory({ navigation }: Props) {
         title="Historial de Accesos"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
       />
-      <View style={styles.sheet}>
+      <ListSheet>
         <SectionList
           testID="access-list"
           sections={list.getListDataWithSections()}
@@ -38,13 +38,13 @@ export function VisitorsHistory({ navigation }: Props) {
           ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No existen accesos</Text>}
           {...list.listProps}
         />
-      </View>
+      </ListSheet>
     </Background>
   );
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <RowSeparator inset={16} />;
 }
 
 function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () => void }) {
@@ -67,13 +67,6 @@ function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-  },
   sectionTitle: {
     color: 'white',
     fontWeight: 'bold',
@@ -94,6 +87,5 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'center' },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: 16 },
   time: { color: Colors.lightGray, fontSize: 13, marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3', marginLeft: 16 },
   empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
 });

@@ -1,10 +1,17 @@
-import { FontAwesome } from '@expo/vector-icons';
-import { Image, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { apiUrl } from '../../core/ApiClient';
 import { useListMixin } from '../../core/list/useListMixin';
 import type { DirectoryStackParamList, ResidentModuleScreenProps } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import {
+  Background,
+  Colors,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  RowSeparator,
+  SearchField,
+} from '../../ui';
 import { DEFAULT_PICTURE, fullName, type ResidentProfile } from './types';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContact'>;
@@ -23,20 +30,8 @@ export function DirectoryContact({ navigation }: Props) {
         title="Vecinos"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
-      <View style={styles.sheet}>
-        <View style={styles.searchRow}>
-          <FontAwesome name="search" size={18} color={Colors.blue} />
-          <TextInput
-            value={list.search_term}
-            onChangeText={list.setSearchTerm}
-            placeholder="Buscar"
-            placeholderTextColor="#6B8FD6"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchInput}
-            accessibilityLabel="Buscar"
-          />
-        </View>
+      <ListSheet>
+        <SearchField value={list.search_term} onChangeText={list.setSearchTerm} />
         <SectionList
           sections={list.dataToShow}
           keyExtractor={(p) => String(p.id)}
@@ -55,13 +50,13 @@ export function DirectoryContact({ navigation }: Props) {
           {...list.listProps}
           ListFooterComponent={<View style={styles.footerDark}>{list.renderListFooter()}</View>}
         />
-      </View>
+      </ListSheet>
     </Background>
   );
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <RowSeparator inset={68} />;
 }
 
 function NeighbourRow({ profile, onPress }: { profile: ResidentProfile; onPress: () => void }) {
@@ -85,32 +80,6 @@ function NeighbourRow({ profile, onPress }: { profile: ResidentProfile; onPress:
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-  },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-    borderBottomWidth: 1.5,
-    borderBottomColor: Colors.blue,
-    paddingVertical: 6,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 10,
-    color: Colors.blue,
-    fontSize: 16,
-    paddingVertical: 4,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
   sectionTitle: {
     color: Colors.blue,
     fontWeight: 'bold',
@@ -132,6 +101,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, color: Colors.textDefault },
   residence: { fontSize: 13, color: Colors.gray },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3', marginLeft: 68 },
   footerDark: { backgroundColor: 'white' },
 });

@@ -1,0 +1,70 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+
+/** The white, top-rounded area that list screens lay over the background below their header. */
+export function ListSheet({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.sheet, style]}>{children}</View>;
+}
+
+/** A search line underlined in blue: a search glyph and the input ("Buscar", no autocorrection). */
+export function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.searchRow}>
+      <FontAwesome name="search" size={18} color={Colors.blue} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Buscar"
+        placeholderTextColor="#6B8FD6"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.searchInput}
+        accessibilityLabel="Buscar"
+      />
+    </View>
+  );
+}
+
+/** The thin grey line between list rows, indented past a row's picture when `inset` is given. */
+export function RowSeparator({ inset = 0 }: { inset?: number }) {
+  return <View style={[styles.separator, { marginLeft: inset }]} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    borderBottomWidth: 1.5,
+    borderBottomColor: Colors.blue,
+    paddingVertical: 6,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 10,
+    color: Colors.blue,
+    fontSize: 16,
+    paddingVertical: 4,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3' },
+});

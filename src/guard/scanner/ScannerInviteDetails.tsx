@@ -1,16 +1,15 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiClient, readJSON } from '../../core/ApiClient';
-import { showErrorAlert, showTitledErrorAlert } from '../../core/errorAlert';
+import { apiClient } from '../../core/ApiClient';
 import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
 import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '../../ui';
-import { showAlert, showDialog } from '../../ui/dialogs';
+import { showDialog } from '../../ui/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '../../ui/fields';
-import { CONNECTION_TEXT } from '../../core/login';
-import { GateButtons, StatusBox, showConnectionError, showReadError, type Reading } from './gate';
+import { GateButtons, StatusBox, type Reading } from './gate';
+import { useGateCheck } from './useGateCheck';
 import { invitationValidity } from './validity';
 
 dayjs.extend(localizedFormat);
@@ -28,48 +27,30 @@ const captionOf = (field: string) => (field === 'invite_id' ? 'QR Inválido' : u
  */
 export function ScannerInviteDetails({ navigation, route }: Props) {
   const code = route.params.id;
-  const [busy, setBusy] = useState(true);
-  const [reading, setReading] = useState<Reading | null>(null);
   const photos = useRef<PhotoFields>({});
-  // One request at a time: a press while one is out sends nothing.
-  const sending = useRef(false);
   const toScanner = () => navigation.navigate('Scanner');
+  const {
+    busy,
+    record: reading,
+    send,
+  } = useGateCheck<Reading>({
+    open: async () => (await apiClient(READINGS_PATH)).post({ invite_id: code }),
+    back: toScanner,
+    dictName: captionOf,
+  });
 
-  // Each opening sends one request (also when an effect runs twice).
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    sending.current = true;
-    void (async () => {
-      const response = await (await apiClient(READINGS_PATH)).post({ invite_id: code });
-      sending.current = false;
-      setBusy(false);
-      if (!response) return showConnectionError(() => navigation.navigate('Scanner'));
-      if (!response.ok)
-        return showTitledErrorAlert(response, () => navigation.navigate('Scanner'), 'caption', captionOf);
-      const body = (await readJSON(response)) as Reading | undefined;
-      if (body?.id === undefined || body.id === null)
-        return showReadError(() => navigation.navigate('Scanner'));
-      setReading(body);
-    })();
-  }, [code, navigation]);
-
-  const record = async (direction_out: 0 | 1) => {
-    if (sending.current || !reading?.id) return;
-    sending.current = true;
-    setBusy(true);
-    const client = await apiClient(READINGS_PATH);
-    const response = await client.post({ direction_out, ...photos.current }, `${reading.id}/accept`);
-    sending.current = false;
-    setBusy(false);
-    if (!response) return showAlert(CONNECTION_TEXT);
-    if (!response.ok) return showErrorAlert(response);
-    showDialog({
-      title: 'Confirmación',
-      message: 'Registro Exitoso',
-      buttons: [{ text: 'Ok', onPress: toScanner }],
-    });
+  const record = (direction_out: 0 | 1) => {
+    if (!reading?.id) return;
+    const id = reading.id;
+    return send(
+      async () => (await apiClient(READINGS_PATH)).post({ direction_out, ...photos.current }, `${id}/accept`),
+      () =>
+        showDialog({
+          title: 'Confirmación',
+          message: 'Registro Exitoso',
+          buttons: [{ text: 'Ok', onPress: toScanner }],
+        }),
+    );
   };
 
   const invite = reading?.invite;

@@ -1,27 +1,18 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { expiryColor, schedulesText } from '../../access/staff/scheduleText';
-import { apiClient, readJSON } from '../../core/ApiClient';
-import { showErrorAlert, showTitledErrorAlert } from '../../core/errorAlert';
-import { CONNECTION_TEXT } from '../../core/login';
+import { apiClient } from '../../core/ApiClient';
 import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
 import { openURL } from '../../platform/urlOpener';
 import { Background, Colors, HeaderBar, HeaderIconLarge } from '../../ui';
-import { showAlert, showDialog } from '../../ui/dialogs';
+import { showDialog } from '../../ui/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '../../ui/fields';
 import { accessCodeOf } from './codeKind';
-import {
-  CaptionRow,
-  GateButtons,
-  StatusBox,
-  showConnectionError,
-  showReadError,
-  type StaffAccess,
-  type StaffDocument,
-} from './gate';
+import { CaptionRow, GateButtons, StatusBox, type StaffAccess, type StaffDocument } from './gate';
+import { useGateCheck } from './useGateCheck';
 
 dayjs.extend(localizedFormat);
 
@@ -38,45 +29,33 @@ const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
  */
 export function ScannerProviderDetails({ navigation, route }: Props) {
   const badge = route.params.id;
-  const [busy, setBusy] = useState(true);
-  const [member, setMember] = useState<StaffAccess | null>(null);
   const photos = useRef<PhotoFields>({});
-  const sending = useRef(false);
   const toScanner = () => navigation.navigate('Scanner');
+  const {
+    busy,
+    record: member,
+    send,
+  } = useGateCheck<StaffAccess>({
+    open: async () => (await apiClient(ACCESS_REQUEST_PATH)).post({ access_code: accessCodeOf(badge) }),
+    back: toScanner,
+  });
 
-  // Each opening sends one request (also when an effect runs twice).
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    sending.current = true;
-    void (async () => {
-      const client = await apiClient(ACCESS_REQUEST_PATH);
-      const response = await client.post({ access_code: accessCodeOf(badge) });
-      sending.current = false;
-      setBusy(false);
-      if (!response) return showConnectionError(() => navigation.navigate('Scanner'));
-      if (!response.ok) return showTitledErrorAlert(response, () => navigation.navigate('Scanner'));
-      const body = (await readJSON(response)) as StaffAccess | undefined;
-      if (body?.id === undefined || body.id === null)
-        return showReadError(() => navigation.navigate('Scanner'));
-      setMember(body);
-    })();
-  }, [badge, navigation]);
-
-  const record = async (direction_out: 0 | 1) => {
-    if (sending.current || !member) return;
-    sending.current = true;
-    setBusy(true);
-    const response = await (
-      await apiClient(STAFF_LOG_PATH)
-    ).post({ id: member.id, direction_out, notes: '', access_code: member.access_code, ...photos.current });
-    sending.current = false;
-    setBusy(false);
-    if (!response) return showAlert(CONNECTION_TEXT);
-    if (!response.ok) return showErrorAlert(response);
-    showDialog({ title: 'Confirmación', message: 'Registro Exitoso!' });
-    toScanner();
+  const record = (direction_out: 0 | 1) => {
+    if (!member) return;
+    const body = {
+      id: member.id,
+      direction_out,
+      notes: '',
+      access_code: member.access_code,
+      ...photos.current,
+    };
+    return send(
+      async () => (await apiClient(STAFF_LOG_PATH)).post(body),
+      () => {
+        showDialog({ title: 'Confirmación', message: 'Registro Exitoso!' });
+        toScanner();
+      },
+    );
   };
 
   const granted = member?.access_granted === true;

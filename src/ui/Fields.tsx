@@ -25,6 +25,42 @@ export type LabeledTextFieldProps = TextInputProps & {
   ref?: Ref<LabeledTextFieldHandle>;
 };
 
+/** How the app's white inputs look while typing: light placeholder, white cursor, no Android underline. */
+export const WHITE_INPUT_DEFAULTS = {
+  placeholderTextColor: 'rgba(255,255,255,0.45)',
+  selectionColor: 'white',
+  cursorColor: 'white',
+  underlineColorAndroid: 'transparent',
+} as const;
+
+/**
+ * A field's input with focus tracking: `focus`/`blur` on the field's ref reach the input, and
+ * `focused` follows the input (the underline thickens while typing). The handlers call the caller's own.
+ */
+export function useFieldInput(
+  ref: Ref<LabeledTextFieldHandle> | undefined,
+  onFocus: TextInputProps['onFocus'],
+  onBlur: TextInputProps['onBlur'],
+) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+  const handlers: Pick<TextInputProps, 'onFocus' | 'onBlur'> = {
+    onFocus: (e) => {
+      setFocused(true);
+      onFocus?.(e);
+    },
+    onBlur: (e) => {
+      setFocused(false);
+      onBlur?.(e);
+    },
+  };
+  return { input, focused, handlers };
+}
+
 /**
  * A caption over a single-line input with bold white text and a white underline. Every text-input option
  * (value, handlers, keyboard type, secure entry, ...) goes to the input as given.
@@ -38,31 +74,16 @@ export function LabeledTextField({
   onBlur,
   ...inputProps
 }: LabeledTextFieldProps) {
-  const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-  }));
+  const { input, focused, handlers } = useFieldInput(ref, onFocus, onBlur);
 
   return (
     <View style={[styles.block, containerStyle]}>
       <FieldLabel style={styles.caption}>{label}</FieldLabel>
       <TextInput
         accessibilityLabel={label}
-        placeholderTextColor="rgba(255,255,255,0.45)"
-        selectionColor="white"
-        cursorColor="white"
-        underlineColorAndroid="transparent"
+        {...WHITE_INPUT_DEFAULTS}
         {...inputProps}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        {...handlers}
         ref={input}
         style={[styles.input, styles.noOutline, focused && styles.focused, style]}
       />

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { LabeledTextFieldHandle } from '../Fields';
+import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '../Fields';
 import { FieldLabel } from '../WhiteText';
 
 /** The most characters a contact field holds. */
@@ -46,12 +46,7 @@ export function ContactPickField({
   style,
   ...inputProps
 }: ContactPickFieldProps) {
-  const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    blur: () => input.current?.blur(),
-  }));
+  const { input, focused, handlers } = useFieldInput(ref, onFocus, onBlur);
 
   return (
     <View style={[styles.block, containerStyle]}>
@@ -59,10 +54,7 @@ export function ContactPickField({
       <View style={[styles.row, focused && styles.focused]}>
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor="rgba(255,255,255,0.45)"
-          selectionColor="white"
-          cursorColor="white"
-          underlineColorAndroid="transparent"
+          {...WHITE_INPUT_DEFAULTS}
           {...inputProps}
           value={cut(value)}
           defaultValue={cut(defaultValue)}
@@ -70,14 +62,7 @@ export function ContactPickField({
           multiline={false}
           numberOfLines={1}
           maxLength={CONTACT_MAX_LENGTH}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...handlers}
           ref={input}
           style={[styles.input, styles.noOutline, style]}
         />

@@ -94,7 +94,7 @@ export function entryRefusal(row: InvitationRow, now: string): string | null {
   return null;
 }
 
-type StaffLogRow = {
+export type StaffLogRow = {
   id: number;
   member_id: number;
   direction_out: number;

@@ -27,7 +27,7 @@ import {
   type MemberRow,
   type TimeSpecRow,
 } from './accessRecords';
-import { staffAccess } from './gate';
+import { staffAccess, type StaffLogRow } from './gate';
 
 export const STAFF_MESSAGES = {
   unknownProvider: 'Proveedor no encontrado.',
@@ -95,19 +95,7 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
   const deleteTimeSpec = db.prepare('DELETE FROM provider_timespecs WHERE id = ?');
   const memberByCode = db.prepare<[string], MemberRow>(`${MEMBER_SELECT} WHERE m.access_code = ?`);
   const communityName = db.prepare<[number], string>('SELECT name FROM companies WHERE id = ?').pluck();
-  const listOwnLogs = db.prepare<
-    [number, number],
-    {
-      id: number;
-      member_id: number;
-      direction_out: number;
-      notes: string;
-      time: string;
-      img: string | null;
-      img2: string | null;
-      img3: string | null;
-    }
-  >(
+  const listOwnLogs = db.prepare<[number, number], StaffLogRow>(
     `SELECT l.id, l.member_id, l.direction_out, l.notes, l.time, l.img, l.img2, l.img3
        FROM provider_access_logs l JOIN provider_members m ON m.id = l.member_id
       WHERE m.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ?`,

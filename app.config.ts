@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app's settings (service address, password-reset page, payment key) are EXPO_PUBLIC_* variables
-// inlined when the bundle is built; src/core/settings.ts reads them.
+// inlined when the bundle is built; src/lib/settings.ts reads them.
 const config: ExpoConfig = {
   name: 'Garita',
   slug: 'garita',

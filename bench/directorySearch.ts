@@ -3,13 +3,13 @@
  * load and each keystroke only compares texts; the naive way folds every row on every keystroke.
  * Prints the median time per keystroke of both.
  */
-import { foldText } from '../src/core/text';
+import { foldText } from '../src/lib/text';
 import {
   alphabeticalSections,
   buildSearchIndex,
   nameSearchSections,
   type NamedRow,
-} from '../src/core/list/sections';
+} from '../src/api/list/sections';
 
 const FIRST = [
   'José',

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** The number on the app icon. */
 export async function getBadgeCount(): Promise<number> {

@@ -2,7 +2,7 @@
  * The browser has no icon of its own to read back: the count lives here, and is handed to the
  * Badging API (`navigator.setAppBadge`, the badge of an installed web app) where the browser has it.
  */
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 let count = 0;
 

@@ -1,7 +1,7 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 export type CodeCameraProps = {
   /** Each code read, with its text; without it the camera shows but reads nothing. */

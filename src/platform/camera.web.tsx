@@ -1,7 +1,7 @@
 import { prepareZXingModule } from 'barcode-detector';
 import { Camera, CameraView } from 'expo-camera';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { CodeCameraProps } from './camera';
 
 export type { CodeCameraProps };

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** A picture the person took or chose: its local address and its JPEG data as Base64 text. */
 export type PickedPicture = { uri: string; base64: string };

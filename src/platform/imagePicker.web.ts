@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { PickOptions, PickedPicture } from './imagePicker';
 
 export type { PickOptions, PickedPicture };

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** A position in degrees. */
 export type Position = { lat: number; lon: number };

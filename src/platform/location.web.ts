@@ -1,5 +1,5 @@
 /** The browser's geolocation: the permission is asked by the first position request. */
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { LocationPermission, Position } from './location';
 
 export type { LocationPermission, Position };

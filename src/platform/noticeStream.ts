@@ -3,7 +3,7 @@
  * Authorization header and never in the address. Reconnects with a growing delay when the stream
  * drops; stops for good on `stop()`, when there is no token, or when the service refuses the token.
  */
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { Notice } from './notices';
 
 export type SseEvent = { event: string; data: string };

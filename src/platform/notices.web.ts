@@ -4,8 +4,8 @@
  * is in the foreground" (dropped while the tab is hidden, as a phone would show it in its tray).
  * There is no tray to tap in a browser.
  */
-import { apiUrl } from '../core/ApiClient';
-import { store } from '../core/store';
+import { apiUrl } from '@/api/ApiClient';
+import { store } from '@/api/store';
 import type { Notice, NoticeListener } from './notices';
 import { openNoticeStream, type NoticeStream } from './noticeStream';
 

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /**
  * Downloads the file at `url` into the app's documents as `fileName` (replacing an earlier one) and

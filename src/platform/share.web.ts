@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 type SharingNavigator = Navigator & {
   canShare?: (data: { files: File[] }) => boolean;

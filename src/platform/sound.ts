@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** What the player tells about a sound: a pass ended (`didJustFinish`), and whether it plays. */
 export type PlaybackStatus = { didJustFinish: boolean; playing: boolean };

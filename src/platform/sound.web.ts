@@ -1,7 +1,7 @@
 /** In the browser a sound is an audio element; each pass's end comes from its "ended" event. */
 import { Asset } from 'expo-asset';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { PlaybackStatus, Sound, SoundOptions } from './sound';
 
 export type { PlaybackStatus, Sound, SoundOptions };

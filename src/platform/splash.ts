@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** The platform's launch screen, held until the app has drawn its first frame. */
 export const splash = {

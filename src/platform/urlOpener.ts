@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** Opens web pages in the system browser, "tel:" numbers in the dialler, documents in their viewer. */
 export async function openURL(url: string): Promise<boolean> {

@@ -3,7 +3,7 @@
  * request (method, address, headers, parsed body) and answers from routes the test sets up.
  * Unrouted requests answer 404 so a missing route shows up as a visible failure.
  */
-import { settings } from '../core/settings';
+import { settings } from '@/lib/settings';
 
 export type FakeRequest = {
   method: string;

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth, AuthContext } from '../core/AuthContext';
-import { DialogHost } from '../ui/dialogs';
+import { Auth, AuthContext } from '@/app/AuthContext';
+import { DialogHost } from '@/ui/dialogs';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

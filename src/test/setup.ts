@@ -6,25 +6,25 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../platform/kvStore', () => require('../platform/fakes/kvStore'));
-jest.mock('../platform/secureStorage', () => require('../platform/fakes/secureStorage'));
-jest.mock('../platform/notifications', () => require('../platform/fakes/notifications'));
-jest.mock('../platform/device', () => require('../platform/fakes/device'));
-jest.mock('../platform/splash', () => require('../platform/fakes/splash'));
-jest.mock('../platform/assets', () => require('../platform/fakes/assets'));
-jest.mock('../platform/urlOpener', () => require('../platform/fakes/urlOpener'));
-jest.mock('../platform/clipboard', () => require('../platform/fakes/clipboard'));
-jest.mock('../platform/webView', () => require('../platform/fakes/webView'));
-jest.mock('../platform/imageSize', () => require('../platform/fakes/imageSize'));
-jest.mock('../platform/dateTimePicker', () => require('../platform/fakes/dateTimePicker'));
-jest.mock('../platform/imagePicker', () => require('../platform/fakes/imagePicker'));
-jest.mock('../platform/camera', () => require('../platform/fakes/camera'));
-jest.mock('../platform/share', () => require('../platform/fakes/share'));
-jest.mock('../platform/location', () => require('../platform/fakes/location'));
-jest.mock('../platform/badge', () => require('../platform/fakes/badge'));
-jest.mock('../platform/notices', () => require('../platform/fakes/notices'));
-jest.mock('../platform/appState', () => require('../platform/fakes/appState'));
-jest.mock('../platform/sound', () => require('../platform/fakes/sound'));
+jest.mock('@/platform/kvStore', () => require('@/platform/fakes/kvStore'));
+jest.mock('@/platform/secureStorage', () => require('@/platform/fakes/secureStorage'));
+jest.mock('@/platform/notifications', () => require('@/platform/fakes/notifications'));
+jest.mock('@/platform/device', () => require('@/platform/fakes/device'));
+jest.mock('@/platform/splash', () => require('@/platform/fakes/splash'));
+jest.mock('@/platform/assets', () => require('@/platform/fakes/assets'));
+jest.mock('@/platform/urlOpener', () => require('@/platform/fakes/urlOpener'));
+jest.mock('@/platform/clipboard', () => require('@/platform/fakes/clipboard'));
+jest.mock('@/platform/webView', () => require('@/platform/fakes/webView'));
+jest.mock('@/platform/imageSize', () => require('@/platform/fakes/imageSize'));
+jest.mock('@/platform/dateTimePicker', () => require('@/platform/fakes/dateTimePicker'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/fakes/imagePicker'));
+jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
+jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
+jest.mock('@/platform/location', () => require('@/platform/fakes/location'));
+jest.mock('@/platform/badge', () => require('@/platform/fakes/badge'));
+jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
+jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
+jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

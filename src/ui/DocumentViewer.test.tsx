@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { deviceFake } from '../platform/fakes/device';
-import { urlOpenerFake } from '../platform/fakes/urlOpener';
+import { deviceFake } from '@/platform/fakes/device';
+import { urlOpenerFake } from '@/platform/fakes/urlOpener';
 import { DocumentViewer } from './DocumentViewer';
 
 const metrics = {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { device } from '../platform/device';
-import { openURL } from '../platform/urlOpener';
-import { WebPage } from '../platform/webView';
+import { device } from '@/platform/device';
+import { openURL } from '@/platform/urlOpener';
+import { WebPage } from '@/platform/webView';
 import { Background } from './Background';
 import { HeaderBar, HeaderIconLarge } from './HeaderBar';
 

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { imageSizeFake } from '../platform/fakes/imageSize';
+import { imageSizeFake } from '@/platform/fakes/imageSize';
 import { ImageViewer } from './ImageViewer';
 import { ZoomableImage } from './ZoomableImage';
 

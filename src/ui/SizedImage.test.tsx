@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { imageSizeFake } from '../platform/fakes/imageSize';
+import { imageSizeFake } from '@/platform/fakes/imageSize';
 import { SizedImage } from './SizedImage';
 
 const PHOTO = 'https://fotos.example/visita.jpg';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { localImageSize, remoteImageSize, type PictureSize } from '../platform/imageSize';
+import { localImageSize, remoteImageSize, type PictureSize } from '@/platform/imageSize';
 import { fitToAspect } from './imageSizing';
 
 export type SizedImageProps = Omit<ImageProps, 'source' | 'width' | 'height'> & {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { localImageUri } from '../platform/imageSize';
+import { localImageUri } from '@/platform/imageSize';
 import { Background } from './Background';
 import { ActionButton, IconActionButton } from './Buttons';
 import { Colors, TagColors } from './Colors';
@@ -19,7 +19,7 @@ import {
   formatDateTime,
   type Picture,
   type PickerEntry,
-} from './fields';
+} from '@/ui/fields';
 import { HeaderBar, HeaderDotButton, HeaderIconLarge, HeaderIconSmall, HeaderTextButton } from './HeaderBar';
 import { SizedImage } from './SizedImage';
 import {

@@ -1,4 +1,4 @@
-import type { PictureSize } from '../platform/imageSize';
+import type { PictureSize } from '@/platform/imageSize';
 
 /** The side(s) a caller fixed for a picture, in points. */
 export type GivenSides = { width?: number; height?: number };

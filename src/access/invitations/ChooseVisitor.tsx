@@ -1,10 +1,10 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { useListMixin } from '../../core/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '../../ui';
-import type { Visitor } from '../records';
+import { apiUrl } from '@/api/ApiClient';
+import { useListMixin } from '@/api/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
+import type { Visitor } from '@/access/records';
 import { VISITORS_PATH } from './InviteAdd';
 import { visitorSearch } from './visitorSearch';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Invitation } from '../records';
+import type { Invitation } from '@/access/records';
 import { invitationColor, invitationPeriod } from './phase';
 
 type Props = { invitation: Invitation; onPress: () => void; now?: Date };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { deferred, fakeService } from '../../test/fakeService';
-import { shareFake } from '../../test/fakes';
-import { renderScreen } from '../../test/render';
-import type { Invitation } from '../records';
-import { renderVisitors } from '../test/renderVisitors';
+import { apiUrl } from '@/api/ApiClient';
+import { deferred, fakeService } from '@/test/fakeService';
+import { shareFake } from '@/test/fakes';
+import { renderScreen } from '@/test/render';
+import type { Invitation } from '@/access/records';
+import { renderVisitors } from '@/access/test/renderVisitors';
 import { USED_REFUSAL, editInvitation } from './InviteDetails';
 import { ROW_COLORS } from './phase';
 

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ResidentStackParamList } from '../../core/navigation/types';
-import { fakeService, type FakeReply } from '../../test/fakeService';
-import { dateTimePickerFake } from '../../test/fakes';
-import { renderScreen } from '../../test/render';
-import type { Invitation, Visitor } from '../records';
-import { renderVisitors } from '../test/renderVisitors';
-import { VisitorsNavigator } from '../visitors/VisitorsNavigator';
+import type { ResidentStackParamList } from '@/app/navigation/types';
+import { fakeService, type FakeReply } from '@/test/fakeService';
+import { dateTimePickerFake } from '@/test/fakes';
+import { renderScreen } from '@/test/render';
+import type { Invitation, Visitor } from '@/access/records';
+import { renderVisitors } from '@/access/test/renderVisitors';
+import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import { EVENT_COUNT_REFUSAL, NAME_REFUSAL, TIMES_REFUSAL } from './inviteForm';
 
 const VISITORS = '/accesses/api/visitors/';

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, readJSON } from '../../core/ApiClient';
-import { useDebounced } from '../../core/debounce';
-import { refusalText, showErrorAlert } from '../../core/errorAlert';
-import { log } from '../../core/log';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
+import { apiClient, readJSON } from '@/api/ApiClient';
+import { useDebounced } from '@/lib/debounce';
+import { refusalText, showErrorAlert } from '@/api/errorAlert';
+import { log } from '@/lib/log';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
 import {
   ActionButton,
   Background,
@@ -17,9 +17,9 @@ import {
   LabeledTextField,
   showAlert,
   type LabeledTextFieldHandle,
-} from '../../ui';
-import { ContactPickField, DateTimeField } from '../../ui/fields';
-import type { Visitor } from '../records';
+} from '@/ui';
+import { ContactPickField, DateTimeField } from '@/ui/fields';
+import type { Visitor } from '@/access/records';
 import { INVITES_PATH } from './InviteList';
 import {
   emptyInviteForm,

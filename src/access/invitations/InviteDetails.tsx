@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ApiClient, apiUrl, readJSON } from '../../core/ApiClient';
-import { showErrorAlert } from '../../core/errorAlert';
-import { log } from '../../core/log';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { store } from '../../core/store';
-import { shareRemoteFile } from '../../platform/share';
+import { ApiClient, apiUrl, readJSON } from '@/api/ApiClient';
+import { showErrorAlert } from '@/api/errorAlert';
+import { log } from '@/lib/log';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import { store } from '@/api/store';
+import { shareRemoteFile } from '@/platform/share';
 import {
   ActionButton,
   Background,
@@ -20,8 +20,8 @@ import {
   WhiteText,
   showAlert,
   showDialog,
-} from '../../ui';
-import type { Invitation } from '../records';
+} from '@/ui';
+import type { Invitation } from '@/access/records';
 import { INVITES_PATH } from './InviteList';
 import { formatLll } from './phase';
 

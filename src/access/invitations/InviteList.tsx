@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { useListMixin } from '../../core/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '../../ui';
-import type { Invitation } from '../records';
+import { apiUrl } from '@/api/ApiClient';
+import { useListMixin } from '@/api/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '@/ui';
+import type { Invitation } from '@/access/records';
 import { InvitationRow } from './InvitationRow';
 import { filterInvitations, type InvitationFilter } from './phase';
 

@@ -1,5 +1,5 @@
-import { errorText } from '../../core/errorText';
-import type { Invitation } from '../records';
+import { errorText } from '@/api/errorText';
+import type { Invitation } from '@/access/records';
 import {
   EVENT_COUNT_REFUSAL,
   NAME_REFUSAL,

@@ -3,8 +3,8 @@
  * switching between an individual invitation and an event, the frequent-visitor box, the checks before
  * a save and the body that is sent.
  */
-import type { DictName } from '../../core/errorText';
-import type { Invitation, Visitor } from '../records';
+import type { DictName } from '@/api/errorText';
+import type { Invitation, Visitor } from '@/access/records';
 
 export const EVENT_COUNT_REFUSAL = 'Los eventos deben de tener más de una invitación';
 export const TIMES_REFUSAL = 'Hora Fin debe ser mayor que Hora Inicio';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import type { Invitation } from '../records';
+import type { Invitation } from '@/access/records';
 
 dayjs.extend(localizedFormat);
 

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { ResidentStackParamList } from '../../core/navigation/types';
-import { renderScreen } from '../../test/render';
-import { VisitorsNavigator } from '../visitors/VisitorsNavigator';
+import type { ResidentStackParamList } from '@/app/navigation/types';
+import { renderScreen } from '@/test/render';
+import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors, ColorTag, GreenTag } from '../../ui';
+import { Colors, ColorTag, GreenTag } from '@/ui';
 
 type Props = { out: boolean; style?: StyleProp<ViewStyle> };
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { fakeService } from '../../test/fakeService';
-import { clipboardFake } from '../../test/fakes';
-import { Colors, TagColors } from '../../ui';
-import type { VisitorAccessLog } from '../records';
-import { renderVisitors } from '../test/renderVisitors';
+import { fakeService } from '@/test/fakeService';
+import { clipboardFake } from '@/test/fakes';
+import { Colors, TagColors } from '@/ui';
+import type { VisitorAccessLog } from '@/access/records';
+import { renderVisitors } from '@/access/test/renderVisitors';
 
 const LOGS = '/accesses/api/visitor_access_logs/?limit=12&offset=0';
 const DAY = 24 * 3600 * 1000;

@@ -1,11 +1,11 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { useListMixin } from '../../core/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '../../ui';
-import { formatLll } from '../invitations/phase';
-import type { VisitorAccessLog } from '../records';
+import { apiUrl } from '@/api/ApiClient';
+import { useListMixin } from '@/api/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
+import { formatLll } from '@/access/invitations/phase';
+import type { VisitorAccessLog } from '@/access/records';
 import { AccessDirectionTag } from './AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'>;

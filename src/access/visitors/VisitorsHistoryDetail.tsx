@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { writeToClipboard } from '../../core/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '../../core/navigation/types';
-import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText } from '../../ui';
-import { formatLll } from '../invitations/phase';
-import type { VisitorAccessLog } from '../records';
+import { writeToClipboard } from '@/api/list/useListMixin';
+import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText } from '@/ui';
+import { formatLll } from '@/access/invitations/phase';
+import type { VisitorAccessLog } from '@/access/records';
 import { AccessDirectionTag } from './AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistoryDetail'>;

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { VisitorsStackParamList } from '../../core/navigation/types';
-import { ChooseVisitor } from '../invitations/ChooseVisitor';
-import { InviteAdd } from '../invitations/InviteAdd';
-import { InviteDetails } from '../invitations/InviteDetails';
-import { InviteList } from '../invitations/InviteList';
+import type { VisitorsStackParamList } from '@/app/navigation/types';
+import { ChooseVisitor } from '@/access/invitations/ChooseVisitor';
+import { InviteAdd } from '@/access/invitations/InviteAdd';
+import { InviteDetails } from '@/access/invitations/InviteDetails';
+import { InviteList } from '@/access/invitations/InviteList';
 import { VisitorsHistory } from './VisitorsHistory';
 import { VisitorsHistoryDetail } from './VisitorsHistoryDetail';
 

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { CONNECTION_TEXT } from '../../core/login';
-import { deferred, fakeService } from '../../test/fakeService';
-import { cameraFake, imagePickerFake, urlOpenerFake } from '../../test/fakes';
-import { renderScreen } from '../../test/render';
+import { CONNECTION_TEXT } from '@/app/login';
+import { deferred, fakeService } from '@/test/fakeService';
+import { cameraFake, imagePickerFake, urlOpenerFake } from '@/test/fakes';
+import { renderScreen } from '@/test/render';
 import { ScannerNavigator } from './ScannerNavigator';
 
 const READINGS = '/accesses/api/readings/';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
-import { CodeCamera, requestCodeCameraPermission } from '../../platform/camera';
-import { Colors, HeaderBar, HeaderIconLarge } from '../../ui';
+import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
+import { Colors, HeaderBar, HeaderIconLarge } from '@/ui';
 import { checkRouteFor } from './codeKind';
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'Scanner'>;

@@ -3,11 +3,11 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiClient } from '../../core/ApiClient';
-import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
-import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '../../ui';
-import { showDialog } from '../../ui/dialogs';
-import { CameraPhotoField, withPhotoFields, type PhotoFields } from '../../ui/fields';
+import { apiClient } from '@/api/ApiClient';
+import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '@/ui';
+import { showDialog } from '@/ui/dialogs';
+import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { GateButtons, StatusBox, type Reading } from './gate';
 import { useGateCheck } from './useGateCheck';
 import { invitationValidity } from './validity';

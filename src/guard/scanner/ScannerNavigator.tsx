@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ScannerStackParamList } from '../../core/navigation/types';
+import type { ScannerStackParamList } from '@/app/navigation/types';
 import { Scanner } from './Scanner';
 import { ScannerInviteDetails } from './ScannerInviteDetails';
 import { ScannerProviderDetails } from './ScannerProviderDetails';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { apiClient, readJSON } from '../../core/ApiClient';
-import { showTitledErrorAlert } from '../../core/errorAlert';
-import type { GuardModuleScreenProps, ScannerStackParamList } from '../../core/navigation/types';
-import { Background, HeaderBar, HeaderIconLarge } from '../../ui';
+import { apiClient, readJSON } from '@/api/ApiClient';
+import { showTitledErrorAlert } from '@/api/errorAlert';
+import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import { Background, HeaderBar, HeaderIconLarge } from '@/ui';
 import { identityPath } from './codeKind';
 import { CaptionRow, showConnectionError, type ResidentIdentity } from './gate';
 

@@ -1,4 +1,4 @@
-import type { ScannerStackParamList } from '../../core/navigation/types';
+import type { ScannerStackParamList } from '@/app/navigation/types';
 
 /** The check screen that a scanned code opens. */
 export type CheckRoute = Exclude<keyof ScannerStackParamList, 'Scanner'>;

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useDebounced } from '../../core/debounce';
-import { CONNECTION_TEXT } from '../../core/login';
-import { BoldWhiteText, FieldLabel, IconActionButton } from '../../ui';
-import { showDialog } from '../../ui/dialogs';
-import type { TimeSpec } from '../../access/staff/scheduleText';
+import { useDebounced } from '@/lib/debounce';
+import { CONNECTION_TEXT } from '@/app/login';
+import { BoldWhiteText, FieldLabel, IconActionButton } from '@/ui';
+import { showDialog } from '@/ui/dialogs';
+import type { TimeSpec } from '@/access/staff/scheduleText';
 
 /** The invitation as a reading carries it, with the host's name and home. */
 export type GateInvitation = {

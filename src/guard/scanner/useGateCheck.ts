@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { readJSON, type ApiResponse } from '../../core/ApiClient';
-import { showErrorAlert, showTitledErrorAlert } from '../../core/errorAlert';
-import type { DictName } from '../../core/errorText';
-import { CONNECTION_TEXT } from '../../core/login';
-import { showAlert } from '../../ui/dialogs';
+import { readJSON, type ApiResponse } from '@/api/ApiClient';
+import { showErrorAlert, showTitledErrorAlert } from '@/api/errorAlert';
+import type { DictName } from '@/api/errorText';
+import { CONNECTION_TEXT } from '@/app/login';
+import { showAlert } from '@/ui/dialogs';
 import { showConnectionError, showReadError } from './gate';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppStateName } from '../appState';
+import type { AppStateName } from '@/platform/appState';
 
 /** The app's state for tests: `change(state)` moves it and tells the listeners. */
 export const appStateFake = {

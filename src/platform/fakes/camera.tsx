@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CodeCameraProps } from '../camera';
+import type { CodeCameraProps } from '@/platform/camera';
 
 type Reader = { onCode?: (text: string) => void };
 

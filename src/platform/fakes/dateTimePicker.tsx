@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { DateTimePickerMode, DateTimePickerProps } from '../dateTimePicker';
+import type { DateTimePickerMode, DateTimePickerProps } from '@/platform/dateTimePicker';
 
 export type { DateTimePickerMode, DateTimePickerProps };
 

@@ -1,4 +1,4 @@
-import type { PickOptions, PickedPicture } from '../imagePicker';
+import type { PickOptions, PickedPicture } from '@/platform/imagePicker';
 
 export type { PickOptions, PickedPicture };
 

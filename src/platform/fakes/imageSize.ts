@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PictureSize } from '../imageSize';
+import type { PictureSize } from '@/platform/imageSize';
 
 /**
  * Scriptable picture sizes for tests. `remote` maps an address to its size, or to 'fail' for a picture that

@@ -1,4 +1,4 @@
-import type { LocationPermission, Position } from '../location';
+import type { LocationPermission, Position } from '@/platform/location';
 
 /** Scriptable location service: the permission answer, the position (null: none to be had), calls. */
 export const locationFake = {

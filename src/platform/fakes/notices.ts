@@ -1,4 +1,4 @@
-import type { Notice, NoticeListener } from '../notices';
+import type { Notice, NoticeListener } from '@/platform/notices';
 
 /** Push notices for tests: `receive()` delivers one in the foreground, `tap()` one from the tray. */
 export const noticesFake = {

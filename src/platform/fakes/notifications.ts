@@ -1,4 +1,4 @@
-import type { PermissionState } from '../notifications';
+import type { PermissionState } from '@/platform/notifications';
 
 /** Scriptable push service for tests: permission answers, the token, and a record of calls. */
 export const notificationsFake = {

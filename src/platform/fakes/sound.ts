@@ -1,4 +1,4 @@
-import type { PlaybackStatus, Sound, SoundOptions } from '../sound';
+import type { PlaybackStatus, Sound, SoundOptions } from '@/platform/sound';
 
 /**
  * The sound player for tests. `finishPass()` ends the current pass of every playing sound, as the

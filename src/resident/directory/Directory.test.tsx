@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiUrl } from '../../core/ApiClient';
-import { fakeService } from '../../test/fakeService';
-import { clipboardFake, urlOpenerFake } from '../../test/fakes';
-import { DialogHost } from '../../ui/dialogs';
+import { apiUrl } from '@/api/ApiClient';
+import { fakeService } from '@/test/fakeService';
+import { clipboardFake, urlOpenerFake } from '@/test/fakes';
+import { DialogHost } from '@/ui/dialogs';
 import { DirectoryNavigator } from './DirectoryNavigator';
 
 const profile = (

@@ -1,17 +1,9 @@
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { useListMixin } from '../../core/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '../../core/navigation/types';
-import {
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  ListSheet,
-  RowSeparator,
-  SearchField,
-} from '../../ui';
+import { apiUrl } from '@/api/ApiClient';
+import { useListMixin } from '@/api/list/useListMixin';
+import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator, SearchField } from '@/ui';
 import { DEFAULT_PICTURE, fullName, type ResidentProfile } from './types';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContact'>;

@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { callNumber, writeToClipboard } from '../../core/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '../../core/navigation/types';
-import { Background, HeaderBar, HeaderIconLarge, ValueField } from '../../ui';
+import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
+import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import { Background, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
 import { DEFAULT_PICTURE, fullName } from './types';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContactDetail'>;

@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '../../core/ApiClient';
-import { callNumber, useListMixin } from '../../core/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '../../core/navigation/types';
-import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '../../ui';
+import { apiUrl } from '@/api/ApiClient';
+import { callNumber, useListMixin } from '@/api/list/useListMixin';
+import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '@/ui';
 import type { Contact } from './types';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryMain'>;

@@ -1,4 +1,4 @@
-import type { ResidentProfileRecord } from '../../core/navigation/types';
+import type { ResidentProfileRecord } from '@/app/navigation/types';
 
 /** A community contact: one of the useful numbers. */
 export type Contact = { id: number; name: string; phone: string; icon: string };

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../Colors';
+import { Colors } from '@/ui/Colors';
 
 export type BottomSheetProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { imagePickerFake } from '../../test/fakes';
+import { imagePickerFake } from '@/test/fakes';
 import { CameraPhotoField } from './CameraPhotoField';
 import type { Picture } from './pictures';
 

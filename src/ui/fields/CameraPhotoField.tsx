@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { launchCamera, requestCameraPermission } from '../../platform/imagePicker';
-import { Colors } from '../Colors';
+import { launchCamera, requestCameraPermission } from '@/platform/imagePicker';
+import { Colors } from '@/ui/Colors';
 import { addPicture, removePicture, type Picture } from './pictures';
 
 /** JPEG quality of a photo taken at the gate. */

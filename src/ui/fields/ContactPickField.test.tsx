@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { createRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import type { LabeledTextFieldHandle } from '../Fields';
+import type { LabeledTextFieldHandle } from '@/ui/Fields';
 import { ContactPickField } from './ContactPickField';
 
 function Controlled({ onText, onPress }: { onText: jest.Mock; onPress: jest.Mock }) {

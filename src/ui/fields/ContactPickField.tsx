@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '../Fields';
-import { FieldLabel } from '../WhiteText';
+import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '@/ui/Fields';
+import { FieldLabel } from '@/ui/WhiteText';
 
 /** The most characters a contact field holds. */
 export const CONTACT_MAX_LENGTH = 30;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dateTimePickerFake } from '../../test/fakes';
+import { dateTimePickerFake } from '@/test/fakes';
 import { DateTimeField } from './DateTimeField';
 
 const VALUE = new Date(2026, 0, 12, 9, 5, 33);

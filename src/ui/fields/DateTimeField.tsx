@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DateTimePicker } from '../../platform/dateTimePicker';
-import { FieldLabel } from '../WhiteText';
+import { DateTimePicker } from '@/platform/dateTimePicker';
+import { FieldLabel } from '@/ui/WhiteText';
 import { dayAfterDatePicker, formatDateTime, valueAfterTimePicker } from './dateTime';
 
 export type DateTimeFieldProps = {

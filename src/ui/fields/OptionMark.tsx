@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Colors';
+import { Colors } from '@/ui/Colors';
 
 export type OptionMarkProps = { selected: boolean; style?: StyleProp<ViewStyle> };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { imagePickerFake } from '../../test/fakes';
+import { imagePickerFake } from '@/test/fakes';
 import { PhotoAttachmentField } from './PhotoAttachmentField';
 
 const SHEET_TEXTS = ['Tomar nueva foto', 'Seleccionar de librería', 'Cancelar'];

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../../core/log';
+import { log } from '@/lib/log';
 import {
   launchCamera,
   launchLibrary,
   requestCameraPermission,
   requestLibraryPermission,
   type PickedPicture,
-} from '../../platform/imagePicker';
-import { Colors } from '../Colors';
+} from '@/platform/imagePicker';
+import { Colors } from '@/ui/Colors';
 import { BottomSheet, SheetRow } from './BottomSheet';
 import { addPicture, type Picture } from './pictures';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FieldLabel } from '../WhiteText';
+import { FieldLabel } from '@/ui/WhiteText';
 
 const ARROW = require('../../common/assets/images/arrow-right-white.png');
 

@@ -1,0 +1,96 @@
+import dayjs from 'dayjs';
+
+import { foldText } from '@/lib/text';
+
+/** A titled group of rows. */
+export type Section<Row> = { title: string; data: Row[] };
+
+type Dated = { date?: string | null; time?: string | null; date_created?: string | null };
+
+export const DATE_SECTION_TITLES = ['Hoy', 'Últimos 7 días', 'Últimos 30 días', 'Hace más 30 días'] as const;
+
+/** Whole local days from the start of the row's day to the start of today (negative: in the future). */
+export function ageInDays(value: string, now: Date = new Date()): number {
+  return dayjs(now).startOf('day').diff(dayjs(value).startOf('day'), 'day');
+}
+
+function sectionIndex(age: number): number {
+  if (age === 0) return 0;
+  if (age <= 7) return 1;
+  if (age <= 30) return 2;
+  return 3;
+}
+
+/** Rows in date sections by `date`, else `time`, else `date_created`; only non-empty sections. */
+export function dateSections<Row extends Dated>(
+  rows: readonly Row[],
+  now: Date = new Date(),
+): Section<Row>[] {
+  const buckets: Row[][] = DATE_SECTION_TITLES.map(() => []);
+  for (const row of rows) {
+    const when = row.date ?? row.time ?? row.date_created;
+    const index = when ? sectionIndex(ageInDays(when, now)) : 3;
+    buckets[index].push(row);
+  }
+  return DATE_SECTION_TITLES.map((title, i) => ({ title, data: buckets[i] })).filter(
+    (s) => s.data.length > 0,
+  );
+}
+
+export type NamedRow = {
+  user?: { first_name?: string | null; last_name?: string | null } | null;
+  residence?: { name?: string | null } | null;
+};
+
+/**
+ * Sections by the first character of `user.last_name`, in the rows' own order: a new section starts
+ * whenever that character differs from the previous row's (exact comparison, so rows out of
+ * last-name order repeat titles).
+ */
+export function alphabeticalSections<Row extends NamedRow>(rows: readonly Row[]): Section<Row>[] {
+  const sections: Section<Row>[] = [];
+  let current: Section<Row> | undefined;
+  for (const row of rows) {
+    const initial = (row.user?.last_name ?? '').charAt(0);
+    if (!current || current.title !== initial) {
+      current = { title: initial, data: [] };
+      sections.push(current);
+    }
+    current.data.push(row);
+  }
+  return sections;
+}
+
+/**
+ * Folded search keys of every row, built once per load: the full name ("first last") and the
+ * residence's name. A keystroke then only compares texts.
+ */
+export type SearchIndex<Row> = { rows: readonly Row[]; names: string[]; residences: string[] };
+
+export function buildSearchIndex<Row extends NamedRow>(rows: readonly Row[]): SearchIndex<Row> {
+  return {
+    rows,
+    names: rows.map((r) => foldText(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`)),
+    residences: rows.map((r) => foldText(r.residence?.name)),
+  };
+}
+
+/** The rows whose folded name or residence contains the folded term, in the rows' order. */
+export function searchRows<Row>(index: SearchIndex<Row>, term: string): Row[] {
+  const folded = foldText(term);
+  const found: Row[] = [];
+  for (let i = 0; i < index.rows.length; i++) {
+    if (index.names[i].includes(folded) || index.residences[i].includes(folded)) found.push(index.rows[i]);
+  }
+  return found;
+}
+
+/** What the name and residence search shows: the alphabetical sections, or one untitled section of matches. */
+export function nameSearchSections<Row extends NamedRow>(
+  index: SearchIndex<Row>,
+  alphabetical: Section<Row>[],
+  term: string,
+): { search: boolean; dataToShow: Section<Row>[] } {
+  if (!foldText(term)) return { search: false, dataToShow: alphabetical };
+  return { search: true, dataToShow: [{ title: '', data: searchRows(index, term) }] };
+}

@@ -1,0 +1,195 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Pressable, Text, TextInput } from 'react-native';
+
+import { DialogHost } from '@/ui/dialogs';
+import { deferred, fakeService } from '@/test/fakeService';
+import { clipboardFake, urlOpenerFake } from '@/test/fakes';
+import { apiUrl } from '@/api/ApiClient';
+import { ListConfig, callNumber, useListMixin, writeToClipboard } from './useListMixin';
+
+type Row = { id: number; user: { first_name: string; last_name: string }; residence: { name: string } };
+
+const row = (id: number, first = `N${id}`, last = `L${id}`, residence = `Casa ${id}`): Row => ({
+  id,
+  user: { first_name: first, last_name: last },
+  residence: { name: residence },
+});
+const PATH = '/things/';
+const first = `${PATH}?limit=2&offset=0`;
+const second = `${apiUrl(PATH)}?limit=2&offset=2`;
+const page = (results: Row[], next: string | null) => ({ body: { count: 9, next, previous: null, results } });
+
+function Things(props: { config: Partial<ListConfig<Row>> }) {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const list = useListMixin<Row>({ getApiUrl: () => apiUrl(first), ...props.config });
+  const rows = props.config.requireSearchName ? list.dataToShow.flatMap((s) => s.data) : list.data;
+  return (
+    <>
+      <TextInput testID="term" value={list.search_term} onChangeText={list.setSearchTerm} />
+      <Pressable onPress={() => navigation.navigate('Other')}>
+        <Text>away</Text>
+      </Pressable>
+      <Pressable onPress={() => void list.refreshData()}>
+        <Text>reload</Text>
+      </Pressable>
+      <Text testID="flags">
+        {`${list.refreshing ? 'refreshing' : 'idle'} ${list.isLoading ? 'loading' : ''} ${list.search ? 'search' : ''}`}
+      </Text>
+      <FlatList
+        testID="list"
+        data={rows}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => <Text>{item.user.last_name}</Text>}
+        {...list.listProps}
+      />
+    </>
+  );
+}
+
+function Other() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>back</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderList(config: Partial<ListConfig<Row>> = {}) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Things">{() => <Things config={config} />}</Stack.Screen>
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+      <DialogHost />
+    </NavigationContainer>,
+  );
+}
+
+const lastNames = () => screen.queryAllByText(/^L\d+$/).map((n) => n.props.children);
+const endReached = () => act(async () => fireEvent(screen.getByTestId('list'), 'endReached'));
+
+describe('useListMixin', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads page by page, follows next unchanged, and stops after the last page', async () => {
+    fakeService.on('GET', first, page([row(1), row(2)], second)).on('GET', second, page([row(3)], null));
+    renderList();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    expect(fakeService.requests[0].headers.Authorization).toBe('TOKEN ');
+    await endReached();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2', 'L3']));
+    expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), second]);
+    await endReached();
+    expect(fakeService.requests).toHaveLength(2);
+    expect(screen.getByTestId('flags')).toHaveTextContent('idle');
+  });
+
+  it('reloads the first page each time the screen comes back into view', async () => {
+    fakeService.once('GET', first, page([row(1), row(2)], second)).on('GET', second, page([row(3)], null));
+    renderList();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await endReached();
+    await waitFor(() => expect(lastNames()).toHaveLength(3));
+    fakeService.on('GET', first, page([row(7), row(8)], second));
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(lastNames()).toEqual(['L7', 'L8']));
+  });
+
+  it('after a refused page stops the spinners, keeps the rows and stays usable', async () => {
+    fakeService
+      .on('GET', first, page([row(1), row(2)], second))
+      .once('GET', second, { status: 500, body: { detail: 'Falla temporal.' } })
+      .on('GET', second, page([row(3)], null));
+    renderList();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await endReached();
+    expect(await screen.findByText('detail: Falla temporal.')).toBeOnTheScreen();
+    expect(screen.getByTestId('flags')).toHaveTextContent('idle');
+    expect(lastNames()).toEqual(['L1', 'L2']);
+    fireEvent.press(screen.getByText('OK'));
+    await endReached();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2', 'L3']));
+  });
+
+  it('after no answer at all stops the spinners without a message', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeService.on('GET', first, 'network-error');
+    renderList();
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent('idle'));
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  it('drops a late further page when a reload started meanwhile', async () => {
+    const slow = deferred(page([row(3)], null));
+    fakeService.once('GET', first, page([row(1), row(2)], second)).once('GET', second, slow.handler);
+    renderList();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await endReached();
+    fakeService.on('GET', first, page([row(5), row(6)], null));
+    fireEvent.press(screen.getByText('reload'));
+    await waitFor(() => expect(lastNames()).toEqual(['L5', 'L6']));
+    await act(async () => slow.release());
+    expect(lastNames()).toEqual(['L5', 'L6']);
+    expect(screen.getByTestId('flags')).toHaveTextContent('idle');
+  });
+
+  it('keeps a search term in force while more pages arrive, and saves each merged list', async () => {
+    const saved: number[] = [];
+    fakeService
+      .on('GET', first, page([row(1, 'José', 'Núñez'), row(2, 'Ana', 'Ruiz')], second))
+      .on('GET', second, page([row(3, 'Íñigo', 'Nuño')], null));
+    renderList({ requireSearchName: true, saveData: (rows) => void saved.push(rows.length) });
+    await waitFor(() => expect(screen.getByText('Ruiz')).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByTestId('term'), 'nu');
+    await waitFor(() => expect(screen.queryByText('Ruiz')).toBeNull());
+    expect(screen.getByTestId('flags')).toHaveTextContent(/search/);
+    await endReached();
+    expect(await screen.findByText('Nuño')).toBeOnTheScreen();
+    expect(screen.getByText('Núñez')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('term'), '');
+    expect(await screen.findByText('Ruiz')).toBeOnTheScreen();
+    expect(screen.getByTestId('flags')).not.toHaveTextContent(/search/);
+    expect(saved).toEqual([2, 3]);
+  });
+
+  it('with searchFill keeps loading pages while too few rows match the term', async () => {
+    const third = `${apiUrl(PATH)}?limit=2&offset=4`;
+    fakeService
+      .on('GET', first, page([row(1, 'Ana', 'Ruiz'), row(2, 'Eva', 'Sosa')], second))
+      .on('GET', second, page([row(3, 'Inés', 'Núñez'), row(4, 'Leo', 'Paz')], third))
+      .on('GET', third, page([row(5, 'Ivo', 'Nuño')], null));
+    renderList({ requireSearchName: true, searchFill: 5 });
+    await waitFor(() => expect(screen.getByText('Ruiz')).toBeOnTheScreen());
+    expect(fakeService.requests).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('term'), 'nun');
+    expect(await screen.findByText('Nuño')).toBeOnTheScreen();
+    expect(screen.getByText('Núñez')).toBeOnTheScreen();
+    expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), second, third]);
+  });
+
+  it('stops with a clear error when the screen gives no first address', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderList({ getApiUrl: undefined })).toThrow('getApiUrl() not implemented');
+    errors.mockRestore();
+  });
+});
+
+describe('list helpers', () => {
+  it('dials a number and copies a text with a confirmation', async () => {
+    callNumber('55 1234 5678');
+    expect(urlOpenerFake.opened).toEqual(['tel:55 1234 5678']);
+    render(<DialogHost />);
+    await act(() => writeToClipboard('Copiado', 'ana@example.com'));
+    expect(clipboardFake.copied).toEqual(['ana@example.com']);
+    expect(screen.getByText('Copiado')).toBeOnTheScreen();
+    expect(screen.getByText('ana@example.com')).toBeOnTheScreen();
+  });
+});

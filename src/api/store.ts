@@ -1,0 +1,56 @@
+import { kvStore } from '@/platform/kvStore';
+import { secureStorage } from '@/platform/secureStorage';
+import { log } from '@/lib/log';
+import { SECURE_KEYS, StoredKey, isSecureKey } from './storedKeys';
+
+/** Reads and writes the stored keys, each in the storage its kind belongs to. */
+export const store = {
+  async get(key: StoredKey): Promise<string | null> {
+    return isSecureKey(key) ? secureStorage.getItem(key) : kvStore.getItem(key);
+  },
+
+  async set(key: StoredKey, value: string): Promise<void> {
+    if (isSecureKey(key)) await secureStorage.setItem(key, value);
+    else await kvStore.setItem(key, value);
+  },
+
+  async remove(key: StoredKey): Promise<void> {
+    if (isSecureKey(key)) await secureStorage.removeItem(key);
+    else await kvStore.removeItem(key);
+  },
+
+  /** A stored JSON record, or null when it is missing or unreadable. */
+  async getJSON<T>(key: StoredKey): Promise<T | null> {
+    try {
+      const text = await store.get(key);
+      return text ? (JSON.parse(text) as T) : null;
+    } catch (e) {
+      log.warn('stored record unreadable', key, String(e));
+      return null;
+    }
+  },
+
+  async setJSON(key: StoredKey, value: unknown): Promise<void> {
+    await store.set(key, JSON.stringify(value));
+  },
+
+  /** The stored service token, or the empty text when there is none. */
+  async token(): Promise<string> {
+    try {
+      return (await store.get('userToken')) ?? '';
+    } catch (e) {
+      log.warn('token unreadable', String(e));
+      return '';
+    }
+  },
+
+  /** Removes everything the app stored: the whole key-value store and every secret. */
+  async clear(): Promise<void> {
+    const results = await Promise.allSettled([
+      kvStore.clear(),
+      ...[...SECURE_KEYS].map((key) => secureStorage.removeItem(key)),
+    ]);
+    for (const r of results)
+      if (r.status === 'rejected') log.warn('store clear step failed', String(r.reason));
+  },
+};

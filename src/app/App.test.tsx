@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService } from '@/test/fakeService';
+import { assetsFake, kvStoreFake, secureStorageFake, splashFake } from '@/test/fakes';
+import App from './App';
+
+function storeSession(token: string | null, role: string | null) {
+  if (token !== null) secureStorageFake.data.set('userToken', token);
+  if (role !== null) kvStoreFake.data.set('userGroup', role);
+  kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
+  kvStoreFake.data.set('company', JSON.stringify({ name: 'Residencial Los Encinos' }));
+}
+
+async function renderApp() {
+  render(<App />);
+  // The white container lays out once; that hides the splash screen.
+  const container = await screen.findByTestId('app-root');
+  fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+}
+
+describe('App start', () => {
+  it.each([
+    ['token and role Residents', 'tok', 'Residents', '¡Bienvenido María!'],
+    ['token and role AccessReader', 'tok', 'AccessReader', '¡Bienvenido María!'],
+  ])('%s opens its side without asking the service', async (_case, token, role, greeting) => {
+    storeSession(token, role);
+    await renderApp();
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    // The stored session is trusted: nothing of the login is asked again (the home asks its own).
+    const loginPaths = ['/api-token', '/accounts/api/user/', '/companies/api/company/'];
+    expect(fakeService.requests.filter((r) => loginPaths.includes(r.path))).toEqual([]);
+  });
+
+  it.each([
+    ['a token but no role', 'tok', null],
+    ['a role but no token', null, 'Residents'],
+    ['the role Staff', 'tok', 'Staff'],
+  ])('%s starts at the login screen', async (_case, token, role) => {
+    storeSession(token, role);
+    await renderApp();
+    expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+  });
+
+  it('treats an unreadable store as empty', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    storeSession('tok', 'Residents');
+    secureStorageFake.failReads = true;
+    await renderApp();
+    expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  it('holds the splash while pictures load and hides it after the first layout, even when a picture fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let release!: () => void;
+    assetsFake.gate = new Promise<void>((resolve) => (release = resolve));
+    assetsFake.fail = true;
+    render(<App />);
+    expect(splashFake.calls).toEqual(['hold']);
+    expect(screen.queryByTestId('app-root')).toBeNull();
+
+    await act(async () => release());
+    const container = await screen.findByTestId('app-root');
+    expect(splashFake.calls).toEqual(['hold']);
+    fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    expect(splashFake.calls).toEqual(['hold', 'hide']);
+    expect(warn).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('login-username')).toBeOnTheScreen());
+    warn.mockRestore();
+  });
+});

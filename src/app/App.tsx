@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { preloadImages } from '@/platform/assets';
+import { setForegroundPresentation } from '@/platform/notices';
+import { splash } from '@/platform/splash';
+import { DialogHost } from '@/ui/dialogs';
+import { WidgetGallery } from '@/ui/WidgetGallery';
+import { log } from '@/lib/log';
+import { RootNavigator } from './RootNavigator';
+import { STARTUP_IMAGES } from './startupImages';
+
+/** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
+const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
+
+// From app start, a push notice arriving in the foreground shows as a banner without sound.
+setForegroundPresentation();
+
+/**
+ * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
+ * white full-screen container and hides the splash once that container has been laid out.
+ */
+export default function App() {
+  const [ready, setReady] = useState(false);
+  // Keep the platform splash up from the very first render on.
+  useState(() => splash.hold());
+  const hidden = useRef(false);
+
+  useEffect(() => {
+    preloadImages(STARTUP_IMAGES)
+      .catch((e) => log.warn('picture preload failed', String(e)))
+      .finally(() => setReady(true));
+  }, []);
+
+  const onLayout = useCallback(() => {
+    if (hidden.current) return;
+    hidden.current = true;
+    splash.hide();
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.container} onLayout={onLayout} testID="app-root">
+          {SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator />}
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: 'white' },
+});

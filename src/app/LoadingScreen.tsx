@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Background } from '@/ui';
+
+/** Shown while the stored session is read. */
+export function LoadingScreen() {
+  return (
+    <Background picture="bg_plain_1">
+      <SafeAreaView style={styles.center}>
+        <ActivityIndicator size="small" color="#333" accessibilityLabel="Cargando" />
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

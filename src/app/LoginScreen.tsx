@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openURL } from '@/platform/urlOpener';
+import {
+  Background,
+  IconActionButton,
+  LabeledTextField,
+  SizedImage,
+  type LabeledTextFieldHandle,
+} from '@/ui';
+import { useAuth } from './AuthContext';
+import { log } from '@/lib/log';
+import { logIn } from './login';
+import { settings } from '@/lib/settings';
+
+/** Exchanges the user name and password for a service token and opens the user's side. */
+export function LoginScreen() {
+  const { signIn } = useAuth();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const passwordField = useRef<LabeledTextFieldHandle>(null);
+
+  const onLogin = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    let side = '';
+    try {
+      side = await logIn(username, password);
+    } catch (e) {
+      log.error('login failed', String(e));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    signIn(side);
+  };
+
+  return (
+    <Background picture="bg_plain_1">
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <SizedImage width={300} imgLocal={require('../common/assets/images/logo-inverted.png')} />
+          </View>
+          <LabeledTextField
+            label="Username"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-username"
+          />
+          <LabeledTextField
+            ref={passwordField}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void onLogin()}
+            testID="login-password"
+          />
+          <View style={styles.button}>
+            <IconActionButton
+              icon="log-in-outline"
+              title="Login"
+              loading={busy}
+              onPress={() => void onLogin()}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void openURL(settings.passwordResetUrl)}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>
+          </Pressable>
+          <View style={styles.keyboardSpace} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingTop: 60 },
+  logo: { alignItems: 'center', marginBottom: 36 },
+  button: { marginTop: 36, marginBottom: 22 },
+  link: { color: 'white', textAlign: 'center', fontSize: 15, textDecorationLine: 'underline' },
+  keyboardSpace: { height: 140 },
+});

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useReducer } from 'react';
+
+import { GuardNavigator } from '@/app/guard/GuardNavigator';
+import { ResidentNavigator } from '@/app/resident/ResidentNavigator';
+import { Auth, AuthContext } from './AuthContext';
+import { LoadingScreen } from './LoadingScreen';
+import { LoginScreen } from './LoginScreen';
+import { log } from '@/lib/log';
+import type { RootParamList } from '@/app/navigation/types';
+import { restoreSession } from './restoreSession';
+import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
+
+const Root = createNativeStackNavigator<RootParamList>();
+
+/** Holds the session and shows exactly one of the four root routes. */
+export function RootNavigator() {
+  const [state, dispatch] = useReducer(sessionReducer, initialSession);
+
+  // Created once with the root; the same two operations for the life of the app.
+  const auth = useMemo<Auth>(
+    () => ({
+      signIn: (side) => {
+        if (!side) return;
+        log.info('signIn dispatch');
+        dispatch({ type: 'SIGN_IN', userGroup: side as Side });
+      },
+      signOut: () => dispatch({ type: 'SIGN_OUT' }),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    restoreSession().then((side) => {
+      if (alive) dispatch({ type: 'RESTORE_TOKEN', userGroup: side });
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const route = rootRouteFor(state);
+  const options = { animationTypeForReplace: state.isSignout ? ('pop' as const) : ('push' as const) };
+
+  return (
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer documentTitle={{ formatter: () => 'Garita' }}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          {route === 'LoadingScreen' ? (
+            <Root.Screen name="LoadingScreen" component={LoadingScreen} />
+          ) : route === 'Main' ? (
+            <Root.Screen name="Main" component={ResidentNavigator} options={options} />
+          ) : route === 'MainGuard' ? (
+            <Root.Screen name="MainGuard" component={GuardNavigator} options={options} />
+          ) : (
+            <Root.Screen name="LoginScreen" component={LoginScreen} options={options} />
+          )}
+        </Root.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}

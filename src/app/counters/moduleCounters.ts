@@ -1,0 +1,81 @@
+/**
+ * The unread counters of the signed-in user (`ModuleCounters`), shared by both home screens: the
+ * record, the app badge as the sum of its counters, and the clearing of one counter when its module
+ * opens. Every field other than `id` and `user` is a counter, known to the app or not.
+ */
+import { getBadgeCount, setBadgeCount } from '@/platform/badge';
+import { apiClient, readJSON } from '@/api/ApiClient';
+import { showErrorAlert } from '@/api/errorAlert';
+
+export const COUNTERS_PATH = '/notifications/api/modules_notifications/';
+
+/** The counters record as the service sends it: `id`, `user` and one number per counter. */
+export type ModuleCounters = { id?: number; user?: number } & Record<string, unknown>;
+
+/** The counter keys the homes show. */
+export type CounterKey =
+  | 'accesses'
+  | 'accesses_authorizations'
+  | 'announcements'
+  | 'payments'
+  | 'reservations'
+  | 'reports'
+  | 'documents'
+  | 'surveys'
+  | 'ads'
+  | 'events'
+  | 'emergencies';
+
+const NOT_COUNTERS = new Set(['id', 'user']);
+
+/** A counter's value; 0 when the record lacks it or it is not a number. */
+export function counterOf(record: ModuleCounters | null | undefined, key: string): number {
+  const value = record?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The app badge for a record: the sum of every own field except `id` and `user`. */
+export function badgeSum(record: ModuleCounters): number {
+  let sum = 0;
+  for (const key of Object.keys(record)) if (!NOT_COUNTERS.has(key)) sum += counterOf(record, key);
+  return sum;
+}
+
+/**
+ * Fetches the counters and sets the app badge to their sum. A refusal shows the error alert, and
+ * no answer at all ends silently: both give null, and the caller keeps its previous record.
+ */
+export async function fetchCounters(): Promise<ModuleCounters | null> {
+  const response = await (await apiClient(COUNTERS_PATH)).get();
+  if (!response) return null;
+  if (!response.ok) {
+    await showErrorAlert(response);
+    return null;
+  }
+  const body = await readJSON(response);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const record = body as ModuleCounters;
+  await setBadgeCount(badgeSum(record));
+  return record;
+}
+
+/**
+ * Clears one counter whose value is `value` (above 0): lowers the app badge by it at once, then
+ * asks the service to set it to 0. True when the service agreed; a refusal shows the error alert
+ * (the badge stays lowered, the caller keeps its counter).
+ */
+export async function clearCounter(key: string, value: number): Promise<boolean> {
+  await setBadgeCount(Math.max(0, (await getBadgeCount()) - value));
+  const response = await (await apiClient(COUNTERS_PATH)).post({ [key]: 0 });
+  if (!response) return false;
+  if (!response.ok) {
+    await showErrorAlert(response);
+    return false;
+  }
+  return true;
+}
+
+/** The record with one counter set to 0. */
+export function withCleared(record: ModuleCounters, key: string): ModuleCounters {
+  return { ...record, [key]: 0 };
+}

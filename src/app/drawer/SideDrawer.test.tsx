@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import { fakeService } from '@/test/fakeService';
+import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+
+function storeSession(role: 'Residents' | 'AccessReader', profile?: object) {
+  secureStorageFake.data.set('userToken', 'tok');
+  secureStorageFake.data.set('accounts', JSON.stringify([{ token: 'other' }]));
+  kvStoreFake.data.set('userGroup', role);
+  kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
+  kvStoreFake.data.set('company', JSON.stringify({ name: 'Residencial Los Encinos' }));
+  if (profile) kvStoreFake.data.set('objectUser', JSON.stringify(profile));
+}
+
+async function openDrawer() {
+  render(<App />);
+  fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+  fireEvent.press(await screen.findByLabelText('Menú'));
+  await screen.findByText('María Hernández');
+}
+
+const RESIDENT_ENTRIES = [
+  'Perfil',
+  'Historial De Accesos',
+  'Empleados',
+  'Cambiar Contraseña',
+  'Cerrar Sesión',
+];
+
+describe('SideDrawer', () => {
+  it('shows the resident form with name, community, profile picture and every entry', async () => {
+    storeSession('Residents', { picture: 'https://cdn.example/p/ana.jpg' });
+    await openDrawer();
+    expect(screen.getByText('Residencial Los Encinos')).toBeOnTheScreen();
+    for (const entry of RESIDENT_ENTRIES) expect(screen.getByText(entry)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByTestId('drawer-picture').props.source).toEqual({
+        uri: 'https://cdn.example/p/ana.jpg',
+      }),
+    );
+    expect(screen.getByLabelText('Foto de perfil')).toBeEnabled();
+  });
+
+  it('shows the guard form: default picture, not touchable, and two entries', async () => {
+    storeSession('AccessReader', { picture: 'https://cdn.example/p/ana.jpg' });
+    await openDrawer();
+    expect(screen.getByText('Residencial Los Encinos')).toBeOnTheScreen();
+    expect(screen.getByText('Cambiar Contraseña')).toBeOnTheScreen();
+    expect(screen.getByText('Cerrar Sesión')).toBeOnTheScreen();
+    for (const entry of ['Perfil', 'Historial De Accesos', 'Empleados'])
+      expect(screen.queryByText(entry)).toBeNull();
+    expect(screen.getByTestId('drawer-picture').props.source).not.toHaveProperty('uri');
+    expect(screen.getByLabelText('Foto de perfil')).toBeDisabled();
+  });
+
+  it('shows the default picture to a resident without a stored profile', async () => {
+    storeSession('Residents');
+    await openDrawer();
+    expect(screen.getByTestId('drawer-picture').props.source).not.toHaveProperty('uri');
+  });
+
+  it('signs out without asking: clears every stored key and shows the login screen', async () => {
+    storeSession('Residents', { picture: null });
+    kvStoreFake.data.set('contactsGuard', '[]');
+    await openDrawer();
+    // The home's own requests (counters, profile) have been sent; signing out sends none.
+    const sentBefore = fakeService.requests.length;
+    fireEvent.press(screen.getByText('Cerrar Sesión'));
+    expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+    expect(kvStoreFake.data.size).toBe(0);
+    expect(secureStorageFake.data.size).toBe(0);
+    expect(fakeService.requests).toHaveLength(sentBefore);
+  });
+});

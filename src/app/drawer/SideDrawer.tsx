@@ -1,0 +1,149 @@
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/app/AuthContext';
+import { log } from '@/lib/log';
+import { store } from '@/api/store';
+import { Colors } from '@/ui/Colors';
+import { DrawerEntry, DrawerUser, drawerEntries, fullName } from './drawerEntries';
+
+type Profile = { picture?: string | null };
+type Company = { name?: string };
+
+export type SideDrawerProps = DrawerContentComponentProps & {
+  /** The drawer's only screen, which holds the module stack ("MainMenu" or "MainMenuGuard"). */
+  stackRoute: string;
+  /** The module routes that the stack has. */
+  modules: ReadonlySet<string>;
+};
+
+const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
+
+/** The side drawer of both sides: picture, name and community, shortcuts, and sign-out. */
+export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
+  const { signOut } = useAuth();
+  const status = useDrawerStatus();
+  const [company, setCompany] = useState<Company>({ name: '' });
+  const [user, setUser] = useState<DrawerUser>({ first_name: '', last_name: '' });
+  const [profile, setProfile] = useState<Profile>({ picture: null });
+  const [guardForm, setGuardForm] = useState(false);
+
+  // Filled once, when the drawer is created.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const [c, u, role, p] = await Promise.all([
+        store.getJSON<Company>('company'),
+        store.getJSON<DrawerUser>('user'),
+        store.get('userGroup').catch(() => null),
+        store.getJSON<Profile>('objectUser'),
+      ]);
+      if (!alive) return;
+      if (c) setCompany(c);
+      if (u) setUser(u);
+      setGuardForm(role === 'AccessReader');
+      if (p) setProfile(p);
+    })().catch((e) => log.warn('drawer fill failed', String(e)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Each opening of the resident form picks up a new picture or a switch of account.
+  useEffect(() => {
+    if (status !== 'open' || guardForm) return;
+    let alive = true;
+    (async () => {
+      const [p, c] = await Promise.all([
+        store.getJSON<Profile>('objectUser'),
+        store.getJSON<Company>('company'),
+      ]);
+      if (!alive) return;
+      if (p) setProfile(p);
+      if (c) setCompany(c);
+    })().catch((e) => log.warn('drawer refresh failed', String(e)));
+    return () => {
+      alive = false;
+    };
+  }, [status, guardForm]);
+
+  const open = (route: string, screen?: string) => {
+    props.navigation.closeDrawer();
+    if (!modules.has(route)) {
+      log.warn('module not available yet', route);
+      return;
+    }
+    props.navigation.navigate(stackRoute, { screen: route, params: screen ? { screen } : undefined });
+  };
+
+  const onEntry = async (entry: DrawerEntry) => {
+    if (entry.route) {
+      open(entry.route, entry.screen);
+      return;
+    }
+    await store.clear();
+    signOut();
+  };
+
+  const picture = !guardForm && profile.picture ? { uri: profile.picture } : DEFAULT_PICTURE;
+
+  return (
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.content} style={styles.drawer}>
+      <View style={styles.identity}>
+        <Pressable
+          accessibilityRole={guardForm ? undefined : 'button'}
+          accessibilityLabel="Foto de perfil"
+          disabled={guardForm}
+          onPress={() => open('Profile')}
+        >
+          <Image source={picture} style={styles.picture} testID="drawer-picture" />
+        </Pressable>
+        <Text style={styles.name}>{fullName(user)}</Text>
+        <Text style={styles.community}>{company.name ?? ''}</Text>
+      </View>
+      {drawerEntries(guardForm).map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          onPress={() => void onEntry(entry)}
+          style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+        >
+          <Image source={entry.icon} style={styles.entryIcon} resizeMode="contain" />
+          <Text style={styles.entryLabel}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: Colors.drawerBackgroundColor },
+  content: { paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
+  identity: { alignItems: 'center', paddingTop: 24, paddingBottom: 24, paddingHorizontal: 16 },
+  picture: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  name: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14 },
+  community: { color: 'white', fontSize: 14, textAlign: 'center', marginTop: 4, opacity: 0.95 },
+  entry: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderTopColor: 'rgba(255,255,255,0.8)',
+  },
+  entryPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  entryIcon: { width: 22, height: 22, marginRight: 16 },
+  entryLabel: { color: 'white', fontSize: 14 },
+});

@@ -1,0 +1,42 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { GuardDrawerParamList, GuardStackParamList } from '@/app/navigation/types';
+import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { Colors } from '@/ui/Colors';
+import { MenuGuard } from './MenuGuard';
+import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
+
+const Stack = createNativeStackNavigator<GuardStackParamList>();
+const Drawer = createDrawerNavigator<GuardDrawerParamList>();
+
+/** The routes of the guard stack (each module adds its stack here as it is built). */
+export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>([
+  'MenuGuard',
+  'ScannerMain',
+]);
+
+function GuardStack() {
+  return (
+    <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MenuGuard" component={MenuGuard} />
+      <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+/** Root route `MainGuard`: the shared drawer, in its guard form, over the guard stack. */
+export function GuardNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideDrawer {...props} stackRoute="MainMenuGuard" modules={GUARD_MODULES} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { backgroundColor: Colors.drawerBackgroundColor, width: 290 },
+      }}
+    >
+      <Drawer.Screen name="MainMenuGuard" component={GuardStack} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,164 @@
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { apiClient, readJSON } from '@/api/ApiClient';
+import { useHomeEvents } from '@/app/counters/homeEvents';
+import {
+  clearCounter,
+  counterOf,
+  fetchCounters,
+  withCleared,
+  type ModuleCounters,
+} from '@/app/counters/moduleCounters';
+import { showErrorAlert } from '@/api/errorAlert';
+import { groupNames } from '@/app/groups';
+import { openModule } from '@/app/navigation/openModule';
+import { store } from '@/api/store';
+import type { Notice } from '@/platform/notices';
+import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { showDialog } from '@/ui/dialogs';
+import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
+import { AlarmSound, emergencyRose } from './alarm';
+import { createConf, navigationPath, type GuardCompany, type MenuEntry } from './menuEntries';
+
+type User = { first_name?: string; last_name?: string };
+
+export const GROUPS_PATH = '/accounts/api/user/groups/';
+
+export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida', ok: 'Ok' } as const;
+
+/**
+ * The guard home: greeting, the entries that the community's modules and the guard's groups allow,
+ * with their unread counters, the app badge, and the emergency alarm.
+ */
+export function MenuGuard() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
+  const company = useRef<GuardCompany | null>(null);
+  const userGroupPermissions = useRef<string[]>([]);
+  /** Absent until the first fetch; notices before it are ignored. */
+  const notifications = useRef<ModuleCounters | null>(null);
+  const [menuConf, setMenuConf] = useState<MenuEntry[]>([]);
+  const [shown, setShown] = useState<ModuleCounters>({});
+  const alarm = useRef<AlarmSound | null>(null);
+  const notification = useRef<Notice | null>(null);
+
+  /** Keeps the record, then rebuilds the entries (`createConf`) and the grid (`createMenu`). */
+  const keep = useCallback((record: ModuleCounters) => {
+    notifications.current = record;
+    setMenuConf(createConf(company.current, userGroupPermissions.current));
+    setShown(record);
+  }, []);
+
+  const getNotifications = useCallback(async (): Promise<ModuleCounters | null> => {
+    const record = await fetchCounters();
+    if (record) keep(record);
+    return record;
+  }, [keep]);
+
+  const playAlarmSound = useCallback(() => {
+    alarm.current?.play();
+    showDialog({
+      title: ALARM_TEXTS.title,
+      message: ALARM_TEXTS.message,
+      buttons: [{ text: ALARM_TEXTS.ok, onPress: () => alarm.current?.stop() }],
+      cancelable: false,
+    });
+  }, []);
+
+  useHomeEvents({
+    // `_handleNotification`: a rise of `emergencies` over the value known before this fetch sounds the alarm.
+    onNoticeReceived: (notice) => {
+      notification.current = notice;
+      if (!notifications.current) return;
+      const before = counterOf(notifications.current, 'emergencies');
+      void getNotifications().then((record) => {
+        if (record && emergencyRose(before, counterOf(record, 'emergencies'))) playAlarmSound();
+      });
+    },
+    // `_handleNotificationResponse`
+    onNoticeTapped: () => {
+      if (notifications.current) void getNotifications();
+    },
+    // `_handleAppStateChange`
+    onForeground: () => {
+      if (notifications.current) void getNotifications();
+    },
+  });
+
+  useEffect(() => {
+    const sound = new AlarmSound();
+    alarm.current = sound;
+    void (async () => {
+      const [storedUser, storedCompany] = await Promise.all([
+        store.getJSON<User>('user'),
+        store.getJSON<GuardCompany>('company'),
+      ]);
+      if (storedUser) setUser(storedUser);
+      company.current = storedCompany;
+      const response = await (await apiClient(GROUPS_PATH)).get();
+      if (!response) return;
+      if (!response.ok) {
+        await showErrorAlert(response);
+        return;
+      }
+      userGroupPermissions.current = groupNames(await readJSON(response));
+      await getNotifications();
+      await sound.prepare();
+    })();
+    return () => sound.release();
+  }, [getNotifications]);
+
+  /** `navigateUpdateNotification`: opens the entry at once, then clears its counter. */
+  const navigateUpdateNotification = async (entry: MenuEntry) => {
+    openModule(navigation, navigationPath(entry.route, entry.screen));
+    if (!entry.counter || !notifications.current) return;
+    const value = counterOf(notifications.current, entry.counter);
+    if (value <= 0) return;
+    if (await clearCounter(entry.counter, value)) keep(withCleared(notifications.current, entry.counter));
+  };
+
+  return (
+    <Background picture="bg_plain_2">
+      <HeaderBar
+        leftItem={<HeaderDotButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.greeting}>{`¡Bienvenido ${user.first_name ?? ''}!`}</Text>
+        {menuConf.length ? (
+          <MenuGrid>
+            {menuConf.map((entry, i) => (
+              <MenuCell
+                key={`${i}:${entry.route}`}
+                testID={entry.route ? `entry-${entry.route}` : undefined}
+                icon={entry.icon}
+                label={entry.label}
+                iconSize={40}
+                count={entry.counter ? counterOf(shown, entry.counter) : 0}
+                onPress={entry.route ? () => void navigateUpdateNotification(entry) : undefined}
+              />
+            ))}
+          </MenuGrid>
+        ) : null}
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
+  greeting: {
+    color: 'white',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
+});

@@ -1,0 +1,41 @@
+import { device } from '@/platform/device';
+import {
+  getPermission,
+  getPushToken,
+  isPushSupported,
+  requestPermission,
+  setUpDefaultChannel,
+} from '@/platform/notifications';
+import { showAlert } from '@/ui/dialogs';
+import { ApiClient, apiUrl } from '@/api/ApiClient';
+import { showErrorAlert } from '@/api/errorAlert';
+import { log } from '@/lib/log';
+
+export const SIMULATOR_PUSH_TEXT = 'Notificaciones Push están deshabilitadas para este tipo de dispositivo';
+
+/**
+ * Registers this device for push notices with the service, given the new service token.
+ * Never throws and never stops the login: a simulator gets a message, a refused permission is
+ * silent, a refused push token gets the error alert. The browser has no push service and skips it.
+ */
+export async function registerForPushNotifications(serviceToken: string): Promise<void> {
+  try {
+    if (!isPushSupported()) return;
+    if (!device.isPhysicalDevice()) {
+      showAlert(SIMULATOR_PUSH_TEXT);
+      return;
+    }
+    let permission = await getPermission();
+    if (permission !== 'granted') permission = await requestPermission();
+    if (permission !== 'granted') return;
+
+    const pushToken = await getPushToken();
+    setUpDefaultChannel().catch((e) => log.warn('notification channel setup failed', String(e)));
+
+    const client = new ApiClient(apiUrl('/notifications/api/push_notification_token/'), serviceToken);
+    const response = await client.post({ token: pushToken });
+    if (response && !response.ok) await showErrorAlert(response);
+  } catch (e) {
+    log.warn('push registration failed', String(e));
+  }
+}

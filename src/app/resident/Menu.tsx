@@ -1,0 +1,222 @@
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient, readJSON } from '@/api/ApiClient';
+import { setWindowValues } from '@/lib/appValues';
+import { useHomeEvents } from '@/app/counters/homeEvents';
+import {
+  clearCounter,
+  counterOf,
+  fetchCounters,
+  withCleared,
+  type CounterKey,
+  type ModuleCounters,
+} from '@/app/counters/moduleCounters';
+import { showErrorAlert } from '@/api/errorAlert';
+import { log } from '@/lib/log';
+import { openModule } from '@/app/navigation/openModule';
+import { store } from '@/api/store';
+import type { StoredKey } from '@/api/storedKeys';
+import { device } from '@/platform/device';
+import type { Notice } from '@/platform/notices';
+import type { Position } from '@/platform/location';
+import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
+import { menuText } from '@/ui/texts';
+import { confirmEmergency } from './emergencyReport';
+import { tilesFor, type Company } from './menuTiles';
+
+type User = { first_name?: string; last_name?: string };
+
+export const PROFILE_PATH = '/residents/api/residents_user_profiles/myprofile/';
+export const LINKED_USERS_PATH = '/accounts/api/user/linked_users/';
+
+export function greeting(user: User): string {
+  return `¡${menuText('welcome')} ${user.first_name ?? ''}!`;
+}
+
+/** Fetches one record and stores it whole; a refusal shows the error alert. False: stop here. */
+async function refreshStored(path: string, key: StoredKey): Promise<boolean> {
+  const response = await (await apiClient(path)).get();
+  if (!response) return false;
+  if (!response.ok) {
+    await showErrorAlert(response);
+    return false;
+  }
+  const body = await readJSON(response);
+  if (body !== undefined) await store.setJSON(key, body);
+  return true;
+}
+
+/** `getProfile`: the resident's own profile, then the linked accounts. */
+async function getProfile(): Promise<void> {
+  if (await refreshStored(PROFILE_PATH, 'objectUser')) await refreshStored(LINKED_USERS_PATH, 'accounts');
+}
+
+/**
+ * The resident home: greeting, the tiles of the community's modules with their unread counters,
+ * the app badge, and the emergency report.
+ */
+export function Menu() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
+  const [company, setCompany] = useState<Company>({});
+  const [counters, setCountersState] = useState<ModuleCounters>({});
+  const countersRef = useRef<ModuleCounters>({});
+  const [emergencyButton, setEmergencyButton] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [, setPosition] = useState<Position | null>(null);
+  const [, setRedraw] = useState(false);
+  const lastNotice = useRef<Notice | null>(null);
+
+  const setCounters = (record: ModuleCounters) => {
+    countersRef.current = record;
+    setCountersState(record);
+  };
+
+  const getNotifications = useCallback(async () => {
+    const record = await fetchCounters();
+    if (record) setCounters(record);
+  }, []);
+
+  const getCompany = useCallback(async () => {
+    const stored = await store.getJSON<Company>('company');
+    setCompany(stored ?? {});
+    return stored;
+  }, []);
+
+  useHomeEvents({
+    onNoticeReceived: (notice) => {
+      lastNotice.current = notice;
+      void getNotifications();
+    },
+    onNoticeTapped: () => void getNotifications(),
+    onForeground: () => void getNotifications(),
+  });
+
+  useEffect(() => {
+    setWindowValues(device.windowWidth());
+    const removeFocus = navigation.addListener('focus', () => {
+      setRedraw((r) => !r);
+      void getCompany();
+    });
+    void (async () => {
+      const [storedUser, storedCompany] = await Promise.all([store.getJSON<User>('user'), getCompany()]);
+      if (storedUser) setUser(storedUser);
+      setEmergencyButton(storedCompany?.module_emergencies === true);
+      await getNotifications();
+      void getProfile().catch((e) => log.warn('profile refresh failed', String(e)));
+    })();
+    return removeFocus;
+  }, [navigation, getCompany, getNotifications]);
+
+  /** `navigateUpdateNotification`: opens the tile's module at once, then clears its counter. */
+  const navigateUpdateNotification = async (route: string, screen: string | undefined, key?: CounterKey) => {
+    openModule(navigation, route, screen);
+    if (!key) return;
+    const value = counterOf(countersRef.current, key);
+    if (value <= 0) return;
+    if (await clearCounter(key, value)) setCounters(withCleared(countersRef.current, key));
+  };
+
+  const tiles = tilesFor(company);
+
+  return (
+    <Background picture="bg_plain_2">
+      <HeaderBar
+        leftItem={<HeaderDotButton onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />}
+        rightItem={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Mi QR"
+            hitSlop={12}
+            style={styles.qr}
+            onPress={() => openModule(navigation, 'MyQR')}
+          >
+            <Image source={require('../../common/assets/images/menu-qr-2.png')} style={styles.qrImage} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.greeting}>{greeting(user)}</Text>
+        <MenuGrid>
+          {tiles.map((tile) => (
+            <MenuCell
+              key={tile.key}
+              testID={tile.key}
+              icon={tile.icon}
+              label={menuText(tile.label)}
+              iconSize={64}
+              count={tile.counter ? counterOf(counters, tile.counter) : 0}
+              onPress={() => void navigateUpdateNotification(tile.route, tile.screen, tile.counter)}
+            />
+          ))}
+        </MenuGrid>
+        {emergencyButton ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              confirmEmergency({
+                setSearching,
+                setPosition,
+                onReported: () => openModule(navigation, 'Directory'),
+              })
+            }
+            style={({ pressed }) => [styles.emergency, pressed && styles.pressed]}
+          >
+            <Image source={require('../../common/assets/images/network.png')} style={styles.emergencyIcon} />
+            <Text style={styles.emergencyText}>{menuText('reportGuards')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      {searching ? (
+        <View style={styles.overlay} testID="emergency-searching" accessibilityViewIsModal>
+          <Text style={styles.overlayText}>Buscando Coordenadas...</Text>
+          <Text style={styles.overlayText}>Reportando a Guardias...</Text>
+        </View>
+      ) : null}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  qr: { padding: 4 },
+  qrImage: { width: 22, height: 22 },
+  column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
+  greeting: {
+    color: 'white',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  emergency: {
+    minWidth: 150,
+    marginVertical: 50,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    borderRadius: 28,
+    backgroundColor: '#B10152',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  emergencyIcon: { width: 30, height: 30, marginRight: 10 },
+  emergencyText: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: { color: 'white', fontSize: 17, textAlign: 'center', lineHeight: 26 },
+});

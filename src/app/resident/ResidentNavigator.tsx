@@ -1,0 +1,45 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
+import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
+import { Colors } from '@/ui/Colors';
+import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
+import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { Menu } from './Menu';
+
+const Stack = createNativeStackNavigator<ResidentStackParamList>();
+const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
+
+/** The module routes of the resident stack (each module adds its stack here as it is built). */
+export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>([
+  'Menu',
+  'Directory',
+  'Visitors',
+]);
+
+function ResidentStack() {
+  return (
+    <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Menu" component={Menu} />
+      <Stack.Screen name="Directory" component={DirectoryNavigator} />
+      <Stack.Screen name="Visitors" component={VisitorsNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+/** Root route `Main`: the resident's drawer over the module stack. */
+export function ResidentNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideDrawer {...props} stackRoute="MainMenu" modules={RESIDENT_MODULES} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { backgroundColor: Colors.drawerBackgroundColor, width: 290 },
+      }}
+    >
+      <Drawer.Screen name="MainMenu" component={ResidentStack} />
+    </Drawer.Navigator>
+  );
+}

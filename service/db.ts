@@ -1,7 +1,7 @@
 /**
  * The service's SQLite database: opening, schema migrations and demo data.
  *
- * The schema is split by endpoint family (`schema/`): each family lists its steps in order, and
+ * The schema is split by endpoint family (`tables/`): each family lists its steps in order, and
  * `FAMILIES` lists the families in the order they are applied. Applied steps are recorded by id in
  * `schema_migrations`, each in its own transaction. To change the schema, append a step to the
  * family's list (or add a family at the end of `FAMILIES`); never edit or reorder a step that has
@@ -12,8 +12,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { demoPassword } from './config';
-import { FAMILIES } from './schema';
-import { NOW, type Db, type Family, type Migration, type SeedContext } from './schema/types';
+import { FAMILIES } from './tables';
+import { NOW, type Db, type Family, type Migration, type SeedContext } from './tables/types';
 
 export type { Db, Family, Migration };
 

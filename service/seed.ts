@@ -2,7 +2,7 @@
  * Demo data for a new database: one community with every module on, and one user per kind of
  * login the app handles. Every demo user has the same password (see `demoPassword`).
  */
-import type { Db } from './schema/types';
+import type { Db } from './tables/types';
 import { demoPassword } from './config';
 import { hashPasswordSync } from './lib/passwords';
 

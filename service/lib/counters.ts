@@ -3,8 +3,8 @@
  * raises that user's counter with `raiseCounter` and tells them through the notices hub; the app
  * clears a counter when the user opens the module.
  */
-import { COUNTER_FIELDS, type CounterField } from '../schema/notifications';
-import type { Db } from '../schema/types';
+import { COUNTER_FIELDS, type CounterField } from '../tables/notifications';
+import type { Db } from '../tables/types';
 import type { Notice, NoticeHub } from './notices';
 
 export type CounterRecord = { id: number; user: number } & Record<CounterField, number>;

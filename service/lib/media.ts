@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../schema/types';
+import type { Db } from '../tables/types';
 import { fieldError } from './errors';
 
 /** Largest photo accepted, decoded. */

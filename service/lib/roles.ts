@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AuthUser } from '../context';
-import type { Db } from '../schema/types';
+import type { Db } from '../tables/types';
 import { currentUser } from '../plugins/auth';
 import { forbidden } from './errors';
 

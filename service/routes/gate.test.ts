@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { hashPasswordSync } from '../lib/passwords';
-import { DEMO_CODES } from '../schema/accesses';
+import { DEMO_CODES } from '../tables/accesses';
 import { TEST_PASSWORD, authHeader, login, testApp } from '../testing';
 import { GATE_MESSAGES } from './gate';
 import { CODE_MESSAGES } from './residentCodes';

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { newInvitationCode } from '../lib/codes';
-import { DEMO_CODES } from '../schema/accesses';
+import { DEMO_CODES } from '../tables/accesses';
 import { authHeader, login, testApp } from '../testing';
 import { INVITE_MESSAGES } from './invites';
 

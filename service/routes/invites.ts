@@ -19,7 +19,7 @@ import { newMediaKey } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { roleChecks } from '../lib/roles';
 import { fields, validateBody } from '../lib/validate';
-import { visitorMatchKey } from '../schema/accesses';
+import { visitorMatchKey } from '../tables/accesses';
 import {
   INVITATION_SELECT,
   VISITOR_LOG_SELECT,

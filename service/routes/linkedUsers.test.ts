@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { SECOND_COMMUNITY } from '../schema/linkedAccounts';
+import { SECOND_COMMUNITY } from '../tables/linkedAccounts';
 import { authHeader, login, testApp } from '../testing';
 
 const URL_ = '/accounts/api/user/linked_users/';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { COUNTER_MESSAGES } from './notifications';
-import { COUNTER_FIELDS } from '../schema/notifications';
+import { COUNTER_FIELDS } from '../tables/notifications';
 import { authHeader, login, testApp } from '../testing';
 
 const URL_ = '/notifications/api/modules_notifications/';

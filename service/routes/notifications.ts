@@ -18,7 +18,7 @@ import { clearCounters, countersOf, isCounterField } from '../lib/counters';
 import { fieldErrors, nonFieldError } from '../lib/errors';
 import { fields, validateBody, VALIDATION_MESSAGES } from '../lib/validate';
 import { currentUser } from '../plugins/auth';
-import type { CounterField } from '../schema/notifications';
+import type { CounterField } from '../tables/notifications';
 
 const pushTokenSchema = fields({
   token: { kind: 'string', required: true, maxLength: 4096 },

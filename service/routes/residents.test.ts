@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { foldText } from '../schema/residents';
+import { foldText } from '../tables/residents';
 import { authHeader, login, testApp } from '../testing';
 
 const DIRECTORY = '/residents/api/residents_user_profiles/';

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { PHOTO_MESSAGES } from '../lib/media';
-import { DEMO_CODES } from '../schema/accesses';
+import { DEMO_CODES } from '../tables/accesses';
 import { authHeader, login, testApp } from '../testing';
 import { STAFF_MESSAGES } from './staff';
 

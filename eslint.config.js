@@ -2,6 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The app's layers, lowest first. Each may import only from the layers below it; `app` from all.
+ * The subsystem folders are one layer, and none of them reaches into another.
+ */
+const LAYERS = ['lib', 'platform', 'api', 'ui', 'features', 'app'];
+const FEATURES = ['resident', 'access', 'amenities', 'community', 'guard'];
+const dirsOf = (layer) => (layer === 'features' ? FEATURES : [layer]).map((d) => `./src/${d}`);
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  dirsOf(layer).map((target) => ({
+    target,
+    from: LAYERS.slice(i + 1).flatMap(dirsOf),
+    message: `The ${layer} layer imports only from the layers below it (${LAYERS.slice(0, i).join(', ') || 'none'}).`,
+  })),
+);
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/${feature}`,
+  from: FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`),
+  message: 'A subsystem never reaches into another one: move what both need into ui, api or lib.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +35,20 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their helpers sit above every layer: they render screens with the app's hosts.
+    ignores: ['src/test/**', 'src/**/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
 ]);

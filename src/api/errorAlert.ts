@@ -1,4 +1,4 @@
-import { showAlert, showDialog } from '@/ui/dialogs';
+import { showAlert, showDialog } from '@/lib/dialogs';
 import { ApiResponse, readJSON } from './ApiClient';
 import { DictName, ErrorVariant, errorText, statusText } from './errorText';
 

@@ -52,6 +52,10 @@ export function errorText(
   return `${caption}: ${valueText(value)}`;
 }
 
+/** Shown where a request got no answer at all and the screen tells the person so. */
+export const CONNECTION_TEXT =
+  'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.';
+
 /** Shown when an error answer carries no readable body (an HTML error page, an empty answer). */
 export function statusText(status: number): string {
   return `Error del servidor (${status})`;

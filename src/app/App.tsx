@@ -4,7 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { preloadImages } from '@/platform/assets';
-import { setForegroundPresentation } from '@/platform/notices';
+import { apiUrl } from '@/api/ApiClient';
+import { store } from '@/api/store';
+import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
 import { WidgetGallery } from '@/ui/WidgetGallery';
@@ -17,6 +19,8 @@ const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
+// The browser build reads the signed-in user's notice stream instead (phones ignore this).
+setNoticeSource({ url: apiUrl('/notifications/api/notice_stream/'), token: () => store.token() });
 
 /**
  * The top of the app: holds the splash screen while a few pictures load, then draws the root in a

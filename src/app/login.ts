@@ -1,6 +1,7 @@
-import { showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/lib/dialogs';
 import { ApiClient, ApiResponse, apiUrl, readJSON } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
+import { CONNECTION_TEXT } from '@/api/errorText';
 import { groupNames, roleForGroups } from './groups';
 import { log } from '@/lib/log';
 import { registerForPushNotifications } from './pushRegistration';
@@ -8,8 +9,6 @@ import type { Side } from './session';
 import { store } from '@/api/store';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
-export const CONNECTION_TEXT =
-  'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.';
 
 /** Exchanges the user name and password for a service token; sent without an Authorization header. */
 async function requestToken(username: string, password: string): Promise<ApiResponse | undefined> {

@@ -6,7 +6,7 @@ import {
   requestPermission,
   setUpDefaultChannel,
 } from '@/platform/notifications';
-import { showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/lib/dialogs';
 import { ApiClient, apiUrl } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';

@@ -4,14 +4,17 @@
  * is in the foreground" (dropped while the tab is hidden, as a phone would show it in its tray).
  * There is no tray to tap in a browser.
  */
-import { apiUrl } from '@/api/ApiClient';
-import { store } from '@/api/store';
-import type { Notice, NoticeListener } from './notices';
+import type { Notice, NoticeListener, NoticeSource } from './notices';
 import { openNoticeStream, type NoticeStream } from './noticeStream';
 
-export type { Notice, NoticeListener };
+export type { Notice, NoticeListener, NoticeSource };
 
-export const NOTICE_STREAM_PATH = '/notifications/api/notice_stream/';
+let source: NoticeSource | null = null;
+
+/** Set once at start-up, before anyone listens. */
+export function setNoticeSource(next: NoticeSource): void {
+  source = next;
+}
 
 const received = new Set<NoticeListener>();
 let stream: NoticeStream | null = null;
@@ -25,11 +28,7 @@ export function setForegroundPresentation(): void {}
 
 export function addNoticeReceivedListener(listener: NoticeListener): () => void {
   received.add(listener);
-  stream ??= openNoticeStream({
-    url: apiUrl(NOTICE_STREAM_PATH),
-    token: () => store.token(),
-    onNotice: deliver,
-  });
+  if (source) stream ??= openNoticeStream({ ...source, onNotice: deliver });
   return () => {
     received.delete(listener);
     if (received.size === 0 && stream) {

@@ -16,7 +16,7 @@ import { shareFake } from '@/platform/fakes/share';
 import { soundFake } from '@/platform/fakes/sound';
 import { splashFake } from '@/platform/fakes/splash';
 import { urlOpenerFake } from '@/platform/fakes/urlOpener';
-import { dismissAllDialogs } from '@/ui/dialogs';
+import { dismissAllDialogs } from '@/lib/dialogs';
 import { fakeService } from './fakeService';
 
 export {

@@ -6,7 +6,7 @@ import { localImageUri } from '@/platform/imageSize';
 import { Background } from './Background';
 import { ActionButton, IconActionButton } from './Buttons';
 import { Colors, TagColors } from './Colors';
-import { showAlert, showDialog } from './dialogs';
+import { showAlert, showDialog } from '@/lib/dialogs';
 import { LabeledTextField, ValueField } from './Fields';
 import {
   CameraPhotoField,

@@ -1,93 +1,26 @@
-/**
- * The app's alerts and dialogs. `showAlert` and `showDialog` may be called from anywhere (screens, the
- * service client, push handling); the one `DialogHost` mounted at the app root draws them, one at a time,
- * in the order they were asked for. Works the same on phones and in the browser.
- */
+/** The dialog host: draws the open dialog of the app's queue (`@/lib/dialogs`), the same on phones and in the browser. */
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { closeDialog, currentDialog, runAfterClose, subscribeDialogs, type DialogEntry } from '@/lib/dialogs';
+
 import { Colors } from './Colors';
 
-export type DialogButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  /** Runs after the dialog has closed. */
-  onPress?: () => void;
-};
-
-export type DialogOptions = {
-  title?: string;
-  message?: string;
-  /** Default: one "OK" button. */
-  buttons?: DialogButton[];
-  /** When true, a touch outside the card or the Android back button closes the dialog (default false). */
-  cancelable?: boolean;
-  /** Runs after the dialog was closed without a button (touch outside, back button). */
-  onDismiss?: () => void;
-};
-
-type Entry = DialogOptions & { id: number; buttons: DialogButton[] };
-
-let queue: Entry[] = [];
-let nextId = 1;
-/** Button and dismiss callbacks of closed dialogs, run by the host once the closed card is gone. */
-let afterClose: (() => void)[] = [];
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function current(): Entry | null {
-  return queue[0] ?? null;
-}
-
-/** Shows a titled dialog with buttons; if one is open already, this one follows when it closes. */
-export function showDialog(options: DialogOptions): void {
-  const buttons = options.buttons && options.buttons.length ? options.buttons : [{ text: 'OK' }];
-  queue = [...queue, { ...options, buttons, id: nextId++ }];
-  emit();
-}
-
-/** The plain alert: the message and one "OK" button. */
-export function showAlert(message: string): void {
-  showDialog({ message, buttons: [{ text: 'OK' }] });
-}
-
-/** Closes every open and waiting dialog without running any callback (sign-out, tests). */
-export function dismissAllDialogs(): void {
-  afterClose = [];
-  if (!queue.length) return;
-  queue = [];
-  emit();
-}
-
-/** Closes `entry` if it is still the open one; `after` runs once the host has drawn the change. */
-function close(entry: Entry, after?: () => void) {
-  if (queue[0] !== entry) return; // a second press on a closing dialog
-  if (after) afterClose.push(after);
-  queue = queue.slice(1);
-  emit();
-}
-
-function runAfterClose() {
-  const callbacks = afterClose;
-  afterClose = [];
-  for (const callback of callbacks) callback();
-}
+export {
+  dismissAllDialogs,
+  showAlert,
+  showDialog,
+  type DialogButton,
+  type DialogOptions,
+} from '@/lib/dialogs';
 
 /** Draws the open dialog. Mount exactly one, at the root of the app. */
 export function DialogHost() {
-  const entry = useSyncExternalStore(subscribe, current, current);
+  const entry = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   const { width } = useWindowDimensions();
   useEffect(runAfterClose, [entry]);
   const dismiss = () => {
-    if (entry?.cancelable) close(entry, entry.onDismiss);
+    if (entry?.cancelable) closeDialog(entry, entry.onDismiss);
   };
 
   return (
@@ -114,7 +47,7 @@ export function DialogHost() {
   );
 }
 
-function DialogCard({ entry, width }: { entry: Entry; width: number }) {
+function DialogCard({ entry, width }: { entry: DialogEntry; width: number }) {
   const { title, message, buttons } = entry;
   const stacked = buttons.length > 2;
   return (
@@ -132,7 +65,7 @@ function DialogCard({ entry, width }: { entry: Entry; width: number }) {
           <Pressable
             key={`${i}:${button.text}`}
             accessibilityRole="button"
-            onPress={() => close(entry, button.onPress)}
+            onPress={() => closeDialog(entry, button.onPress)}
             style={({ pressed }) => [
               styles.button,
               !stacked && styles.rowButton,

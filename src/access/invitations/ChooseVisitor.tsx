@@ -2,7 +2,8 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
 import type { Visitor } from '@/access/records';
 import { VISITORS_PATH } from './InviteAdd';

@@ -6,7 +6,8 @@ import { apiClient, readJSON } from '@/api/ApiClient';
 import { useDebounced } from '@/lib/debounce';
 import { refusalText, showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import {
   ActionButton,
   Background,

@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { ApiClient, apiUrl, readJSON } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { store } from '@/api/store';
 import { shareRemoteFile } from '@/platform/share';
 import {

@@ -2,7 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '@/ui';
 import type { Invitation } from '@/access/records';
 import { InvitationRow } from './InvitationRow';

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writeToClipboard } from '@/api/list/useListMixin';
-import type { ResidentModuleScreenProps, VisitorsStackParamList } from '@/app/navigation/types';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText } from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
 import type { VisitorAccessLog } from '@/access/records';

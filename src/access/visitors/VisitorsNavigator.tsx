@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { VisitorsStackParamList } from '@/app/navigation/types';
+import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { ChooseVisitor } from '@/access/invitations/ChooseVisitor';
 import { InviteAdd } from '@/access/invitations/InviteAdd';
 import { InviteDetails } from '@/access/invitations/InviteDetails';

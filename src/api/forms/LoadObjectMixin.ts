@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/lib/dialogs';
 import { ApiClient } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';

@@ -6,7 +6,7 @@ import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { secureStorageFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { ActionButton } from '@/ui/Buttons';
-import { showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/lib/dialogs';
 import { apiUrl } from '@/api/ApiClient';
 import { useSaveObject, type SaveObjectConfig } from './SaveObjectMixin';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/lib/dialogs';
 import { ApiClient, readJSON, type ApiResponse } from '@/api/ApiClient';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';

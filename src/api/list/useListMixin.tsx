@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/urlOpener';
-import { showDialog } from '@/ui/dialogs';
+import { showDialog } from '@/lib/dialogs';
 import { ApiClient, readJSON } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';

@@ -22,7 +22,7 @@ import { openModule } from '@/app/navigation/openModule';
 import { store } from '@/api/store';
 import type { Notice } from '@/platform/notices';
 import { Background, HeaderBar, HeaderDotButton } from '@/ui';
-import { showDialog } from '@/ui/dialogs';
+import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
 import { createConf, navigationPath, type GuardCompany, type MenuEntry } from './menuEntries';

@@ -2,7 +2,7 @@
 import { apiClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
 import { currentPosition, requestWhileInUsePermission, type Position } from '@/platform/location';
-import { showAlert, showDialog } from '@/ui/dialogs';
+import { showAlert, showDialog } from '@/lib/dialogs';
 
 export const EMERGENCIES_PATH = '/emergencies/api/emergencies/';
 

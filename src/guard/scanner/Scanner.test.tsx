@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { CONNECTION_TEXT } from '@/app/login';
+import { CONNECTION_TEXT } from '@/api/errorText';
 import { deferred, fakeService } from '@/test/fakeService';
 import { cameraFake, imagePickerFake, urlOpenerFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';

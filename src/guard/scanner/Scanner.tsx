@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
 import { Colors, HeaderBar, HeaderIconLarge } from '@/ui';
 import { checkRouteFor } from './codeKind';

@@ -4,9 +4,10 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '@/api/ApiClient';
-import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '@/ui';
-import { showDialog } from '@/ui/dialogs';
+import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { GateButtons, StatusBox, type Reading } from './gate';
 import { useGateCheck } from './useGateCheck';

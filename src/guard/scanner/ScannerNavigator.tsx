@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ScannerStackParamList } from '@/app/navigation/types';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { Scanner } from './Scanner';
 import { ScannerInviteDetails } from './ScannerInviteDetails';
 import { ScannerProviderDetails } from './ScannerProviderDetails';

@@ -3,12 +3,13 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { expiryColor, schedulesText } from '@/access/staff/scheduleText';
+import { expiryColor, schedulesText } from '@/ui/scheduleText';
 import { apiClient } from '@/api/ApiClient';
-import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
 import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
-import { showDialog } from '@/ui/dialogs';
+import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
 import { CaptionRow, GateButtons, StatusBox, type StaffAccess, type StaffDocument } from './gate';

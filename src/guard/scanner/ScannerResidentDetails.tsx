@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { apiClient, readJSON } from '@/api/ApiClient';
 import { showTitledErrorAlert } from '@/api/errorAlert';
-import type { GuardModuleScreenProps, ScannerStackParamList } from '@/app/navigation/types';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { Background, HeaderBar, HeaderIconLarge } from '@/ui';
 import { identityPath } from './codeKind';
 import { CaptionRow, showConnectionError, type ResidentIdentity } from './gate';

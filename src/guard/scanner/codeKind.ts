@@ -1,4 +1,4 @@
-import type { ScannerStackParamList } from '@/app/navigation/types';
+import type { ScannerStackParamList } from '@/guard/scanner/routes';
 
 /** The check screen that a scanned code opens. */
 export type CheckRoute = Exclude<keyof ScannerStackParamList, 'Scanner'>;

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
-import { CONNECTION_TEXT } from '@/app/login';
+import { CONNECTION_TEXT } from '@/api/errorText';
 import { BoldWhiteText, FieldLabel, IconActionButton } from '@/ui';
-import { showDialog } from '@/ui/dialogs';
-import type { TimeSpec } from '@/access/staff/scheduleText';
+import { showDialog } from '@/lib/dialogs';
+import type { TimeSpec } from '@/ui/scheduleText';
 
 /** The invitation as a reading carries it, with the host's name and home. */
 export type GateInvitation = {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { readJSON, type ApiResponse } from '@/api/ApiClient';
 import { showErrorAlert, showTitledErrorAlert } from '@/api/errorAlert';
 import type { DictName } from '@/api/errorText';
-import { CONNECTION_TEXT } from '@/app/login';
-import { showAlert } from '@/ui/dialogs';
+import { CONNECTION_TEXT } from '@/api/errorText';
+import { showAlert } from '@/lib/dialogs';
 import { showConnectionError, showReadError } from './gate';
 
 /**

@@ -2,7 +2,8 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-nat
 
 import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import type { DirectoryStackParamList } from '@/resident/directory/routes';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator, SearchField } from '@/ui';
 import { DEFAULT_PICTURE, fullName, type ResidentProfile } from './types';
 

@@ -1,7 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import type { DirectoryStackParamList } from '@/resident/directory/routes';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
 import { DEFAULT_PICTURE, fullName } from './types';
 

@@ -2,7 +2,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { apiUrl } from '@/api/ApiClient';
 import { callNumber, useListMixin } from '@/api/list/useListMixin';
-import type { DirectoryStackParamList, ResidentModuleScreenProps } from '@/app/navigation/types';
+import type { DirectoryStackParamList } from '@/resident/directory/routes';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '@/ui';
 import type { Contact } from './types';
 

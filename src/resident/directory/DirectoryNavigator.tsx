@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { DirectoryStackParamList } from '@/app/navigation/types';
+import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import { DirectoryContact } from './DirectoryContact';
 import { DirectoryContactDetail } from './DirectoryContactDetail';
 import { DirectoryMain } from './DirectoryMain';

@@ -1,4 +1,4 @@
-import type { ResidentProfileRecord } from '@/app/navigation/types';
+import type { ResidentProfileRecord } from '@/api/records';
 
 /** A community contact: one of the useful numbers. */
 export type Contact = { id: number; name: string; phone: string; icon: string };

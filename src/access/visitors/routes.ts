@@ -1,0 +1,12 @@
+import type { Invitation, Visitor, VisitorAccessLog } from '@/access/records';
+
+/** Invitations, the invitation form with its visitor chooser, and the visitor history. */
+export type VisitorsStackParamList = {
+  InviteList: undefined;
+  InviteDetails: { item: Invitation };
+  /** New invitation without `invite`; `visitor` is the one chosen in `ChooseVisitor`. */
+  InviteAdd: { invite?: Invitation; visitor?: Visitor } | undefined;
+  ChooseVisitor: undefined;
+  VisitorsHistory: undefined;
+  VisitorsHistoryDetail: { item: VisitorAccessLog };
+};

@@ -1,5 +1,6 @@
 import { fakeService } from '@/test/fakeService';
-import { ApiClient, apiClient, apiUrl } from './ApiClient';
+import { testLog } from '@/test/log';
+import { ApiClient, ApiError, answerOf, apiClient, apiUrl } from './ApiClient';
 import { store } from './store';
 
 const base = apiUrl('/surveys/api/surveys/');
@@ -39,14 +40,55 @@ describe('ApiClient', () => {
     expect(fakeService.requests[0].headers.Authorization).toBe('TOKEN abc');
   });
 
-  it('gives no response when the network fails, and logs without the token', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('gives no answer when the network fails, and logs it as an error without the token', async () => {
     fakeService.on('GET', '/down/', 'network-error');
-    const response = await new ApiClient(apiUrl('/down/'), 'secret-token-123').get();
-    expect(response).toBeUndefined();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token-123');
-    errors.mockRestore();
+    const outcome = await new ApiClient(apiUrl('/down/'), 'secret-token-123').get();
+    expect(outcome).toEqual({ kind: 'none' });
+    expect(testLog.at('error')).toHaveLength(1);
+    expect(JSON.stringify(testLog.lines)).not.toContain('secret-token-123');
+  });
+
+  it.each<[string, Parameters<typeof fakeService.on>[2], unknown]>([
+    [
+      'an answer with its parsed body',
+      { status: 201, body: { id: 4 } },
+      { kind: 'answer', status: 201, body: { id: 4 }, unreadable: false },
+    ],
+    ['an empty answer', { status: 204 }, { kind: 'answer', status: 204, body: undefined, unreadable: false }],
+    [
+      'an answer that is not JSON',
+      { status: 200, text: 'Created' },
+      { kind: 'answer', status: 200, body: undefined, unreadable: true },
+    ],
+    [
+      'a refusal with its status and body',
+      { status: 400, body: { name: ['Requerido.'] } },
+      { kind: 'refusal', status: 400, body: { name: ['Requerido.'] } },
+    ],
+    [
+      'a refusal that is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      { kind: 'refusal', status: 502, body: undefined },
+    ],
+  ])('types %s', async (_case, reply, outcome) => {
+    fakeService.on('POST', '/things/', reply);
+    expect(await new ApiClient(apiUrl('/things/'), 'abc').post({ a: 1 })).toEqual(outcome);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refusal', status: 403, body: { detail: 'No.' } } as const],
+    ['no answer', { kind: 'none' } as const],
+  ])('answerOf throws the typed error for %s, carrying it', (_case, outcome) => {
+    const thrown = (() => {
+      try {
+        answerOf(outcome);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(thrown).toBeInstanceOf(ApiError);
+    expect((thrown as ApiError).outcome).toBe(outcome);
+    expect(answerOf({ kind: 'answer', status: 200, body: [1], unreadable: false })).toEqual([1]);
   });
 
   it('carries the Authorization header even with no stored token', async () => {

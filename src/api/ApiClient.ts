@@ -2,21 +2,83 @@ import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { store } from './store';
 
-/** What a caller receives for a request that got an answer: the platform's response, unread. */
-export type ApiResponse = {
-  ok: boolean;
+/** The service took the request (2xx). `body` is the parsed JSON, undefined for an empty answer. */
+export type Answer<T = unknown> = {
+  kind: 'answer';
   status: number;
-  json(): Promise<unknown>;
-  text(): Promise<string>;
+  body: T;
+  /** True when the answer held text that is not JSON (then `body` is undefined). */
+  unreadable: boolean;
 };
+
+/** The service refused the request (not 2xx). `body` is the parsed JSON error, undefined when not JSON. */
+export type Refusal = { kind: 'refusal'; status: number; body: unknown };
+
+/** The request got no answer at all (no connection, name not resolved, connection dropped). */
+export type NoAnswer = { kind: 'none' };
+
+/** What every request of the client gives back: exactly one of the three. */
+export type Outcome<T = unknown> = Answer<T> | Refusal | NoAnswer;
+
+/**
+ * Thrown by `answerOf` (and so by every query and mutation built on the client) when a request was
+ * refused or got no answer; the caller's one error handler reads `outcome`.
+ */
+export class ApiError extends Error {
+  constructor(readonly outcome: Refusal | NoAnswer) {
+    super(outcome.kind === 'none' ? 'no answer' : `refused (${outcome.status})`);
+    this.name = 'ApiError';
+  }
+}
+
+/** The body of an answer; throws `ApiError` for a refusal or no answer. */
+export function answerOf<T>(outcome: Outcome<T>): T {
+  if (outcome.kind !== 'answer') throw new ApiError(outcome);
+  return outcome.body;
+}
 
 type Id = string | number;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** Reads a response's text as JSON: the value, or `unreadable` when there is text that is not JSON. */
+async function readBody(response: Response): Promise<{ body: unknown; unreadable: boolean }> {
+  try {
+    const text = await response.text();
+    return text ? { body: JSON.parse(text), unreadable: false } : { body: undefined, unreadable: false };
+  } catch {
+    return { body: undefined, unreadable: true };
+  }
+}
+
+/** Sends one request and types what came back. Never throws, never retries. */
+async function send<T>(
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<Outcome<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch (e) {
+    log.error('Network request failed:', method, url, String(e));
+    return { kind: 'none' };
+  }
+  const read = await readBody(response);
+  if (!response.ok) return { kind: 'refusal', status: response.status, body: read.body };
+  return { kind: 'answer', status: response.status, body: read.body as T, unreadable: read.unreadable };
+}
+
 /**
  * The service client: made with the full address of a collection (or a `next` page address exactly
- * as the service returned it) and the token. Every operation sends one request and gives back the
- * response, or nothing when the network failed. It never retries and keeps no token between uses.
+ * as the service returned it) and the token. Every operation sends one request and gives back its
+ * outcome: an answer, a refusal or no answer. It never retries and keeps no token between uses.
  */
 export class ApiClient {
   constructor(
@@ -28,38 +90,30 @@ export class ApiClient {
     return id === undefined || id === null ? this.url : `${this.url}${String(id)}/`;
   }
 
-  get(id?: Id): Promise<ApiResponse | undefined> {
-    return this.send('GET', this.get_absolute_url(id));
+  get<T = unknown>(id?: Id): Promise<Outcome<T>> {
+    return this.send<T>('GET', this.get_absolute_url(id));
   }
 
-  post(body?: unknown, id?: Id): Promise<ApiResponse | undefined> {
-    return this.send('POST', this.get_absolute_url(id), body);
+  post<T = unknown>(body?: unknown, id?: Id): Promise<Outcome<T>> {
+    return this.send<T>('POST', this.get_absolute_url(id), body);
   }
 
-  put(id: Id, body: unknown): Promise<ApiResponse | undefined> {
-    return this.send('PUT', `${this.url}${String(id)}/`, body);
+  put<T = unknown>(id: Id, body: unknown): Promise<Outcome<T>> {
+    return this.send<T>('PUT', `${this.url}${String(id)}/`, body);
   }
 
-  del(id: Id): Promise<ApiResponse | undefined> {
-    return this.send('DELETE', `${this.url}${String(id)}/`);
+  del<T = unknown>(id: Id): Promise<Outcome<T>> {
+    return this.send<T>('DELETE', `${this.url}${String(id)}/`);
   }
 
-  private async send(method: Method, url: string, body?: unknown): Promise<ApiResponse | undefined> {
-    try {
-      return await fetch(url, {
-        method,
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `TOKEN ${this.token}`,
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch (e) {
-      log.error('Network request failed:', method, url, String(e));
-      return undefined;
-    }
+  private send<T>(method: Method, url: string, body?: unknown): Promise<Outcome<T>> {
+    return send<T>(method, url, { ...JSON_HEADERS, Authorization: `TOKEN ${this.token}` }, body);
   }
+}
+
+/** A POST without the Authorization header: only the login's token exchange sends one. */
+export function postWithoutToken<T = unknown>(url: string, body: unknown): Promise<Outcome<T>> {
+  return send<T>('POST', url, { ...JSON_HEADERS }, body);
 }
 
 /** The full address of a service path ("/accesses/api/invites/"). */
@@ -70,14 +124,4 @@ export function apiUrl(path: string): string {
 /** A client for a service path with the stored token, read just now. */
 export async function apiClient(path: string): Promise<ApiClient> {
   return new ApiClient(apiUrl(path), await store.token());
-}
-
-/** Reads a response body as JSON; undefined when it is not JSON. */
-export async function readJSON(response: ApiResponse): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  } catch {
-    return undefined;
-  }
 }

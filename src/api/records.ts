@@ -9,3 +9,16 @@ export type ResidentProfileRecord = {
   picture: string | null;
   share_contact_info?: boolean;
 };
+
+/**
+ * A person the resident has invited, from `/accesses/api/visitors/`; for an event, `name` holds the
+ * event's name. Invitations name their visitor, and so does every entry of the visitor history.
+ */
+export type Visitor = {
+  id?: number;
+  name: string;
+  email?: string | null;
+  phone?: string | null;
+  /** When the visitor was last saved; the recent-visitors chooser groups by it. */
+  date?: string;
+};

@@ -26,10 +26,8 @@ describe('store', () => {
 
   it('reads a broken record or an unreadable store as missing', async () => {
     kvStoreFake.data.set('company', '{not json');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await store.getJSON('company')).toBeNull();
     secureStorageFake.failReads = true;
     expect(await store.token()).toBe('');
-    warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeService } from '@/test/fakeService';
 import { assetsFake, kvStoreFake, secureStorageFake, splashFake } from '@/test/fakes';
+import { testLog } from '@/test/log';
 import App from './App';
 
 function storeSession(token: string | null, role: string | null) {
@@ -42,16 +43,13 @@ describe('App start', () => {
   });
 
   it('treats an unreadable store as empty', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     storeSession('tok', 'Residents');
     secureStorageFake.failReads = true;
     await renderApp();
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
-    warn.mockRestore();
   });
 
   it('holds the splash while pictures load and hides it after the first layout, even when a picture fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let release!: () => void;
     assetsFake.gate = new Promise<void>((resolve) => (release = resolve));
     assetsFake.fail = true;
@@ -65,8 +63,7 @@ describe('App start', () => {
     fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
     fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     expect(splashFake.calls).toEqual(['hold', 'hide']);
-    expect(warn).toHaveBeenCalled();
+    expect(testLog.at('warn')).toContainEqual(['picture preload failed', expect.any(String)]);
     await waitFor(() => expect(screen.getByTestId('login-username')).toBeOnTheScreen());
-    warn.mockRestore();
   });
 });

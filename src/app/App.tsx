@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { preloadImages } from '@/platform/assets';
 import { apiUrl } from '@/api/ApiClient';
+import { queryClient } from '@/api/queryClient';
 import { store } from '@/api/store';
 import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
 import { WidgetGallery } from '@/ui/WidgetGallery';
 import { log } from '@/lib/log';
+import { NOTICE_STREAM_PATH } from './api';
 import { RootNavigator } from './RootNavigator';
 import { STARTUP_IMAGES } from './startupImages';
 
@@ -20,7 +23,7 @@ const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
 // The browser build reads the signed-in user's notice stream instead (phones ignore this).
-setNoticeSource({ url: apiUrl('/notifications/api/notice_stream/'), token: () => store.token() });
+setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 
 /**
  * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
@@ -47,14 +50,16 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.container} onLayout={onLayout} testID="app-root">
-          {SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator />}
-          <DialogHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <View style={styles.container} onLayout={onLayout} testID="app-root">
+            {SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator />}
+            <DialogHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
   );
 }
 

@@ -123,7 +123,6 @@ describe('LoginScreen', () => {
   });
 
   it('leaves the screen usable when the service cannot be reached', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeService.once('POST', '/api-token', 'network-error');
     serviceFor(['Residents']);
     const { auth } = renderScreen(<LoginScreen />);
@@ -133,7 +132,6 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('OK'));
     pressLogin();
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('Residents'));
-    errors.mockRestore();
   });
 
   it('opens the password-reset page', () => {

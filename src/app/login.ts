@@ -1,39 +1,20 @@
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient, ApiResponse, apiUrl, readJSON } from '@/api/ApiClient';
+import type { Outcome } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { CONNECTION_TEXT } from '@/api/errorText';
+import { COMPANY_PATH, GROUPS_PATH, USER_PATH, getWithToken, requestToken } from './api';
 import { groupNames, roleForGroups } from './groups';
-import { log } from '@/lib/log';
 import { registerForPushNotifications } from './pushRegistration';
 import type { Side } from './session';
 import { store } from '@/api/store';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
 
-/** Exchanges the user name and password for a service token; sent without an Authorization header. */
-async function requestToken(username: string, password: string): Promise<ApiResponse | undefined> {
-  try {
-    return await fetch(apiUrl('/api-token'), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password }),
-    });
-  } catch (e) {
-    log.error('Network request failed: POST /api-token', String(e));
-    return undefined;
-  }
-}
-
-/** Fetches one account record and stores it whole; a refusal shows the error alert and the login goes on. */
-async function fetchAndStore(client: ApiClient, key: 'user' | 'company'): Promise<boolean> {
-  const response = await client.get();
-  if (!response) return false;
-  if (!response.ok) {
-    await showErrorAlert(response);
-    return true;
-  }
-  const body = await readJSON(response);
-  if (body && typeof body === 'object') await store.setJSON(key, body);
+/** Stores one account record whole; a refusal shows the error alert and the login goes on. */
+async function keep(outcome: Outcome, key: 'user' | 'company'): Promise<boolean> {
+  if (outcome.kind === 'none') return false;
+  if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  else if (outcome.body && typeof outcome.body === 'object') await store.setJSON(key, outcome.body);
   return true;
 }
 
@@ -43,14 +24,13 @@ async function fetchAndStore(client: ApiClient, key: 'user' | 'company'): Promis
  * credentials, a refusal, no connection, or a user in no known group); the messages are shown here.
  */
 export async function logIn(username: string, password: string): Promise<Side> {
-  const tokenResponse = await requestToken(username, password);
-  if (!tokenResponse) {
+  const tokenOutcome = await requestToken(username, password);
+  if (tokenOutcome.kind === 'none') {
     showAlert(CONNECTION_TEXT);
     return '';
   }
-  const tokenBody = tokenResponse.ok ? await readJSON(tokenResponse) : undefined;
-  const token = (tokenBody as { token?: unknown } | undefined)?.token;
-  if (!tokenResponse.ok || typeof token !== 'string' || !token) {
+  const token = tokenOutcome.kind === 'answer' ? tokenOutcome.body?.token : undefined;
+  if (typeof token !== 'string' || !token) {
     showAlert(INVALID_LOGIN_TEXT);
     return '';
   }
@@ -58,25 +38,26 @@ export async function logIn(username: string, password: string): Promise<Side> {
 
   void registerForPushNotifications(token);
 
-  if (!(await fetchAndStore(new ApiClient(apiUrl('/accounts/api/user/'), token), 'user'))) {
-    showAlert(CONNECTION_TEXT);
-    return '';
-  }
-  if (!(await fetchAndStore(new ApiClient(apiUrl('/companies/api/company/'), token), 'company'))) {
-    showAlert(CONNECTION_TEXT);
-    return '';
+  for (const [path, key] of [
+    [USER_PATH, 'user'],
+    [COMPANY_PATH, 'company'],
+  ] as const) {
+    if (!(await keep(await getWithToken(path, token), key))) {
+      showAlert(CONNECTION_TEXT);
+      return '';
+    }
   }
 
-  const groupsResponse = await new ApiClient(apiUrl('/accounts/api/user/groups/'), token).get();
-  if (!groupsResponse) {
+  const groups = await getWithToken(GROUPS_PATH, token);
+  if (groups.kind === 'none') {
     showAlert(CONNECTION_TEXT);
     return '';
   }
-  if (!groupsResponse.ok) {
-    await showErrorAlert(groupsResponse);
+  if (groups.kind === 'refusal') {
+    showErrorAlert(groups);
     return '';
   }
-  const { role, side } = roleForGroups(groupNames(await readJSON(groupsResponse)));
+  const { role, side } = roleForGroups(groupNames(groups.body));
   if (role) await store.set('userGroup', role);
   return side;
 }

@@ -7,9 +7,9 @@ import {
   setUpDefaultChannel,
 } from '@/platform/notifications';
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient, apiUrl } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
+import { postPushToken } from './api';
 
 export const SIMULATOR_PUSH_TEXT = 'Notificaciones Push están deshabilitadas para este tipo de dispositivo';
 
@@ -32,9 +32,8 @@ export async function registerForPushNotifications(serviceToken: string): Promis
     const pushToken = await getPushToken();
     setUpDefaultChannel().catch((e) => log.warn('notification channel setup failed', String(e)));
 
-    const client = new ApiClient(apiUrl('/notifications/api/push_notification_token/'), serviceToken);
-    const response = await client.post({ token: pushToken });
-    if (response && !response.ok) await showErrorAlert(response);
+    const outcome = await postPushToken(serviceToken, pushToken);
+    if (outcome.kind === 'refusal') showErrorAlert(outcome);
   } catch (e) {
     log.warn('push registration failed', String(e));
   }

@@ -18,6 +18,7 @@ import { splashFake } from '@/platform/fakes/splash';
 import { urlOpenerFake } from '@/platform/fakes/urlOpener';
 import { dismissAllDialogs } from '@/lib/dialogs';
 import { fakeService } from './fakeService';
+import { testLog } from './log';
 
 export {
   appStateFake,
@@ -61,4 +62,5 @@ export function resetFakes(): void {
   soundFake.reset();
   fakeService.reset();
   dismissAllDialogs();
+  testLog.clear();
 }

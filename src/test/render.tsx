@@ -4,22 +4,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth, AuthContext } from '@/app/AuthContext';
 import { DialogHost } from '@/ui/dialogs';
+import { TestQueryProvider } from './queryClient';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** Renders a screen the way the app hosts it: safe area, the dialog host, and an AuthContext of the test's. */
+/**
+ * Renders a screen the way the app hosts it: a fresh server-state client, safe area, the dialog host,
+ * and an AuthContext of the test's.
+ */
 export function renderScreen(ui: ReactElement, auth: Partial<Auth> = {}) {
   const value: Auth = { signIn: jest.fn(), signOut: jest.fn(), ...auth };
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={value}>
-        {ui}
-        <DialogHost />
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
+    <TestQueryProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AuthContext.Provider value={value}>
+          {ui}
+          <DialogHost />
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    </TestQueryProvider>,
   );
   return { ...result, auth: value };
 }

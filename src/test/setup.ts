@@ -31,3 +31,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// The app's logger is silent in tests: its lines are kept for the test to read (`testLog`).
+const { setLogSink } = require('@/lib/log');
+const { testLog } = require('@/test/log');
+setLogSink(testLog.sink);
+
+// The server-state library tells the screens of a change at once rather than on a timer of its own, as
+// a screen's own state would, so the tests' act() and waitFor() see every update.
+const { notifyManager } = require('@tanstack/react-query');
+notifyManager.setScheduler((callback: () => void) => callback());

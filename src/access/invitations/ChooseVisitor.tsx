@@ -1,12 +1,12 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
+import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
-import type { Visitor } from '@/access/records';
-import { VISITORS_PATH } from './InviteAdd';
+import type { Visitor } from '@/api/records';
+import { visitorsFirstPage } from './api';
 import { visitorSearch } from './visitorSearch';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'ChooseVisitor'>;
@@ -14,7 +14,7 @@ type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'ChooseVisitor'>;
 /** The resident's recent visitors, newest first, with a search; a touch hands the visitor to the form. */
 export function ChooseVisitor({ navigation }: Props) {
   const list = useListMixin<Visitor>({
-    getApiUrl: () => apiUrl(`${VISITORS_PATH}?limit=15&offset=0`),
+    getApiUrl: visitorsFirstPage,
     searchUpdated: ({ data, search_term }) => visitorSearch(data, search_term),
   });
 
@@ -43,7 +43,7 @@ export function ChooseVisitor({ navigation }: Props) {
               <Text style={styles.empty}>No hay invitados recientes</Text>
             ) : null
           }
-          {...list.listProps}
+          {...listProps(list)}
         />
       </ListSheet>
     </Background>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Invitation } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
 import { invitationColor, invitationPeriod } from './phase';
 
 type Props = { invitation: Invitation; onPress: () => void; now?: Date };

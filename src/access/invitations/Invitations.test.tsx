@@ -4,7 +4,7 @@ import { apiUrl } from '@/api/ApiClient';
 import { deferred, fakeService } from '@/test/fakeService';
 import { shareFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
-import type { Invitation } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
 import { renderVisitors } from '@/access/test/renderVisitors';
 import { USED_REFUSAL, editInvitation } from './InviteDetails';
 import { ROW_COLORS } from './phase';
@@ -70,10 +70,7 @@ async function openDetails(inv: Invitation) {
   expect(await screen.findByText('Invitación')).toBeOnTheScreen();
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => jest.restoreAllMocks());
 
 describe('InviteList', () => {
@@ -245,7 +242,6 @@ describe('InviteDetails', () => {
     fakeService
       .once('POST', path, { status: 400, body: { detail: 'No se pudo deshabilitar.' } })
       .once('POST', path, 'network-error');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openDetails(active);
 
     fireEvent.press(screen.getByText('Deshabilitar'));
@@ -271,7 +267,11 @@ describe('InviteDetails', () => {
     fireEvent.press(screen.getByText('Share'));
     expect(busy()).toBe(true);
     fireEvent.press(screen.getByText('Share'));
-    expect(shareFake.shared).toEqual([{ url: active.img, fileName: 'invite.jpeg', mimeType: 'image/jpeg' }]);
+    await waitFor(() =>
+      expect(shareFake.shared).toEqual([
+        { url: active.img, fileName: 'invite.jpeg', mimeType: 'image/jpeg' },
+      ]),
+    );
     await act(async () => open());
     expect(busy()).toBe(false);
 

@@ -7,7 +7,8 @@ import type { ResidentStackParamList } from '@/app/navigation/types';
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
-import type { Invitation, Visitor } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
+import type { Visitor } from '@/api/records';
 import { renderVisitors } from '@/access/test/renderVisitors';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import { EVENT_COUNT_REFUSAL, NAME_REFUSAL, TIMES_REFUSAL } from './inviteForm';
@@ -101,9 +102,6 @@ const received: Invitation = {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

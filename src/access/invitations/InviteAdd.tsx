@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, readJSON } from '@/api/ApiClient';
 import { useDebounced } from '@/lib/debounce';
-import { refusalText, showErrorAlert } from '@/api/errorAlert';
-import { log } from '@/lib/log';
+import { refusalText, showFailure } from '@/api/errorAlert';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import {
@@ -20,8 +19,8 @@ import {
   type LabeledTextFieldHandle,
 } from '@/ui';
 import { ContactPickField, DateTimeField } from '@/ui/fields';
-import type { Visitor } from '@/access/records';
-import { INVITES_PATH } from './InviteList';
+import type { Visitor } from '@/api/records';
+import { deleteInvitation, postVisitor, sendInvitation } from './api';
 import {
   emptyInviteForm,
   invitationBody,
@@ -38,7 +37,6 @@ import {
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteAdd'>;
 
-export const VISITORS_PATH = '/accesses/api/visitors/';
 /** Taps on "Guardar" closer together than this give one save. */
 export const SAVE_DEBOUNCE_MS = 200;
 
@@ -53,7 +51,6 @@ export function InviteAdd({ navigation, route }: Props) {
     takeInviteParams(emptyInviteForm(new Date()), route.params, new Date()),
   );
   const formRef = useRef(form);
-  const deleting = useRef(false);
   const emailField = useRef<LabeledTextFieldHandle>(null);
   const phoneField = useRef<LabeledTextFieldHandle>(null);
   const countField = useRef<LabeledTextFieldHandle>(null);
@@ -62,7 +59,6 @@ export function InviteAdd({ navigation, route }: Props) {
     formRef.current = change(formRef.current);
     setFormState(formRef.current);
   };
-  const setLoading = (loading: boolean) => setForm((f) => ({ ...f, loading }));
   const setVisitor = (field: keyof Visitor, value: string) =>
     setForm((f) => ({ ...f, visitor: { ...f.visitor, [field]: value } }));
 
@@ -75,63 +71,45 @@ export function InviteAdd({ navigation, route }: Props) {
     }, [params]),
   );
 
-  const save = async () => {
-    if (formRef.current.loading) return;
-    setLoading(true);
+  // A save is two requests: the visitor (a refusal: the plain error alert), then the invitation with
+  // the visitor's id (a refusal: captioned, "Error" for the whole request). No answer ends quietly.
+  const saving = useMutation({
+    mutationFn: async (record: InviteFormRecord) => {
+      const visitor = await postVisitor(record.visitor as Visitor);
+      const saved = { ...record, visitor_id: visitor?.id };
+      setForm((f) => ({ ...f, visitor_id: saved.visitor_id }));
+      // The whole record travels, with its busy mark set while it is saved.
+      return sendInvitation(saved.id, { ...invitationBody(saved), loading: true });
+    },
+    onSuccess: (outcome) => {
+      if (outcome.kind === 'answer') navigation.popTo('InviteList');
+      else if (outcome.kind === 'refusal') showAlert(refusalText(outcome, 'caption', inviteRefusalCaption));
+    },
+    onError: (error) => showFailure(error),
+  });
+
+  const save = () => {
+    if (saving.isPending) return;
     const refusal = inviteRefusal(formRef.current);
     if (refusal) {
       showAlert(refusal);
-      setLoading(false);
       return;
     }
     setForm(withFrequentRules);
-    try {
-      const visitorReply = await (await apiClient(VISITORS_PATH)).post(formRef.current.visitor);
-      if (!visitorReply) return;
-      if (!visitorReply.ok) {
-        await showErrorAlert(visitorReply);
-        return;
-      }
-      const visitor = (await readJSON(visitorReply)) as Visitor | undefined;
-      setForm((f) => ({ ...f, visitor_id: visitor?.id }));
-
-      const record = formRef.current;
-      const invites = await apiClient(INVITES_PATH);
-      const body = invitationBody(record);
-      const editing = record.id !== undefined && record.id !== null;
-      const reply = editing ? await invites.put(record.id!, body) : await invites.post(body);
-      if (!reply) return;
-      if (!reply.ok) {
-        showAlert(await refusalText(reply, 'caption', inviteRefusalCaption));
-        return;
-      }
-      setLoading(false);
-      navigation.popTo('InviteList');
-    } catch (e) {
-      log.warn('invitation save failed', String(e));
-    } finally {
-      setLoading(false);
-    }
+    saving.mutate(formRef.current);
   };
-  const pressSave = useDebounced(() => void save(), SAVE_DEBOUNCE_MS);
+  const pressSave = useDebounced(save, SAVE_DEBOUNCE_MS);
 
-  const remove = async () => {
+  // "Borrar" deletes at once, without a confirmation.
+  const removing = useMutation({
+    mutationFn: deleteInvitation,
+    onSuccess: () => navigation.popTo('InviteList'),
+    onError: (error) => showFailure(error),
+  });
+  const remove = () => {
     const id = formRef.current.id;
-    if (deleting.current || id === undefined || id === null) return;
-    deleting.current = true;
-    try {
-      const reply = await (await apiClient(INVITES_PATH)).del(id);
-      if (!reply) return;
-      if (!reply.ok) {
-        await showErrorAlert(reply);
-        return;
-      }
-      navigation.popTo('InviteList');
-    } catch (e) {
-      log.warn('invitation delete failed', String(e));
-    } finally {
-      deleting.current = false;
-    }
+    if (removing.isPending || id === undefined || id === null) return;
+    removing.mutate(id);
   };
 
   const chooseKind = (kind: InviteKind) => {
@@ -224,18 +202,13 @@ export function InviteAdd({ navigation, route }: Props) {
           containerStyle={styles.notes}
         />
         {form.id !== undefined && form.id !== null ? (
-          <IconActionButton
-            icon="trash-outline"
-            title="Borrar"
-            onPress={() => void remove()}
-            style={styles.button}
-          />
+          <IconActionButton icon="trash-outline" title="Borrar" onPress={remove} style={styles.button} />
         ) : null}
         <ActionButton
           text="Guardar"
           color={Colors.textBlue}
           backgroundColor="white"
-          loading={form.loading}
+          loading={saving.isPending}
           onPress={pressSave}
           style={styles.button}
         />

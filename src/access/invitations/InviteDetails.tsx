@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ApiClient, apiUrl, readJSON } from '@/api/ApiClient';
-import { showErrorAlert } from '@/api/errorAlert';
+import { showFailure } from '@/api/errorAlert';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { store } from '@/api/store';
 import { shareRemoteFile } from '@/platform/share';
 import {
   ActionButton,
@@ -22,8 +21,7 @@ import {
   showAlert,
   showDialog,
 } from '@/ui';
-import type { Invitation } from '@/access/records';
-import { INVITES_PATH } from './InviteList';
+import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
 import { formatLll } from './phase';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteDetails'>;
@@ -39,82 +37,54 @@ export function editInvitation(invitation: Invitation, open: () => void): void {
   open();
 }
 
-const client = async (path: string) => new ApiClient(apiUrl(path), await store.token());
-
 /** One invitation: its details, the QR code, sharing its picture, and enabling or disabling it. */
 export function InviteDetails({ navigation, route }: Props) {
   const { item } = route.params;
-  const [img, setImg] = useState('');
-  const [loading, setLoadingState] = useState(false);
-  const loadingRef = useRef(false);
   const { width } = useWindowDimensions();
   const qrSize = Math.min(width - 96, 260);
 
-  const setLoading = (value: boolean) => {
-    loadingRef.current = value;
-    setLoadingState(value);
-  };
+  // The QR picture; when it cannot be had the card stays empty, without a message.
+  const qr = useQuery({
+    queryKey: ['invitation-qr', item.id],
+    queryFn: () => fetchInvitationQr(item.id),
+    meta: { errorAlert: false },
+  });
+  const img = qr.data ?? '';
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      const response = await (await client(`${INVITES_PATH}${item.id}/qrimg`)).get();
-      if (!response?.ok) return;
-      const picture = await readJSON(response);
-      if (alive && typeof picture === 'string') setImg(picture);
-    })().catch((e) => log.warn('qrimg failed', String(e)));
-    return () => {
-      alive = false;
-    };
-  }, [item.id]);
+  const sharing = useMutation({
+    mutationFn: (address: string) => shareRemoteFile(address, 'invite.jpeg', 'image/jpeg'),
+    onError: (e) => log.warn('share failed', String(e)),
+  });
 
-  const share = async () => {
-    if (loadingRef.current || !item.img) return;
-    setLoading(true);
-    try {
-      await shareRemoteFile(item.img, 'invite.jpeg', 'image/jpeg');
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const setActive = async () => {
-    const disabling = item.active;
-    setLoading(true);
-    try {
-      const action = disabling ? 'deactivate' : 'activate';
-      const response = await (await client(`${INVITES_PATH}${item.id}/${action}/`)).post();
-      if (!response) return;
-      if (!response.ok) {
-        setLoading(false);
-        await showErrorAlert(response);
-        return;
-      }
-      await readJSON(response);
-      setLoading(false);
+  const toggling = useMutation({
+    mutationFn: () => setInvitationActive(item.id, !item.active),
+    onSuccess: () => {
       showDialog({
         title: 'Confirmación',
-        message: disabling ? 'Invitación deshabilitada' : 'Invitación habilitada',
+        message: item.active ? 'Invitación deshabilitada' : 'Invitación habilitada',
         buttons: [{ text: 'OK' }],
         cancelable: false,
       });
       navigation.popTo('InviteList');
-    } catch (e) {
-      log.warn('invitation toggle failed', String(e));
-    } finally {
-      setLoading(false);
-    }
+    },
+    onError: (error) => showFailure(error),
+  });
+  const loading = sharing.isPending || toggling.isPending;
+
+  const share = () => {
+    if (loading || !item.img) return;
+    sharing.mutate(item.img);
   };
 
   const confirmToggle = () => {
-    if (loadingRef.current) return;
+    if (loading) return;
     const verb = item.active ? 'deshabilitar' : 'habilitar';
     showDialog({
       title: 'Confirmar',
       message: `¿Está seguro que desea ${verb} esta invitación?`,
       buttons: [
         { text: 'Cancelar', style: 'cancel' },
-        { text: item.active ? 'Deshabilitar' : 'Habilitar', onPress: () => void setActive() },
+        { text: item.active ? 'Deshabilitar' : 'Habilitar', onPress: () => toggling.mutate() },
       ],
       cancelable: false,
     });
@@ -179,7 +149,7 @@ export function InviteDetails({ navigation, route }: Props) {
           icon="ios-share"
           title="Share"
           loading={loading}
-          onPress={() => void share()}
+          onPress={share}
           style={styles.button}
         />
         <ActionButton

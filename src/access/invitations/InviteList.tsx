@@ -1,17 +1,15 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
+import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '@/ui';
-import type { Invitation } from '@/access/records';
+import { invitesFirstPage, type Invitation } from './api';
 import { InvitationRow } from './InvitationRow';
 import { filterInvitations, type InvitationFilter } from './phase';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteList'>;
-
-export const INVITES_PATH = '/accesses/api/invites/';
 
 const FILTERS: { value: InvitationFilter; label: string }[] = [
   { value: 'All', label: 'Todas' },
@@ -23,7 +21,7 @@ const FILTERS: { value: InvitationFilter; label: string }[] = [
 /** The resident's invitations, filtered by phase; the filter is applied again after every page. */
 export function InviteList({ navigation }: Props) {
   const list = useListMixin<Invitation>({
-    getApiUrl: () => apiUrl(`${INVITES_PATH}?limit=12&offset=0`),
+    getApiUrl: invitesFirstPage,
     selected: 'All',
     searchUpdated: ({ data, selected }) => [{ title: '', data: filterInvitations(data, selected) }],
   });
@@ -68,7 +66,7 @@ export function InviteList({ navigation }: Props) {
         )}
         contentContainerStyle={styles.content}
         ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No hay invitaciones</Text>}
-        {...list.listProps}
+        {...listProps(list)}
       />
     </Background>
   );

@@ -1,5 +1,5 @@
 import { errorText } from '@/api/errorText';
-import type { Invitation } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
 import {
   EVENT_COUNT_REFUSAL,
   NAME_REFUSAL,

@@ -4,7 +4,8 @@
  * a save and the body that is sent.
  */
 import type { DictName } from '@/api/errorText';
-import type { Invitation, Visitor } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
+import type { Visitor } from '@/api/records';
 
 export const EVENT_COUNT_REFUSAL = 'Los eventos deben de tener más de una invitación';
 export const TIMES_REFUSAL = 'Hora Fin debe ser mayor que Hora Inicio';
@@ -27,8 +28,6 @@ export type InviteFormRecord = Omit<Partial<Invitation>, 'start_time' | 'end_tim
   frequent_visitor: boolean;
   /** "Evento" is selected. */
   eventForm: boolean;
-  /** A save is running. */
-  loading: boolean;
   [field: string]: unknown;
 };
 
@@ -58,7 +57,6 @@ export function emptyInviteForm(now: Date): InviteFormRecord {
     count: '1',
     frequent_visitor: false,
     eventForm: false,
-    loading: false,
   };
 }
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import type { Invitation } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
 
 dayjs.extend(localizedFormat);
 

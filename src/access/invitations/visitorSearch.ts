@@ -1,5 +1,5 @@
 import { dateSections, type Section } from '@/api/list/sections';
-import type { Visitor } from '@/access/records';
+import type { Visitor } from '@/api/records';
 
 /**
  * What the recent-visitor chooser shows: every loaded visitor in date sections, or, with a search text,

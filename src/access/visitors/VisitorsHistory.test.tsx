@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeService } from '@/test/fakeService';
 import { clipboardFake } from '@/test/fakes';
 import { Colors, TagColors } from '@/ui';
-import type { VisitorAccessLog } from '@/access/records';
+import type { VisitorAccessLog } from '@/access/visitors/api';
 import { renderVisitors } from '@/access/test/renderVisitors';
 
 const LOGS = '/accesses/api/visitor_access_logs/?limit=12&offset=0';
@@ -48,7 +48,6 @@ async function openEntry(log: VisitorAccessLog) {
   expect(await screen.findByText('Detalles Acceso')).toBeOnTheScreen();
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('VisitorsHistory', () => {

@@ -1,22 +1,20 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
+import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
-import type { VisitorAccessLog } from '@/access/records';
+import { visitorLogsFirstPage, type VisitorAccessLog } from './api';
 import { AccessDirectionTag } from './AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'>;
 
-export const VISITOR_LOGS_PATH = '/accesses/api/visitor_access_logs/';
-
 /** When the resident's visitors came in and went out, by how recent each entry is. */
 export function VisitorsHistory({ navigation }: Props) {
   const list = useListMixin<VisitorAccessLog>({
-    getApiUrl: () => apiUrl(`${VISITOR_LOGS_PATH}?limit=12&offset=0`),
+    getApiUrl: visitorLogsFirstPage,
   });
 
   return (
@@ -37,7 +35,7 @@ export function VisitorsHistory({ navigation }: Props) {
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
           ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No existen accesos</Text>}
-          {...list.listProps}
+          {...listProps(list)}
         />
       </ListSheet>
     </Background>

@@ -6,7 +6,7 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText } from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
-import type { VisitorAccessLog } from '@/access/records';
+import type { VisitorAccessLog } from '@/access/visitors/api';
 import { AccessDirectionTag } from './AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistoryDetail'>;

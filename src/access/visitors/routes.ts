@@ -1,4 +1,6 @@
-import type { Invitation, Visitor, VisitorAccessLog } from '@/access/records';
+import type { Invitation } from '@/access/invitations/api';
+import type { VisitorAccessLog } from '@/access/visitors/api';
+import type { Visitor } from '@/api/records';
 
 /** Invitations, the invitation form with its visitor chooser, and the visitor history. */
 export type VisitorsStackParamList = {

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { secureStorageFake } from '@/test/fakes';
+import { testLog } from '@/test/log';
 import { renderScreen } from '@/test/render';
 import { ActionButton } from '@/ui/Buttons';
 import { apiUrl } from '@/api/ApiClient';
@@ -32,8 +33,6 @@ function InviteDetail(config: Partial<LoadObjectConfig<Invite>>) {
 beforeEach(() => {
   secureStorageFake.data.set('userToken', 'tok-4');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('useLoadObject', () => {
   it('loads the record on opening, busy until it is there', async () => {
@@ -65,35 +64,48 @@ describe('useLoadObject', () => {
     expect(await screen.findByText('Ana María')).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeReply, string]>([
+  it.each<[string, FakeReply, string[]]>([
     [
       'a refusal with a detail',
       { status: 404, body: { detail: 'No encontrado.' } },
-      'detail: No encontrado.',
+      ['Error obteniendo información', 'detail: No encontrado.'],
     ],
-    ['a field refusal', { status: 400, body: { id: ['Inválido.', 'Otro.'] } }, 'id: Inválido.,Otro.'],
-    ['a refusal as a JSON text', { status: 403, body: 'Sin permiso' }, 'Sin permiso'],
-    ['a refusal that is not JSON', { status: 500, text: '<html>Error</html>' }, 'Error del servidor (500)'],
-    ['no answer', 'network-error', 'Error obteniendo información'],
+    [
+      'a field refusal',
+      { status: 400, body: { id: ['Inválido.', 'Otro.'] } },
+      ['Error obteniendo información', 'id: Inválido.,Otro.'],
+    ],
+    [
+      'a refusal as a JSON text',
+      { status: 403, body: 'Sin permiso' },
+      ['Error obteniendo información', 'Sin permiso'],
+    ],
+    [
+      'a refusal that is not JSON',
+      { status: 500, text: '<html>Error</html>' },
+      ['Error obteniendo información', 'Error del servidor (500)'],
+    ],
+    ['no answer', 'network-error', ['Error obteniendo información']],
     [
       'a success that is not JSON',
       { status: 200, text: '<html>Hola</html>' },
-      'Error obteniendo información',
+      ['Error obteniendo información'],
     ],
-    ['an empty success', { status: 200 }, 'Error obteniendo información'],
-  ])('%s shows "%s" and clears the busy flag', async (_case, reply, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ['an empty success', { status: 200 }, ['Error obteniendo información']],
+  ])('%s: its alerts in turn, and the busy flag cleared', async (_case, reply, texts) => {
     fakeService.on('GET', INVITE, reply);
     renderScreen(<InviteDetail />);
 
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByText('Sin datos')).toBeOnTheScreen();
-    expect(screen.queryByText('Cargando…')).toBeNull();
+    for (const text of texts) {
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Sin datos')).toBeOnTheScreen();
+      expect(screen.queryByText('Cargando…')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 
   it('a failing load_success shows "Error obteniendo información"', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeService.on('GET', INVITE, { body: { id: 12, name: 'Ana' } });
     renderScreen(
       <InviteDetail
@@ -105,6 +117,6 @@ describe('useLoadObject', () => {
 
     expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Cargando…')).toBeNull());
-    expect(errors).toHaveBeenCalledWith('load failed', 'Error: bad record');
+    expect(testLog.at('error')).toContainEqual(['load failed', 'Error: bad record']);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useEffectEvent } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient } from '@/api/ApiClient';
-import { showErrorAlert } from '@/api/errorAlert';
+import { ApiClient, ApiError } from '@/api/ApiClient';
+import { showFailure } from '@/api/errorAlert';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
 import { LOAD_ERROR } from './formTexts';
@@ -24,54 +25,54 @@ export type LoadObject = {
   loading: boolean;
 };
 
+/** GETs one record; a refusal, no answer or an answer that is not a JSON value throws `ApiError`. */
+async function fetchRecord<T>(url: string): Promise<T> {
+  const outcome = await new ApiClient(url, await store.token()).get<T>();
+  if (outcome.kind !== 'answer') throw new ApiError(outcome);
+  if (outcome.unreadable || outcome.body === undefined) {
+    log.warn('record unreadable', url);
+    throw new ApiError({ kind: 'none' });
+  }
+  return outcome.body;
+}
+
 /**
- * The load engine of a screen that shows one record (LoadObjectMixin). On a refusal it shows the
- * refusal's text (`showErrorAlert`); with no answer, or an answer that is not JSON, it shows
- * "Error obteniendo información".
+ * The load engine of a screen that shows one record (LoadObjectMixin). A refused load shows
+ * "Error obteniendo información", then the refusal's error alert; no answer, or an answer that is not
+ * JSON, shows "Error obteniendo información" alone.
  */
 export function useLoadObject<T = unknown>(config: LoadObjectConfig<T>): LoadObject {
-  const [loading, setLoading] = useState(config.loadOnOpen !== false);
-  const running = useRef(0);
-  const opened = useRef(false);
+  const url = config.get_api_url();
+  const opening = config.loadOnOpen !== false;
+  const query = useQuery({
+    queryKey: ['record', url],
+    queryFn: () => fetchRecord<T>(url),
+    enabled: false,
+    meta: { errorAlert: false },
+  });
 
   const load = async () => {
-    running.current += 1;
-    setLoading(true);
+    const result = await query.refetch();
+    if (result.isError) {
+      showAlert(LOAD_ERROR);
+      showFailure(result.error);
+      return;
+    }
+    if (!result.isSuccess) return; // a later load took its place
     try {
-      const client = new ApiClient(config.get_api_url(), await store.token());
-      const response = await client.get();
-      if (!response) {
-        showAlert(LOAD_ERROR);
-      } else if (!response.ok) {
-        await showErrorAlert(response);
-      } else {
-        const text = await response.text();
-        let record: T;
-        try {
-          record = JSON.parse(text) as T;
-        } catch {
-          log.warn('record unreadable', config.get_api_url());
-          showAlert(LOAD_ERROR);
-          return;
-        }
-        await config.load_success(record);
-      }
+      await config.load_success(result.data);
     } catch (e) {
       log.error('load failed', String(e));
       showAlert(LOAD_ERROR);
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setLoading(false);
     }
   };
 
-  // Loads once on opening (a development double mount keeps the ref, so it does not load twice).
+  const loadOnOpen = useEffectEvent(() => void load());
   useEffect(() => {
-    if (opened.current || config.loadOnOpen === false) return;
-    opened.current = true;
-    void load();
+    if (opening) loadOnOpen();
+    // Loads when the screen opens, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { load, loading };
+  return { load, loading: query.isFetching || (opening && query.isPending && !query.isError) };
 }

@@ -4,6 +4,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { secureStorageFake } from '@/test/fakes';
+import { testLog } from '@/test/log';
 import { renderScreen } from '@/test/render';
 import { ActionButton } from '@/ui/Buttons';
 import { showAlert } from '@/lib/dialogs';
@@ -14,9 +15,14 @@ const INVITES = '/accesses/api/invites/';
 const captions = (field: string) => ({ name: 'Nombre del visitante', start_date: 'Fecha de inicio' })[field];
 
 /** A small invitation form: a name, a "Guardar" button and the engine's busy flag as a text. */
-function InviteForm({ onSaved, ...config }: Partial<SaveObjectConfig> & { onSaved?: jest.Mock }) {
+function InviteForm({
+  onSaved,
+  ...config
+}: Partial<SaveObjectConfig> & {
+  onSaved?: (answer: unknown, setLoading: (on: boolean) => void) => unknown;
+}) {
   const [name, setName] = useState('Ana López');
-  const { save, loading } = useSaveObject({
+  const { save, loading, setLoading } = useSaveObject({
     get_api_url: () => apiUrl(INVITES),
     record: { name, visits: 1 },
     validation: () => {
@@ -24,7 +30,7 @@ function InviteForm({ onSaved, ...config }: Partial<SaveObjectConfig> & { onSave
       showAlert('Escriba el nombre del visitante');
       return false;
     },
-    save_success: onSaved ?? jest.fn(),
+    save_success: (answer) => onSaved?.(answer, setLoading) as void,
     getDictName: captions,
     ...config,
   });
@@ -44,10 +50,6 @@ beforeEach(() => {
   secureStorageFake.data.set('userToken', 'tok-9');
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-const quietErrors = () => jest.spyOn(console, 'error').mockImplementation(() => {});
-
 describe('useSaveObject', () => {
   it('creates a new record with a POST of the whole record and hands the answer on', async () => {
     const gate = deferred({ status: 201, body: { id: 31, name: 'Ana López' } });
@@ -59,7 +61,7 @@ describe('useSaveObject', () => {
     expect(await screen.findByText('Guardando…')).toBeOnTheScreen();
     await act(async () => gate.release());
 
-    expect(onSaved).toHaveBeenCalledWith({ id: 31, name: 'Ana López' });
+    expect(onSaved).toHaveBeenCalledWith({ id: 31, name: 'Ana López' }, expect.any(Function));
     expect(screen.queryByText('Guardando…')).toBeNull();
     const [sent] = fakeService.sent('POST', INVITES);
     expect(sent.body).toEqual({ name: 'Ana López', visits: 1 });
@@ -76,7 +78,7 @@ describe('useSaveObject', () => {
     renderScreen(<InviteForm id={id} get_obj_data={() => ({ name: 'Luis' })} onSaved={onSaved} />);
 
     pressSave();
-    await waitFor(() => expect(onSaved).toHaveBeenCalledWith({ id, name: 'Luis' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith({ id, name: 'Luis' }, expect.any(Function)));
     expect(fakeService.sent('PUT', path)[0].body).toEqual({ name: 'Luis' });
     expect(fakeService.requests).toHaveLength(1);
   });
@@ -129,7 +131,6 @@ describe('useSaveObject', () => {
     ['no answer', 'network-error', 'Error al guardar'],
     ['a success that is not JSON', { status: 201, text: 'Created' }, 'Error al guardar'],
   ])('%s shows "%s"', async (_case, reply, text) => {
-    quietErrors();
     fakeService.on('POST', INVITES, reply);
     const onSaved = jest.fn();
     renderScreen(<InviteForm onSaved={onSaved} />);
@@ -169,7 +170,6 @@ describe('useSaveObject', () => {
       },
     ],
   ])('a failing %s shows "Error al guardar" and clears the busy flag', async (_case, config) => {
-    const errors = quietErrors();
     fakeService.on('POST', INVITES, { status: 201, body: { id: 2 } });
     renderScreen(<InviteForm {...config} />);
 
@@ -182,22 +182,88 @@ describe('useSaveObject', () => {
     pressSave();
     await screen.findByText('Error al guardar');
     expect(fakeService.requests.length).toBe(config.get_obj_data ? 0 : 2);
-    expect(errors).toHaveBeenCalledWith('save failed', expect.stringMatching(/no date|no navigator|late/));
+    expect(testLog.at('error')).toContainEqual([
+      'save failed',
+      expect.stringMatching(/no date|no navigator|late/),
+    ]);
   });
 
-  it('leaves the busy flag to a screen with manualLoading, and still sends one request at a time', async () => {
-    const gate = deferred({ status: 201, body: { id: 3 } });
-    fakeService.on('POST', INVITES, gate.handler);
+  it('waits for an asynchronous get_obj_data and sends what it gives', async () => {
+    fakeService.on('POST', INVITES, { status: 201, body: { id: 4 } });
     const onSaved = jest.fn();
+    renderScreen(
+      <InviteForm
+        get_obj_data={async () => {
+          await Promise.resolve();
+          return { name: 'Luis', visits: 2 };
+        }}
+        onSaved={onSaved}
+      />,
+    );
+
+    pressSave();
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(fakeService.sent('POST', INVITES).map((r) => r.body)).toEqual([{ name: 'Luis', visits: 2 }]);
+  });
+
+  it.each<[string, Partial<SaveObjectConfig>, Record<string, string[]>, string]>([
+    [
+      'description, by default',
+      { getDictName: undefined },
+      { description: ['Requerida.'] },
+      'Descripción: Requerida.',
+    ],
+    ['name, by default', { getDictName: undefined }, { name: ['Requerido.'] }, 'Nombre: Requerido.'],
+    ['count, by default', { getDictName: undefined }, { count: ['Mínimo 2.'] }, 'Número: Mínimo 2.'],
+    ['a name not in the table', { getDictName: undefined }, { phone: ['Inválido.'] }, 'phone: Inválido.'],
+    [
+      'a screen table in place of the default one',
+      { getDictName: (f) => ({ start_date: 'Fecha de inicio' })[f] },
+      { name: ['Requerido.'] },
+      'name: Requerido.',
+    ],
+  ])('captions %s', async (_case, config, body, text) => {
+    fakeService.on('POST', INVITES, { status: 400, body });
+    renderScreen(<InviteForm {...config} />);
+
+    pressSave();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('with manualLoading stays busy through the save and the screen’s own requests, sending nothing more', async () => {
+    const gate = deferred({ status: 201, body: { id: 3 } });
+    const followUp = deferred({ status: 201, body: {} });
+    fakeService.on('POST', INVITES, gate.handler).on('POST', '/accesses/api/visitors/', followUp.handler);
+    const onSaved = jest.fn(async (_answer: unknown, setLoading: (on: boolean) => void) => {
+      // The screen goes on with a request of its own, then ends the busy state itself.
+      await fetch(apiUrl('/accesses/api/visitors/'), { method: 'POST' });
+      setLoading(false);
+    });
     renderScreen(<InviteForm manualLoading onSaved={onSaved} />);
 
     pressSave();
-    await waitFor(() => expect(fakeService.requests).toHaveLength(1));
-    expect(screen.queryByText('Guardando…')).toBeNull();
+    expect(await screen.findByText('Guardando…')).toBeOnTheScreen();
     pressSave();
     await act(async () => gate.release());
-
     expect(onSaved).toHaveBeenCalledTimes(1);
-    expect(fakeService.requests).toHaveLength(1);
+    expect(screen.getByText('Guardando…')).toBeOnTheScreen();
+    pressSave(); // still busy with the screen's own request: nothing is sent
+    expect(fakeService.sent('POST', INVITES)).toHaveLength(1);
+
+    await act(async () => followUp.release());
+    await waitFor(() => expect(screen.queryByText('Guardando…')).toBeNull());
+    expect(fakeService.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${INVITES}`,
+      'POST /accesses/api/visitors/',
+    ]);
+  });
+
+  it('with manualLoading a refused save ends the busy state', async () => {
+    fakeService.on('POST', INVITES, { status: 400, body: { name: ['Requerido.'] } });
+    renderScreen(<InviteForm manualLoading />);
+
+    pressSave();
+    expect(await screen.findByText('Nombre del visitante: Requerido.')).toBeOnTheScreen();
+    expect(screen.queryByText('Guardando…')).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useId, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient, readJSON, type ApiResponse } from '@/api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { SAVE_ERROR, saveRefusalText } from './formTexts';
+import { SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
 
 /** What a form screen tells the save engine, on every render. */
 export type SaveObjectConfig = {
   /** The collection's full address, e.g. `apiUrl('/accesses/api/invites/')`. */
   get_api_url(): string;
-  /** The body to send; without it the engine sends `record`. */
+  /** The body to send, or a promise of it (waited for); without it the engine sends `record`. */
   get_obj_data?(): unknown;
   /** The screen's whole record: the body when there is no `get_obj_data`. */
   record?: unknown;
@@ -19,9 +20,12 @@ export type SaveObjectConfig = {
   validation(): boolean;
   /** Runs after the service accepted the record, with the service's answer (e.g. to go back). */
   save_success(answer: unknown): void | Promise<void>;
-  /** Spanish captions for the service's field names in refusal texts. */
+  /** Captions for the service's field names in refusal texts; replaces the default table. */
   getDictName?: DictName;
-  /** When true the screen keeps its own busy flag; the engine's `loading` stays false. */
+  /**
+   * When true the screen stays busy after a successful save, through the requests the screen sends
+   * after it, until the screen calls `setLoading(false)`; a press meanwhile sends nothing.
+   */
   manualLoading?: boolean;
   /** Present: the record exists and is replaced (PUT to url + id + "/"). Absent: it is created (POST). */
   id?: string | number | null;
@@ -30,15 +34,13 @@ export type SaveObjectConfig = {
 export type SaveObject = {
   /** The "save" operation: validation, then one request at a time. Never rejects. */
   save(): Promise<void>;
-  /** True while a save runs (unless `manualLoading`). */
+  /** True while a save runs, and with `manualLoading` until the screen clears it. */
   loading: boolean;
+  /** With `manualLoading`: the screen ends (or starts) its busy state. */
+  setLoading(loading: boolean): void;
+  /** The caption shown for a field name in a refusal. */
+  getDictName(field: string): string;
 };
-
-/** Reads a 2xx answer: its JSON, undefined when it is empty; throws when it cannot be read. */
-async function readAnswer(response: ApiResponse): Promise<unknown> {
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
 
 /**
  * The save engine of a form screen (SaveObjectMixin): validates, sends the record (POST when new,
@@ -46,8 +48,20 @@ async function readAnswer(response: ApiResponse): Promise<unknown> {
  * plain alert otherwise. A press while a save runs still validates, then does nothing more.
  */
 export function useSaveObject(config: SaveObjectConfig): SaveObject {
-  const saving = useRef(false);
-  const [loading, setLoading] = useState(false);
+  const queryClient = useQueryClient();
+  const mutationKey = ['save', useId()];
+  // With `manualLoading`: busy from the press until the screen says its follow-up requests are done.
+  const [held, setHeld] = useState(false);
+  const mutation = useMutation({
+    mutationKey,
+    mutationFn: async (c: SaveObjectConfig) => {
+      const body = c.get_obj_data ? await c.get_obj_data() : c.record;
+      const client = new ApiClient(c.get_api_url(), await store.token());
+      const isNew = c.id === undefined || c.id === null || c.id === '';
+      return isNew ? client.post(body) : client.put(c.id as string | number, body);
+    },
+  });
+  const dictName = config.getDictName ?? defaultDictName;
 
   const save = async () => {
     const c = config;
@@ -58,30 +72,32 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
       showAlert(SAVE_ERROR);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
+    // One save at a time: the library knows at once whether this form's save is still out.
+    if (held || queryClient.isMutating({ mutationKey }) > 0) return;
     const manual = !!c.manualLoading;
-    if (!manual) setLoading(true);
+    if (manual) setHeld(true);
+    let saved = false;
     try {
-      const body = c.get_obj_data ? c.get_obj_data() : c.record;
-      const client = new ApiClient(c.get_api_url(), await store.token());
-      const isNew = c.id === undefined || c.id === null || c.id === '';
-      const response = isNew ? await client.post(body) : await client.put(c.id as string | number, body);
-      if (!response) {
-        showAlert(SAVE_ERROR);
-      } else if (response.ok) {
-        await c.save_success(await readAnswer(response));
-      } else {
-        showAlert(saveRefusalText(await readJSON(response), c.getDictName));
+      const outcome = await mutation.mutateAsync(c);
+      if (outcome.kind === 'refusal') showAlert(saveRefusalText(outcome.body, dictName));
+      else if (outcome.kind === 'none' || outcome.unreadable) showAlert(SAVE_ERROR);
+      else {
+        saved = true;
+        await c.save_success(outcome.body);
       }
     } catch (e) {
       log.error('save failed', String(e));
       showAlert(SAVE_ERROR);
+      saved = false;
     } finally {
-      saving.current = false;
-      if (!manual) setLoading(false);
+      if (manual && !saved) setHeld(false);
     }
   };
 
-  return { save, loading };
+  return {
+    save,
+    loading: mutation.isPending || held,
+    setLoading: setHeld,
+    getDictName: (field) => dictName(field) ?? field,
+  };
 }

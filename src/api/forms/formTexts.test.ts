@@ -27,7 +27,13 @@ describe('saveRefusalText', () => {
     expect(saveRefusalText(body, dict)).toBe(text);
   });
 
-  it('keeps the service name when the screen gives no captions', () => {
-    expect(saveRefusalText({ start_date: ['Requerido.'] })).toBe('start_date: Requerido.');
+  it.each([
+    [{ description: ['Requerida.'] }, 'Descripción: Requerida.'],
+    [{ name: ['Requerido.'] }, 'Nombre: Requerido.'],
+    [{ count: ['Mínimo 2.'] }, 'Número: Mínimo 2.'],
+    [{ start_date: ['Requerido.'] }, 'start_date: Requerido.'],
+    [{ toString: ['Inválido.'] }, 'toString: Inválido.'],
+  ])('without a table of the screen, %p reads "%s"', (body, text) => {
+    expect(saveRefusalText(body)).toBe(text);
   });
 });

@@ -6,6 +6,8 @@ import { FlatList, Pressable, Text, TextInput } from 'react-native';
 import { DialogHost } from '@/ui/dialogs';
 import { deferred, fakeService } from '@/test/fakeService';
 import { clipboardFake, urlOpenerFake } from '@/test/fakes';
+import { TestQueryProvider } from '@/test/queryClient';
+import { listProps } from '@/ui/listProps';
 import { apiUrl } from '@/api/ApiClient';
 import { ListConfig, callNumber, useListMixin, writeToClipboard } from './useListMixin';
 
@@ -42,7 +44,7 @@ function Things(props: { config: Partial<ListConfig<Row>> }) {
         data={rows}
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <Text>{item.user.last_name}</Text>}
-        {...list.listProps}
+        {...listProps(list)}
       />
     </>
   );
@@ -61,13 +63,15 @@ const Stack = createNativeStackNavigator();
 
 function renderList(config: Partial<ListConfig<Row>> = {}) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Things">{() => <Things config={config} />}</Stack.Screen>
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-      <DialogHost />
-    </NavigationContainer>,
+    <TestQueryProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Things">{() => <Things config={config} />}</Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+    </TestQueryProvider>,
   );
 }
 
@@ -75,9 +79,6 @@ const lastNames = () => screen.queryAllByText(/^L\d+$/).map((n) => n.props.child
 const endReached = () => act(async () => fireEvent(screen.getByTestId('list'), 'endReached'));
 
 describe('useListMixin', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
-
   it('loads page by page, follows next unchanged, and stops after the last page', async () => {
     fakeService.on('GET', first, page([row(1), row(2)], second)).on('GET', second, page([row(3)], null));
     renderList();
@@ -120,7 +121,6 @@ describe('useListMixin', () => {
   });
 
   it('after no answer at all stops the spinners without a message', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fakeService.on('GET', first, 'network-error');
     renderList();
     await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent('idle'));
@@ -176,6 +176,7 @@ describe('useListMixin', () => {
   });
 
   it('stops with a clear error when the screen gives no first address', async () => {
+    // React itself reports the error thrown while rendering on the console.
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderList({ getApiUrl: undefined })).toThrow('getApiUrl() not implemented');
     errors.mockRestore();

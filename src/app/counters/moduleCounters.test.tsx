@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { fakeService } from '@/test/fakeService';
 import { badgeFake, secureStorageFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
-import { badgeSum, clearCounter, counterOf, COUNTERS_PATH, fetchCounters } from './moduleCounters';
+import { COUNTERS_PATH } from '@/app/api';
+import { badgeSum, clearCounter, counterOf, fetchCounters } from './moduleCounters';
 
 describe('badgeSum', () => {
   it.each([

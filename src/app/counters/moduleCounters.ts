@@ -4,13 +4,8 @@
  * opens. Every field other than `id` and `user` is a counter, known to the app or not.
  */
 import { getBadgeCount, setBadgeCount } from '@/platform/badge';
-import { apiClient, readJSON } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
-
-export const COUNTERS_PATH = '/notifications/api/modules_notifications/';
-
-/** The counters record as the service sends it: `id`, `user` and one number per counter. */
-export type ModuleCounters = { id?: number; user?: number } & Record<string, unknown>;
+import { getCounters, postCounterCleared, type ModuleCounters } from '@/app/api';
 
 /** The counter keys the homes show. */
 export type CounterKey =
@@ -46,15 +41,11 @@ export function badgeSum(record: ModuleCounters): number {
  * no answer at all ends silently: both give null, and the caller keeps its previous record.
  */
 export async function fetchCounters(): Promise<ModuleCounters | null> {
-  const response = await (await apiClient(COUNTERS_PATH)).get();
-  if (!response) return null;
-  if (!response.ok) {
-    await showErrorAlert(response);
-    return null;
-  }
-  const body = await readJSON(response);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const record = body as ModuleCounters;
+  const outcome = await getCounters();
+  if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  if (outcome.kind !== 'answer') return null;
+  const record = outcome.body;
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
   await setBadgeCount(badgeSum(record));
   return record;
 }
@@ -66,13 +57,9 @@ export async function fetchCounters(): Promise<ModuleCounters | null> {
  */
 export async function clearCounter(key: string, value: number): Promise<boolean> {
   await setBadgeCount(Math.max(0, (await getBadgeCount()) - value));
-  const response = await (await apiClient(COUNTERS_PATH)).post({ [key]: 0 });
-  if (!response) return false;
-  if (!response.ok) {
-    await showErrorAlert(response);
-    return false;
-  }
-  return true;
+  const outcome = await postCounterCleared(key);
+  if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  return outcome.kind === 'answer';
 }
 
 /** The record with one counter set to 0. */

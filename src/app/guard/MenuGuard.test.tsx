@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { COUNTERS_PATH } from '@/app/counters/moduleCounters';
+import { COUNTERS_PATH, GROUPS_PATH } from '@/app/api';
 import { deferred, fakeService } from '@/test/fakeService';
 import {
   appStateFake,
@@ -12,7 +12,7 @@ import {
 } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { StackHarness } from '@/test/stackHarness';
-import { ALARM_TEXTS, GROUPS_PATH, MenuGuard } from './MenuGuard';
+import { ALARM_TEXTS, MenuGuard } from './MenuGuard';
 
 const ALL_ON = {
   name: 'Residencial Los Encinos',

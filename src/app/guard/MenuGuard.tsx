@@ -7,15 +7,9 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { apiClient, readJSON } from '@/api/ApiClient';
+import { GROUPS_PATH, getStored, type ModuleCounters } from '@/app/api';
 import { useHomeEvents } from '@/app/counters/homeEvents';
-import {
-  clearCounter,
-  counterOf,
-  fetchCounters,
-  withCleared,
-  type ModuleCounters,
-} from '@/app/counters/moduleCounters';
+import { clearCounter, counterOf, fetchCounters, withCleared } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
 import { groupNames } from '@/app/groups';
 import { openModule } from '@/app/navigation/openModule';
@@ -28,8 +22,6 @@ import { AlarmSound, emergencyRose } from './alarm';
 import { createConf, navigationPath, type GuardCompany, type MenuEntry } from './menuEntries';
 
 type User = { first_name?: string; last_name?: string };
-
-export const GROUPS_PATH = '/accounts/api/user/groups/';
 
 export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida', ok: 'Ok' } as const;
 
@@ -102,13 +94,10 @@ export function MenuGuard() {
       ]);
       if (storedUser) setUser(storedUser);
       company.current = storedCompany;
-      const response = await (await apiClient(GROUPS_PATH)).get();
-      if (!response) return;
-      if (!response.ok) {
-        await showErrorAlert(response);
-        return;
-      }
-      userGroupPermissions.current = groupNames(await readJSON(response));
+      const groups = await getStored(GROUPS_PATH);
+      if (groups.kind === 'refusal') showErrorAlert(groups);
+      if (groups.kind !== 'answer') return;
+      userGroupPermissions.current = groupNames(groups.body);
       await getNotifications();
       await sound.prepare();
     })();

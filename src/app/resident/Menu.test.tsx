@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appValues } from '@/lib/appValues';
-import { COUNTERS_PATH } from '@/app/counters/moduleCounters';
+import { COUNTERS_PATH, EMERGENCIES_PATH, LINKED_USERS_PATH, PROFILE_PATH } from '@/app/api';
 import { fakeService } from '@/test/fakeService';
 import {
   appStateFake,
@@ -14,8 +14,8 @@ import {
 } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness } from '@/test/stackHarness';
-import { EMERGENCIES_PATH, EMERGENCY_TEXTS } from './emergencyReport';
-import { LINKED_USERS_PATH, Menu, PROFILE_PATH } from './Menu';
+import { EMERGENCY_TEXTS } from './emergencyReport';
+import { Menu } from './Menu';
 import { TILES } from './menuTiles';
 
 const ALL_ON = { name: 'Residencial Los Encinos', ...Object.fromEntries(TILES.map((t) => [t.flag, true])) };

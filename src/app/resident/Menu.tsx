@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, readJSON } from '@/api/ApiClient';
+import { LINKED_USERS_PATH, PROFILE_PATH, getStored, type ModuleCounters } from '@/app/api';
 import { setWindowValues } from '@/lib/appValues';
 import { useHomeEvents } from '@/app/counters/homeEvents';
 import {
@@ -16,7 +16,6 @@ import {
   fetchCounters,
   withCleared,
   type CounterKey,
-  type ModuleCounters,
 } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
@@ -34,23 +33,16 @@ import { tilesFor, type Company } from './menuTiles';
 
 type User = { first_name?: string; last_name?: string };
 
-export const PROFILE_PATH = '/residents/api/residents_user_profiles/myprofile/';
-export const LINKED_USERS_PATH = '/accounts/api/user/linked_users/';
-
 export function greeting(user: User): string {
   return `¡${menuText('welcome')} ${user.first_name ?? ''}!`;
 }
 
 /** Fetches one record and stores it whole; a refusal shows the error alert. False: stop here. */
 async function refreshStored(path: string, key: StoredKey): Promise<boolean> {
-  const response = await (await apiClient(path)).get();
-  if (!response) return false;
-  if (!response.ok) {
-    await showErrorAlert(response);
-    return false;
-  }
-  const body = await readJSON(response);
-  if (body !== undefined) await store.setJSON(key, body);
+  const outcome = await getStored(path);
+  if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  if (outcome.kind !== 'answer') return false;
+  if (outcome.body !== undefined) await store.setJSON(key, outcome.body);
   return true;
 }
 

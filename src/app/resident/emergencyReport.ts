@@ -1,10 +1,8 @@
 /** The resident's emergency report: confirmation, position, the report and its two outcomes. */
-import { apiClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
 import { currentPosition, requestWhileInUsePermission, type Position } from '@/platform/location';
 import { showAlert, showDialog } from '@/lib/dialogs';
-
-export const EMERGENCIES_PATH = '/emergencies/api/emergencies/';
+import { postEmergency } from '@/app/api';
 
 export const EMERGENCY_TEXTS = {
   confirmTitle: 'Reportar a Guardias',
@@ -60,9 +58,9 @@ export async function findLocation(steps: EmergencySteps): Promise<void> {
 /** `genEmergency`: sends the position; tells the resident how it went. */
 export async function genEmergency(position: Position, steps: EmergencySteps): Promise<void> {
   steps.setSearching(false);
-  const response = await (await apiClient(EMERGENCIES_PATH)).post({ lat: position.lat, lon: position.lon });
-  if (!response || !response.ok) {
-    if (response) log.warn('emergency report refused', response.status);
+  const outcome = await postEmergency(position.lat, position.lon);
+  if (outcome.kind !== 'answer') {
+    if (outcome.kind === 'refusal') log.warn('emergency report refused', outcome.status);
     showAlert(EMERGENCY_TEXTS.failed);
     return;
   }

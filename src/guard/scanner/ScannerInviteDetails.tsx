@@ -3,21 +3,19 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiClient } from '@/api/ApiClient';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
-import { GateButtons, StatusBox, type Reading } from './gate';
+import { acceptReading, postReading, type Direction, type Reading } from './api';
+import { GateButtons, StatusBox } from './gate';
 import { useGateCheck } from './useGateCheck';
 import { invitationValidity } from './validity';
 
 dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerInviteDetails'>;
-
-export const READINGS_PATH = '/accesses/api/readings/';
 
 /** The service's field names as the guard reads them. */
 const captionOf = (field: string) => (field === 'invite_id' ? 'QR Inválido' : undefined);
@@ -35,16 +33,16 @@ export function ScannerInviteDetails({ navigation, route }: Props) {
     record: reading,
     send,
   } = useGateCheck<Reading>({
-    open: async () => (await apiClient(READINGS_PATH)).post({ invite_id: code }),
+    open: () => postReading(code),
     back: toScanner,
     dictName: captionOf,
   });
 
-  const record = (direction_out: 0 | 1) => {
+  const record = (direction_out: Direction) => {
     if (!reading?.id) return;
     const id = reading.id;
-    return send(
-      async () => (await apiClient(READINGS_PATH)).post({ direction_out, ...photos.current }, `${id}/accept`),
+    send(
+      () => acceptReading(id, direction_out, photos.current),
       () =>
         showDialog({
           title: 'Confirmación',
@@ -84,7 +82,7 @@ export function ScannerInviteDetails({ navigation, route }: Props) {
             photos.current = withPhotoFields({}, list);
           }}
         />
-        <GateButtons busy={busy} onDirection={(d) => void record(d)} onCancel={toScanner} />
+        <GateButtons busy={busy} onDirection={record} onCancel={toScanner} />
       </ScrollView>
     </Background>
   );

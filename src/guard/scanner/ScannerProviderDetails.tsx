@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { expiryColor, schedulesText } from '@/ui/scheduleText';
-import { apiClient } from '@/api/ApiClient';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
@@ -12,15 +11,19 @@ import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
-import { CaptionRow, GateButtons, StatusBox, type StaffAccess, type StaffDocument } from './gate';
+import {
+  postStaffLog,
+  requestStaffAccess,
+  type Direction,
+  type StaffAccess,
+  type StaffDocument,
+} from './api';
+import { CaptionRow, GateButtons, StatusBox } from './gate';
 import { useGateCheck } from './useGateCheck';
 
 dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerProviderDetails'>;
-
-export const ACCESS_REQUEST_PATH = '/accesses/api/provider_members/access_request/';
-export const STAFF_LOG_PATH = '/accesses/api/provider_access_log/';
 
 const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
 
@@ -37,21 +40,14 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
     record: member,
     send,
   } = useGateCheck<StaffAccess>({
-    open: async () => (await apiClient(ACCESS_REQUEST_PATH)).post({ access_code: accessCodeOf(badge) }),
+    open: () => requestStaffAccess(accessCodeOf(badge)),
     back: toScanner,
   });
 
-  const record = (direction_out: 0 | 1) => {
+  const record = (direction_out: Direction) => {
     if (!member) return;
-    const body = {
-      id: member.id,
-      direction_out,
-      notes: '',
-      access_code: member.access_code,
-      ...photos.current,
-    };
-    return send(
-      async () => (await apiClient(STAFF_LOG_PATH)).post(body),
+    send(
+      () => postStaffLog(member, direction_out, photos.current),
       () => {
         showDialog({ title: 'Confirmación', message: 'Registro Exitoso!' });
         toScanner();
@@ -105,7 +101,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
             photos.current = withPhotoFields({}, list);
           }}
         />
-        <GateButtons busy={busy} onDirection={(d) => void record(d)} onCancel={toScanner} />
+        <GateButtons busy={busy} onDirection={record} onCancel={toScanner} />
       </ScrollView>
     </Background>
   );

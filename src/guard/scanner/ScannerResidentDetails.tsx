@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { apiClient, readJSON } from '@/api/ApiClient';
-import { showTitledErrorAlert } from '@/api/errorAlert';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { Background, HeaderBar, HeaderIconLarge } from '@/ui';
-import { identityPath } from './codeKind';
-import { CaptionRow, showConnectionError, type ResidentIdentity } from './gate';
+import { fetchIdentity } from './api';
+import { CaptionRow } from './gate';
+import { useGateCheck } from './useGateCheck';
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerResidentDetails'>;
 
@@ -16,19 +14,13 @@ const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
 /** The resident check: who the resident behind a personal code is. Nothing is recorded. */
 export function ScannerResidentDetails({ navigation, route }: Props) {
   const code = route.params.id;
-  const [identity, setIdentity] = useState<ResidentIdentity | null>(null);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void (async () => {
-      const response = await (await apiClient(identityPath(code))).get();
-      if (!response) return showConnectionError(() => navigation.goBack());
-      if (!response.ok) return showTitledErrorAlert(response, () => navigation.goBack(), 'valueOnly');
-      setIdentity(((await readJSON(response)) as ResidentIdentity | undefined) ?? null);
-    })();
-  }, [code, navigation]);
+  // A refusal shows its message alone; "OK" goes back to the scanner. Nothing is recorded.
+  const { record: identity } = useGateCheck({
+    open: () => fetchIdentity(code),
+    back: () => navigation.goBack(),
+    variant: 'valueOnly',
+    accept: () => true,
+  });
 
   const user = identity?.user;
   return (

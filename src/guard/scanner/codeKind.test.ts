@@ -1,4 +1,5 @@
-import { accessCodeOf, checkRouteFor, identityPath } from './codeKind';
+import { identityPath } from './api';
+import { accessCodeOf, checkRouteFor } from './codeKind';
 
 describe('checkRouteFor', () => {
   it.each([

@@ -17,8 +17,3 @@ export function checkRouteFor(code: string): CheckRoute {
 export function accessCodeOf(badge: string): string {
   return badge.slice(3);
 }
-
-/** The identity request of a resident code: the whole code as a query value, percent-encoded. */
-export function identityPath(code: string): string {
-  return `/residents/api/residents_user_profiles/identity/?id_code=${encodeURIComponent(code)}`;
-}

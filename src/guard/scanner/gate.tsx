@@ -1,4 +1,4 @@
-/** What the three gate checks share: their records, the status box, the rows and the entry buttons. */
+/** What the three gate checks share: the dialogs, the status box, the rows and the entry buttons. */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -6,49 +6,6 @@ import { useDebounced } from '@/lib/debounce';
 import { CONNECTION_TEXT } from '@/api/errorText';
 import { BoldWhiteText, FieldLabel, IconActionButton } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
-import type { TimeSpec } from '@/ui/scheduleText';
-
-/** The invitation as a reading carries it, with the host's name and home. */
-export type GateInvitation = {
-  start_time: string;
-  end_time: string;
-  count: number | string;
-  used?: number | null;
-  visitor?: { name?: string } | null;
-  notes?: string | null;
-  user_name?: string;
-  user_residence_name?: string;
-};
-
-/** The service's log entry of one scan of an invitation. */
-export type Reading = { id?: number; invite?: GateInvitation };
-
-export type StaffDocument = {
-  name: string;
-  document: string;
-  expire_en?: boolean;
-  expire_date?: string | null;
-};
-
-/** A staff member as the badge check receives it. */
-export type StaffAccess = {
-  id?: number;
-  access_code: string;
-  access_granted: boolean;
-  img?: string | null;
-  name: string;
-  email?: string | null;
-  provider?: { name?: string; timespecs?: TimeSpec[] | null } | null;
-  documents?: StaffDocument[] | null;
-  notes?: string | null;
-};
-
-/** The resident behind a personal code. */
-export type ResidentIdentity = {
-  picture?: string | null;
-  user?: { first_name?: string; last_name?: string; email?: string } | null;
-  residence?: { name?: string } | null;
-};
 
 export const READ_ERROR_TEXT = 'Error al leer la invitación, por favor intente de nuevo';
 

@@ -1,62 +1,69 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useId } from 'react';
 
-import { readJSON, type ApiResponse } from '@/api/ApiClient';
-import { showErrorAlert, showTitledErrorAlert } from '@/api/errorAlert';
-import type { DictName } from '@/api/errorText';
+import { answerOf, type Outcome } from '@/api/ApiClient';
+import { showErrorAlert, showFailure, showTitledErrorAlert } from '@/api/errorAlert';
+import type { DictName, ErrorVariant } from '@/api/errorText';
 import { CONNECTION_TEXT } from '@/api/errorText';
 import { showAlert } from '@/lib/dialogs';
 import { showConnectionError, showReadError } from './gate';
 
 /**
- * What the invitation and badge checks share: one check request per opening (its refusal in the
- * titled "Alerta", captioned by `dictName`; "OK" leads back), the busy state, and one entry or exit
- * request at a time. When the service cannot be reached the guard is told so, never left waiting.
+ * What the gate checks share: one check request per opening (its refusal in the titled "Alerta",
+ * captioned by `dictName`; "OK" leads back), the busy state, and one entry or exit request at a time.
+ * When the service cannot be reached the guard is told so, never left waiting.
  */
-export function useGateCheck<T extends { id?: number | null }>(options: {
-  open: () => Promise<ApiResponse | undefined>;
+export function useGateCheck<T>(options: {
+  open: () => Promise<Outcome<T | undefined>>;
   back: () => void;
+  /** How the refusal of the check reads (default: the field's name, ": ", its message). */
+  variant?: ErrorVariant;
   dictName?: DictName;
+  /** Whether the answer carries a record to show (default: it has an `id`). */
+  accept?: (record: T | undefined) => boolean;
 }) {
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
-  const [busy, setBusy] = useState(true);
-  const [record, setRecord] = useState<T | null>(null);
-  // One request at a time: a press while one is out sends nothing.
-  const sending = useRef(false);
-  // Each opening sends one request (also when an effect runs twice).
-  const opened = useRef(false);
+  const queryClient = useQueryClient();
+  const openingKey = ['gate-check', useId()];
+  const { back, variant, dictName, accept = hasId } = options;
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    sending.current = true;
-    void (async () => {
-      const { open, back, dictName } = optionsRef.current;
-      const response = await open();
-      sending.current = false;
-      setBusy(false);
-      if (!response) return showConnectionError(back);
-      if (!response.ok) return showTitledErrorAlert(response, back, dictName ? 'caption' : 'plain', dictName);
-      const body = (await readJSON(response)) as T | undefined;
-      if (body?.id === undefined || body.id === null) return showReadError(back);
-      setRecord(body);
-    })();
-  }, []);
+  const opening = useMutation({
+    mutationKey: openingKey,
+    mutationFn: async () => answerOf(await options.open()),
+    onError: (error) =>
+      showFailure(error, {
+        onRefusal: (refusal) =>
+          showTitledErrorAlert(refusal, back, variant ?? (dictName ? 'caption' : 'plain'), dictName),
+        onNoAnswer: () => showConnectionError(back),
+      }),
+    onSuccess: (record) => {
+      if (!accept(record)) showReadError(back);
+    },
+  });
+  const record = opening.isSuccess && accept(opening.data) ? (opening.data ?? null) : null;
+
+  // Each opening sends one request, also when the effect runs twice: the second run finds it out.
+  const open = useEffectEvent(() => {
+    if (queryClient.isMutating({ mutationKey: openingKey }) === 0) opening.mutate();
+  });
+  useEffect(() => open(), []);
+
+  const entry = useMutation({
+    mutationFn: async (request: () => Promise<Outcome>) => answerOf(await request()),
+    onError: (error) =>
+      showFailure(error, { onRefusal: showErrorAlert, onNoAnswer: () => showAlert(CONNECTION_TEXT) }),
+  });
 
   /** Sends an entry or exit; `done` runs on success. A refusal or no answer leaves the screen usable. */
-  const send = useCallback(async (request: () => Promise<ApiResponse | undefined>, done: () => void) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const response = await request();
-    sending.current = false;
-    setBusy(false);
-    if (!response) return showAlert(CONNECTION_TEXT);
-    if (!response.ok) return showErrorAlert(response);
-    done();
-  }, []);
+  const send = (request: () => Promise<Outcome>, done: () => void) => {
+    if (entry.isPending) return;
+    entry.mutateAsync(request).then(done, () => {});
+  };
 
+  const busy = opening.isIdle || opening.isPending || entry.isPending;
   return { busy, record, send };
+}
+
+function hasId(record: unknown): boolean {
+  const id = (record as { id?: unknown } | null)?.id;
+  return id !== undefined && id !== null;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiUrl } from '@/api/ApiClient';
 import { fakeService } from '@/test/fakeService';
 import { clipboardFake, urlOpenerFake } from '@/test/fakes';
+import { TestQueryProvider } from '@/test/queryClient';
 import { DialogHost } from '@/ui/dialogs';
 import { DirectoryNavigator } from './DirectoryNavigator';
 
@@ -27,18 +28,19 @@ const NEXT = apiUrl('/residents/api/residents_user_profiles/?limit=10&offset=10'
 
 function renderDirectory() {
   return render(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <DirectoryNavigator />
-        <DialogHost />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <TestQueryProvider>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <DirectoryNavigator />
+          <DialogHost />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </TestQueryProvider>,
   );
 }
 
 describe('Directory', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeService
       .on('GET', '/contacts/api/contacts/?limit=10&offset=0', {
         body: {

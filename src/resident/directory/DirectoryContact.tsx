@@ -2,6 +2,7 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-nat
 
 import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
+import { listProps, renderListFooter } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator, SearchField } from '@/ui';
@@ -40,8 +41,8 @@ export function DirectoryContact({ navigation }: Props) {
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          {...list.listProps}
-          ListFooterComponent={<View style={styles.footerDark}>{list.renderListFooter()}</View>}
+          {...listProps(list)}
+          ListFooterComponent={<View style={styles.footerDark}>{renderListFooter(list)}</View>}
         />
       </ListSheet>
     </Background>

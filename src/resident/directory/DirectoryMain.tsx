@@ -2,6 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { apiUrl } from '@/api/ApiClient';
 import { callNumber, useListMixin } from '@/api/list/useListMixin';
+import { listProps } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '@/ui';
@@ -31,7 +32,7 @@ export function DirectoryMain({ navigation }: Props) {
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
         renderItem={({ item }) => <ContactCard contact={item} />}
-        {...list.listProps}
+        {...listProps(list)}
       />
     </Background>
   );

@@ -1,0 +1,210 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
+
+import { copyText } from '@/platform/clipboard';
+import { openURL } from '@/platform/urlOpener';
+import { showDialog } from '@/lib/dialogs';
+import { ApiClient, ApiError, answerOf } from '@/api/ApiClient';
+import { log } from '@/lib/log';
+import { store } from '@/api/store';
+import { truncateTitle } from '@/lib/text';
+import {
+  NamedRow,
+  Section,
+  alphabeticalSections,
+  buildSearchIndex,
+  dateSections,
+  nameSearchSections,
+} from './sections';
+
+export type ListState<Row> = {
+  data: Row[];
+  selected: string;
+  search_term: string;
+};
+
+export type ListConfig<Row> = {
+  /** The full address of the first page (`limit` and `offset=0`); may depend on the filter. */
+  getApiUrl?: (state: { selected: string }) => string;
+  /** Turns on the name and residence search. */
+  requireSearchName?: boolean;
+  /** Called after every page has been merged and the search applied. */
+  saveData?: (rows: Row[]) => Promise<void> | void;
+  /** The screen's own grouping, instead of the date sections. */
+  getListDataWithSections?: (rows: Row[]) => Section<Row>[];
+  /**
+   * The screen's own filter or search, run after every page and on every change of filter or term.
+   * It depends only on the state it is given.
+   */
+  searchUpdated?: (state: ListState<Row>) => Section<Row>[];
+  /** For endpoints answering a plain list instead of a page: gives every row, or undefined on failure. */
+  loadData?: () => Promise<Row[] | undefined>;
+  /** The starting filter choice. */
+  selected?: string;
+  /**
+   * With the name search on: while a term is in force and fewer rows than this match, keep loading
+   * further pages, so a neighbour on a page not yet loaded is still found.
+   */
+  searchFill?: number;
+};
+
+/** One page as the engine keeps it: its rows and the address of the next one. */
+type Page<Row> = { results: Row[]; next: string | null };
+
+/** GETs one page at `url`, unchanged; a refusal or no answer throws `ApiError`. */
+async function fetchPage<Row>(url: string): Promise<Page<Row>> {
+  const page = answerOf(
+    await new ApiClient(url, await store.token()).get<{ results?: Row[]; next?: string | null }>(),
+  );
+  return { results: Array.isArray(page?.results) ? page.results : [], next: page?.next ?? null };
+}
+
+const NO_ROWS: never[] = [];
+
+/**
+ * The list engine: reloads the first page each time the screen comes into view, reloads on
+ * pull-down, loads the next page near the end, and keeps the rows, the filter and the search.
+ * The rows are one infinite query whose page parameter is the `next` address; a reload cancels
+ * whatever load is in flight, so the rows are always those of the latest reload.
+ */
+export function useListMixin<Row>(config: ListConfig<Row>) {
+  // A list screen without its first address is a programming error.
+  if (!config.getApiUrl && !config.loadData) throw new Error('getApiUrl() not implemented');
+  const queryClient = useQueryClient();
+  const ownKey = useId();
+  const [selected, setSelectedState] = useState(config.selected ?? 'all');
+  // The filter as the next reload reads it, also when it was changed in the same handler.
+  const selectedNow = useRef(selected);
+  const [search_term, setSearchTerm] = useState('');
+  const [refreshManual, setRefreshManual] = useState(true);
+
+  const queryOptions = (choice: string) => {
+    const custom = config.loadData;
+    const first = config.getApiUrl ? config.getApiUrl({ selected: choice }) : ownKey;
+    return {
+      queryKey: ['list', first] as const,
+      queryFn: async ({ pageParam }: { pageParam: string }): Promise<Page<Row>> => {
+        if (!custom) return fetchPage<Row>(pageParam);
+        const rows = await custom();
+        if (!rows) throw new ApiError({ kind: 'none' });
+        return { results: rows, next: null };
+      },
+      initialPageParam: first,
+      getNextPageParam: (last: Page<Row>) => last.next ?? undefined,
+      // Each load gives new rows, so `saveData` and the search run after every page.
+      structuralSharing: false,
+    };
+  };
+
+  // Nothing loads on creation: the focus effect below loads the first page.
+  const query = useInfiniteQuery<
+    Page<Row>,
+    Error,
+    InfiniteData<Page<Row>, string>,
+    readonly unknown[],
+    string
+  >({ ...queryOptions(selected), enabled: false });
+  const refreshing = query.isPending || (query.isFetching && !query.isFetchingNextPage);
+  const isLoading = query.isFetchingNextPage;
+
+  const data: Row[] = useMemo(() => query.data?.pages.flatMap((p) => p.results) ?? NO_ROWS, [query.data]);
+
+  // Work that depends only on the rows (search keys, sections) is done once per load, not per keystroke.
+  const alphabetical = useMemo(() => alphabeticalSections(data as unknown as NamedRow[]), [data]);
+  const index = useMemo(
+    () => (config.requireSearchName ? buildSearchIndex(data as unknown as NamedRow[]) : null),
+    [config.requireSearchName, data],
+  );
+  const ownSearch = config.searchUpdated;
+  const { search, dataToShow } = useMemo((): { search: boolean; dataToShow: Section<Row>[] } => {
+    if (ownSearch) return { search: false, dataToShow: ownSearch({ data, selected, search_term }) };
+    if (!index) return { search: false, dataToShow: [] };
+    const result = nameSearchSections(index, alphabetical, search_term);
+    return { search: result.search, dataToShow: result.dataToShow as unknown as Section<Row>[] };
+    // The screen's search depends only on the state it is given: it runs again when that changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, selected, search_term, index, alphabetical]);
+
+  /** Reload from the first page (of the filter now chosen); a load still in flight is dropped. */
+  const refreshData = async () => {
+    const options = queryOptions(selectedNow.current);
+    await queryClient.cancelQueries({ queryKey: options.queryKey });
+    await queryClient.fetchInfiniteQuery({ ...options, pages: 1 }).catch(() => {});
+  };
+
+  /** Load the next page, unless a load runs or the last page is in. */
+  const loadMore = async () => {
+    if (query.isFetching || !query.hasNextPage || config.loadData) return;
+    await query.fetchNextPage({ cancelRefetch: false });
+  };
+
+  // Each time the screen comes into view, the first time included, the first page is loaded again.
+  const focused = useIsFocused();
+  const onFocus = useEffectEvent(() => {
+    log.info('Focus ListMixin');
+    void refreshData();
+  });
+  useEffect(() => {
+    if (focused) onFocus();
+  }, [focused]);
+
+  const saveRows = useEffectEvent((rows: Row[]) => void config.saveData?.(rows));
+  useEffect(() => {
+    if (query.data) saveRows(data);
+  }, [query.data, data]);
+
+  // With the search in force and too few matches, the next page is asked for, one at a time.
+  const fill = config.searchFill ?? 0;
+  const matched = dataToShow[0]?.data.length ?? 0;
+  const wantsMore = search && matched < fill && query.hasNextPage && !query.isFetching && !query.isError;
+  const fetchMore = useEffectEvent(() => void query.fetchNextPage({ cancelRefetch: false }));
+  useEffect(() => {
+    if (wantsMore) fetchMore();
+  }, [wantsMore, data]);
+
+  const setSelected = (value: string) => {
+    selectedNow.current = value;
+    setSelectedState(value);
+  };
+
+  return {
+    refreshing,
+    isLoading,
+    data,
+    selected,
+    setSelected,
+    search,
+    search_term,
+    setSearchTerm,
+    dataToShow,
+    refreshManual,
+    flipRefreshManual: () => setRefreshManual((v) => !v),
+    refreshData,
+    loadMore,
+    getListData: () => data,
+    getListDataWithSections: (): Section<Row>[] =>
+      config.getListDataWithSections ? config.getListDataWithSections(data) : dateSections(data as never[]),
+    getListDataWithAlphabeticalSections: () => alphabetical as unknown as Section<Row>[],
+    truncateTitle,
+    callNumber,
+    writeToClipboard,
+  };
+}
+
+/** What a list's pull-down control and footer read from the engine. */
+export type ListControls = Pick<
+  ReturnType<typeof useListMixin>,
+  'refreshing' | 'isLoading' | 'refreshData' | 'loadMore'
+>;
+
+/** Opens the phone's dialler with the number. */
+export function callNumber(phone: string): void {
+  void openURL(`tel:${phone}`);
+}
+
+/** Copies the text and confirms it in an alert titled `title` with the text as message. */
+export async function writeToClipboard(title: string, text: string): Promise<void> {
+  await copyText(text);
+  showDialog({ title, message: text, buttons: [{ text: 'OK' }] });
+}

@@ -1,19 +1,19 @@
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
 import { listProps, renderListFooter } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator, SearchField } from '@/ui';
-import { DEFAULT_PICTURE, fullName, type ResidentProfile } from './types';
+import { neighboursFirstPage, type ResidentProfile } from './api';
+import { DEFAULT_PICTURE, fullName } from './profile';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContact'>;
 
 /** The neighbours who share their contact information, by last name, with an accent-blind search. */
 export function DirectoryContact({ navigation }: Props) {
   const list = useListMixin<ResidentProfile>({
-    getApiUrl: () => apiUrl('/residents/api/residents_user_profiles/?limit=10&offset=0'),
+    getApiUrl: neighboursFirstPage,
     requireSearchName: true,
     searchFill: 20,
   });

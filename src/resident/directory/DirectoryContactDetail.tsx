@@ -4,7 +4,7 @@ import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
-import { DEFAULT_PICTURE, fullName } from './types';
+import { DEFAULT_PICTURE, fullName } from './profile';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContactDetail'>;
 

@@ -1,19 +1,18 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiUrl } from '@/api/ApiClient';
 import { callNumber, useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '@/ui';
-import type { Contact } from './types';
+import { contactsFirstPage, type Contact } from './api';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryMain'>;
 
 /** The community's useful numbers as cards that dial when touched. */
 export function DirectoryMain({ navigation }: Props) {
   const list = useListMixin<Contact>({
-    getApiUrl: () => apiUrl('/contacts/api/contacts/?limit=10&offset=0'),
+    getApiUrl: contactsFirstPage,
   });
 
   return (

@@ -1,0 +1,17 @@
+/** The directory's service paths and records. */
+import { apiUrl } from '@/api/ApiClient';
+import type { ResidentProfileRecord } from '@/api/records';
+
+export const CONTACTS_PATH = '/contacts/api/contacts/';
+export const NEIGHBOURS_PATH = '/residents/api/residents_user_profiles/';
+
+/** The first page of the community's useful numbers. */
+export const contactsFirstPage = () => apiUrl(`${CONTACTS_PATH}?limit=10&offset=0`);
+/** The first page of the neighbours who share their contact information. */
+export const neighboursFirstPage = () => apiUrl(`${NEIGHBOURS_PATH}?limit=10&offset=0`);
+
+/** A community contact: one of the useful numbers. */
+export type Contact = { id: number; name: string; phone: string; icon: string };
+
+/** A resident profile as the directory reads it. */
+export type ResidentProfile = ResidentProfileRecord;

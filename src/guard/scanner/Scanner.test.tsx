@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { CONNECTION_TEXT } from '@/api/errorText';
@@ -79,6 +80,17 @@ function renderScanner() {
     <NavigationContainer>
       <ScannerNavigator />
     </NavigationContainer>,
+  );
+}
+
+/** As in a development build: every effect runs, is cleaned up and runs again. */
+function renderStrictScanner() {
+  return renderScreen(
+    <StrictMode>
+      <NavigationContainer>
+        <ScannerNavigator />
+      </NavigationContainer>
+    </StrictMode>,
   );
 }
 
@@ -276,6 +288,30 @@ describe('ScannerInviteDetails', () => {
     await press('Entrada');
     expect(await screen.findByText('Registro Exitoso')).toBeOnTheScreen();
     expect(fakeService.sent('POST', ACCEPT)).toHaveLength(2);
+  });
+});
+
+describe('each check sends its opening request once, also when its effects run twice', () => {
+  it.each([
+    ['an invitation', 'ENCINOS-ACTIVA', READINGS, 'La invitación es valida!'],
+    ['a staff badge', 'pm-ABC', ACCESS_REQUEST, 'Gafete Válido - Acceso autorizado'],
+  ])('%s', async (_case, code, path, verdict) => {
+    fakeService.on('POST', READINGS, { body: reading() }).on('POST', ACCESS_REQUEST, { body: member() });
+    renderStrictScanner();
+    await screen.findByText('camera: reading');
+    act(() => cameraFake.show(code));
+    expect(await screen.findByText(verdict)).toBeOnTheScreen();
+    expect(fakeService.sent('POST', path)).toHaveLength(1);
+    expect(fakeService.requests).toHaveLength(1);
+  });
+
+  it('a resident code', async () => {
+    fakeService.on('GET', `${IDENTITY}r-77`, { body: { user: { first_name: 'Ana', last_name: 'Gil' } } });
+    renderStrictScanner();
+    await screen.findByText('camera: reading');
+    act(() => cameraFake.show('r-77'));
+    expect(await screen.findByText('Ana Gil')).toBeOnTheScreen();
+    expect(fakeService.requests).toHaveLength(1);
   });
 });
 

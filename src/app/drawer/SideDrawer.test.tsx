@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { queryClient } from '@/api/queryClient';
 import App from '@/app/App';
 import { fakeService } from '@/test/fakeService';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
@@ -60,16 +61,18 @@ describe('SideDrawer', () => {
     expect(screen.getByTestId('drawer-picture').props.source).not.toHaveProperty('uri');
   });
 
-  it('signs out without asking: clears every stored key and shows the login screen', async () => {
+  it('signs out without asking: clears every stored key and the loaded lists, and shows the login screen', async () => {
     storeSession('Residents', { picture: null });
     kvStoreFake.data.set('contactsGuard', '[]');
     await openDrawer();
+    queryClient.setQueryData(['list', 'invitations of this account'], { pages: [], pageParams: [] });
     // The home's own requests (counters, profile) have been sent; signing out sends none.
     const sentBefore = fakeService.requests.length;
     fireEvent.press(screen.getByText('Cerrar Sesión'));
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
     expect(kvStoreFake.data.size).toBe(0);
     expect(secureStorageFake.data.size).toBe(0);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(fakeService.requests).toHaveLength(sentBefore);
   });
 });

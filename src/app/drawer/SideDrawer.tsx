@@ -3,6 +3,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +28,7 @@ const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
 /** The side drawer of both sides: picture, name and community, shortcuts, and sign-out. */
 export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
   const { signOut } = useAuth();
+  const queryClient = useQueryClient();
   const status = useDrawerStatus();
   const [company, setCompany] = useState<Company>({ name: '' });
   const [user, setUser] = useState<DrawerUser>({ first_name: '', last_name: '' });
@@ -87,6 +89,8 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
       return;
     }
     await store.clear();
+    // No list or record of this account may show, even for a moment, to the next one.
+    queryClient.clear();
     signOut();
   };
 

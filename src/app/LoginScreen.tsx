@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,27 +15,30 @@ import { log } from '@/lib/log';
 import { logIn } from './login';
 import { settings } from '@/lib/settings';
 
+const LOGIN = ['login'];
+
 /** Exchanges the user name and password for a service token and opens the user's side. */
 export function LoginScreen() {
   const { signIn } = useAuth();
+  const queryClient = useQueryClient();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const passwordField = useRef<LabeledTextFieldHandle>(null);
+  const login = useMutation({
+    mutationKey: LOGIN,
+    mutationFn: (credentials: { username: string; password: string }) =>
+      logIn(credentials.username, credentials.password),
+  });
+  const busy = login.isPending;
 
   const onLogin = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    // One login at a time: a second press, even in the same moment, finds the first one out.
+    if (queryClient.isMutating({ mutationKey: LOGIN }) > 0) return;
     let side = '';
     try {
-      side = await logIn(username, password);
+      side = await login.mutateAsync({ username, password });
     } catch (e) {
       log.error('login failed', String(e));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
     }
     signIn(side);
   };

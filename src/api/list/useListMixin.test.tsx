@@ -36,6 +36,14 @@ function Things(props: { config: Partial<ListConfig<Row>> }) {
       <Pressable onPress={() => void list.refreshData()}>
         <Text>reload</Text>
       </Pressable>
+      <Pressable
+        onPress={() => {
+          list.setSelected('mine');
+          void list.refreshData();
+        }}
+      >
+        <Text>{`filter ${list.selected}`}</Text>
+      </Pressable>
       <Text testID="flags">
         {`${list.refreshing ? 'refreshing' : 'idle'} ${list.isLoading ? 'loading' : ''} ${list.search ? 'search' : ''}`}
       </Text>
@@ -173,6 +181,38 @@ describe('useListMixin', () => {
     expect(await screen.findByText('Nuño')).toBeOnTheScreen();
     expect(screen.getByText('Núñez')).toBeOnTheScreen();
     expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), second, third]);
+  });
+
+  it('a filter that changes the first address takes effect on the reload that follows it', async () => {
+    const mine = `${PATH}?mine=1&limit=2&offset=0`;
+    fakeService.on('GET', first, page([row(1), row(2)], null)).on('GET', mine, page([row(4)], null));
+    renderList({ getApiUrl: ({ selected }) => apiUrl(selected === 'mine' ? mine : first) });
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    fireEvent.press(screen.getByText('filter all'));
+    await waitFor(() => expect(lastNames()).toEqual(['L4']));
+    expect(screen.getByText('filter mine')).toBeOnTheScreen();
+    expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), apiUrl(mine)]);
+  });
+
+  it('a screen’s own loadData gives every row, again on each return, and nothing more at the end', async () => {
+    const lists = [[row(1), row(2)], undefined, [row(5)]];
+    const loadData = jest.fn(async () => lists.shift());
+    renderList({ getApiUrl: undefined, loadData });
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await endReached();
+    expect(loadData).toHaveBeenCalledTimes(1);
+
+    // No answer: the rows stay and the spinner stops, without a message.
+    fireEvent.press(screen.getByText('reload'));
+    await waitFor(() => expect(loadData).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent('idle'));
+    expect(lastNames()).toEqual(['L1', 'L2']);
+    expect(screen.queryByText('OK')).toBeNull();
+
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(lastNames()).toEqual(['L5']));
+    expect(fakeService.requests).toHaveLength(0);
   });
 
   it('stops with a clear error when the screen gives no first address', async () => {

@@ -75,10 +75,10 @@ export function InviteAdd({ navigation, route }: Props) {
   // the visitor's id (a refusal: captioned, "Error" for the whole request). No answer ends quietly.
   const saving = useMutation({
     mutationFn: async (record: InviteFormRecord) => {
-      const visitor = await postVisitor(record.visitor as Visitor);
-      const saved = { ...record, visitor_id: visitor?.id };
-      setForm((f) => ({ ...f, visitor_id: saved.visitor_id }));
-      // The whole record travels, with its busy mark set while it is saved.
+      const visitor = await postVisitor(record.visitor);
+      setForm((f) => ({ ...f, visitor_id: visitor?.id }));
+      // The whole record as it is now travels, with its busy mark set while it is saved.
+      const saved = formRef.current;
       return sendInvitation(saved.id, { ...invitationBody(saved), loading: true });
     },
     onSuccess: (outcome) => {

@@ -31,7 +31,7 @@ export type Invitation = {
 };
 
 /** The first step of a save: the visitor as typed; the answer names the visitor record. */
-export async function postVisitor(visitor: Visitor): Promise<Visitor | undefined> {
+export async function postVisitor(visitor: Partial<Visitor>): Promise<Visitor | undefined> {
   return answerOf(await (await apiClient(VISITORS_PATH)).post<Visitor | undefined>(visitor));
 }
 

@@ -9,6 +9,7 @@ import './context';
 import type { Db } from './db';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
+import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
 import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
@@ -28,7 +29,11 @@ import tokenRoutes from './routes/token';
 
 export type AppOptions = {
   db: Db;
-  /** Origin (optionally with a path prefix) used in absolute addresses such as paging links. */
+  /**
+   * Origin (optionally with a path prefix) of every absolute address in replies, such as paging
+   * links and pictures (default `DEFAULT_PUBLIC_URL`). `startService` sets the address it listens
+   * on when none is given. The request's Host header is never used.
+   */
   publicUrl?: string;
   /** Fastify's logger setting (default off). Request logs carry method and address, never headers or bodies. */
   logger?: FastifyServerOptions['logger'];
@@ -59,7 +64,7 @@ export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('db', options.db);
-  app.decorate('publicUrl', options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null);
+  app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
   app.decorate('notices', options.notices ?? new NoticeHub());
 
   const knownRoutes = trackRoutes(app);
@@ -75,6 +80,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(authPlugin);
   for (const routes of ROUTES) app.register(routes);
   return app;
+}
+
+/** Sets the public address of absolute addresses in replies (checked as `normalPublicUrl`). */
+export function setPublicUrl(app: FastifyInstance, publicUrl: string): void {
+  app.publicUrl = normalPublicUrl(publicUrl);
 }
 
 /** JSON bodies may be empty (actions post none); HTML forms arrive as text fields. */

@@ -12,8 +12,8 @@ export type AuthUser = {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    /** Origin (and optional path prefix) for absolute addresses in replies; null: from each request. */
-    publicUrl: string | null;
+    /** Origin (and optional path prefix) of absolute addresses in replies, without a trailing slash. */
+    publicUrl: string;
     /** Notices for users, by user id (delivered to their open notice streams). */
     notices: NoticeHub;
   }

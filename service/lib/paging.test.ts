@@ -15,7 +15,7 @@ function appWithList(publicUrl?: string) {
 
 describe('paging', () => {
   test('pages with absolute next/previous that keep other query keys', async (t) => {
-    const app = appWithList();
+    const app = appWithList('http://servicio.test:8000');
     const cases = [
       {
         query: '',
@@ -63,10 +63,7 @@ describe('paging', () => {
     ];
     for (const c of cases) {
       await t.test(c.query || 'no query', async () => {
-        const res = await app.inject({
-          url: `/pruebas/items/${c.query}`,
-          headers: { host: 'servicio.test:8000' },
-        });
+        const res = await app.inject({ url: `/pruebas/items/${c.query}` });
         assert.equal(res.statusCode, 200);
         const body = res.json();
         assert.deepEqual(Object.keys(body), ['count', 'next', 'previous', 'results']);
@@ -96,7 +93,7 @@ describe('paging', () => {
     await app.close();
   });
 
-  test('takes the origin from publicUrl when set', async () => {
+  test('takes the origin from publicUrl, not from the Host header', async () => {
     const app = appWithList('https://demo.example.com/');
     const body = (await app.inject({ url: '/pruebas/items/', headers: { host: 'interno:1234' } })).json();
     assert.equal(body.next, 'https://demo.example.com/pruebas/items/?limit=10&offset=10');

@@ -5,8 +5,8 @@
  *   const rows = db.prepare('... LIMIT ? OFFSET ?').all(page.limit, page.offset);
  *   return pageOf(request, page, count, rows);           // { count, next, previous, results }
  *
- * `next` and `previous` are absolute addresses that keep the request's other query keys; the
- * origin comes from the app's `publicUrl` when set, else from the request (protocol and Host).
+ * `next` and `previous` are absolute addresses that keep the request's other query keys, under the
+ * app's public address (`lib/urls.ts`).
  */
 import type { FastifyRequest } from 'fastify';
 

@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
-import { currentUser } from '../plugins/auth';
+import { member, SCOPES } from '../lib/roles';
 
 type ContactRow = { id: number; name: string; phone: string; icon: string };
 
@@ -26,10 +26,9 @@ export default async function contactRoutes(app: FastifyInstance): Promise<void>
     'SELECT id, name, phone, icon FROM contacts WHERE company_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
   );
 
-  app.get('/contacts/api/contacts/', async (request) => {
-    const { companyId } = currentUser(request);
+  app.get('/contacts/api/contacts/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const { companyId } = member(request);
     const page = readPage(request);
-    if (companyId === null) return pageOf(request, page, 0, []);
     const rows = list.all(companyId, page.limit, page.offset).map((c) => ({
       id: c.id,
       name: c.name,

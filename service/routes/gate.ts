@@ -20,7 +20,7 @@ import { localTime } from '../lib/localTime';
 import { readPhotos, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
-import { roleChecks, type Member } from '../lib/roles';
+import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { scheduleCovers } from '../lib/schedules';
 import { fields, validateBody } from '../lib/validate';
 import {
@@ -147,7 +147,6 @@ export function staffAccess(db: Db) {
 
 export default async function gateRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const roles = roleChecks(db);
   const staff = staffAccess(db);
 
   // Invitation readings
@@ -172,8 +171,8 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
   );
   const countUse = db.prepare('UPDATE invitations SET used = used + 1 WHERE id = ?');
 
-  app.post('/accesses/api/readings/', async (request, reply) => {
-    const guard = roles.guard(request);
+  app.post('/accesses/api/readings/', { config: { scope: SCOPES.guards } }, async (request, reply) => {
+    const guard = member(request);
     const code = validateBody(request.body, readingSchema).invite_id;
     const row = invitationByCode.get(code, guard.companyId);
     if (!row) throw fieldError('invite_id', GATE_MESSAGES.unknownInvitation);
@@ -217,21 +216,25 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/readings/:id/accept/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const guard = roles.guard(request);
-    const id = Number((request.params as { id: string }).id);
-    const reading = Number.isSafeInteger(id) ? readingOf.get(id, guard.companyId) : undefined;
-    if (!reading) throw notFound();
-    const body = withDirectionNumber(request.body);
-    const v = validateBody(body, acceptSchema);
-    const photos = readPhotos(body, PHOTOS);
-    const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
-    if (created) {
-      const host = invitationById.get(reading.invitation_id)!.user_id;
-      raiseCounter(db, app.notices, [host], 'accesses', visitNotice(row.v_name, row.direction_out === 1));
-    }
-    return reply.code(created ? 201 : 200).send(visitorLogRecord(request, row));
-  });
+  app.post(
+    '/accesses/api/readings/:id/accept/',
+    { bodyLimit: PHOTO_BODY_LIMIT, config: { scope: SCOPES.guards } },
+    async (request, reply) => {
+      const guard = member(request);
+      const id = Number((request.params as { id: string }).id);
+      const reading = Number.isSafeInteger(id) ? readingOf.get(id, guard.companyId) : undefined;
+      if (!reading) throw notFound();
+      const body = withDirectionNumber(request.body);
+      const v = validateBody(body, acceptSchema);
+      const photos = readPhotos(body, PHOTOS);
+      const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
+      if (created) {
+        const host = invitationById.get(reading.invitation_id)!.user_id;
+        raiseCounter(db, app.notices, [host], 'accesses', visitNotice(row.v_name, row.direction_out === 1));
+      }
+      return reply.code(created ? 201 : 200).send(visitorLogRecord(request, row));
+    },
+  );
 
   // Staff badges
   const memberByCode = db.prepare<[string, number], MemberRow>(
@@ -240,18 +243,22 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
   const accessCodeOf = (text: string) =>
     text.startsWith(BADGE_PREFIX) ? text.slice(BADGE_PREFIX.length) : text;
 
-  app.post('/accesses/api/provider_members/access_request/', async (request) => {
-    const guard = roles.guard(request);
-    const code = accessCodeOf(validateBody(request.body, accessRequestSchema).access_code);
-    const row = memberByCode.get(code, guard.companyId);
-    if (!row) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
-    const decision = staff.decide(row, new Date());
-    return {
-      ...staff.details.record(request, row),
-      access_granted: decision.granted,
-      access_message: decision.message,
-    };
-  });
+  app.post(
+    '/accesses/api/provider_members/access_request/',
+    { config: { scope: SCOPES.guards } },
+    async (request) => {
+      const guard = member(request);
+      const code = accessCodeOf(validateBody(request.body, accessRequestSchema).access_code);
+      const row = memberByCode.get(code, guard.companyId);
+      if (!row) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
+      const decision = staff.decide(row, new Date());
+      return {
+        ...staff.details.record(request, row),
+        access_granted: decision.granted,
+        access_message: decision.message,
+      };
+    },
+  );
 
   const recentStaffLog = db.prepare<[number, number, number, string], StaffLogRow>(
     `SELECT id, member_id, direction_out, notes, time, img, img2, img3 FROM provider_access_logs
@@ -290,24 +297,28 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/provider_access_log/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const guard = roles.guard(request);
-    const body = withDirectionNumber(request.body);
-    const v = validateBody(body, staffLogSchema);
-    const row = memberByCode.get(accessCodeOf(v.access_code), guard.companyId);
-    if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
-    const photos = readPhotos(body, PHOTOS);
-    const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
-    if (created)
-      raiseCounter(
-        db,
-        app.notices,
-        [row.user_id],
-        'accesses',
-        visitNotice(row.name, log.direction_out === 1),
-      );
-    return reply.code(created ? 201 : 200).send(staff.logRecord(request, log));
-  });
+  app.post(
+    '/accesses/api/provider_access_log/',
+    { bodyLimit: PHOTO_BODY_LIMIT, config: { scope: SCOPES.guards } },
+    async (request, reply) => {
+      const guard = member(request);
+      const body = withDirectionNumber(request.body);
+      const v = validateBody(body, staffLogSchema);
+      const row = memberByCode.get(accessCodeOf(v.access_code), guard.companyId);
+      if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
+      const photos = readPhotos(body, PHOTOS);
+      const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
+      if (created)
+        raiseCounter(
+          db,
+          app.notices,
+          [row.user_id],
+          'accesses',
+          visitNotice(row.name, log.direction_out === 1),
+        );
+      return reply.code(created ? 201 : 200).send(staff.logRecord(request, log));
+    },
+  );
 
   const countCompanyStaffLogs = db
     .prepare<[number], number>('SELECT COUNT(*) FROM provider_access_logs WHERE company_id = ?')
@@ -328,25 +339,29 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
       WHERE m.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get('/accesses/api/provider_access_log/', async (request) => {
-    const page = readPage(request);
-    if (roles.isGuard(request)) {
-      const { companyId } = roles.guard(request);
-      const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
+  app.get(
+    '/accesses/api/provider_access_log/',
+    { config: { scope: SCOPES.residentsAndGuards } },
+    async (request) => {
+      const page = readPage(request);
+      const me = member(request);
+      if (inGroup(request, GROUPS.guards)) {
+        const { companyId } = me;
+        const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
+        return pageOf(
+          request,
+          page,
+          countCompanyStaffLogs.get(companyId) ?? 0,
+          rows.map((r) => staff.logRecord(request, r)),
+        );
+      }
+      const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
       return pageOf(
         request,
         page,
-        countCompanyStaffLogs.get(companyId) ?? 0,
+        countOwnStaffLogs.get(me.id) ?? 0,
         rows.map((r) => staff.logRecord(request, r)),
       );
-    }
-    const me = roles.resident(request);
-    const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countOwnStaffLogs.get(me.id) ?? 0,
-      rows.map((r) => staff.logRecord(request, r)),
-    );
-  });
+    },
+  );
 }

@@ -17,7 +17,7 @@ import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { qrPngBase64 } from '../lib/draw';
 import { newMediaKey } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
-import { roleChecks } from '../lib/roles';
+import { member, SCOPES } from '../lib/roles';
 import { fields, validateBody } from '../lib/validate';
 import { visitorMatchKey } from '../tables/accesses';
 import {
@@ -108,7 +108,6 @@ function readInvitation(body: unknown, isNew: boolean): InvitationInput {
 
 export default async function inviteRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const roles = roleChecks(db);
 
   // Visitors
   const countVisitors = db
@@ -145,15 +144,15 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get('/accesses/api/visitors/', async (request) => {
-    const me = roles.resident(request);
+  app.get('/accesses/api/visitors/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const page = readPage(request);
     const rows = listVisitors.all(me.id, page.limit, page.offset);
     return pageOf(request, page, countVisitors.get(me.id) ?? 0, rows.map(visitorRecord));
   });
 
-  app.post('/accesses/api/visitors/', async (request, reply) => {
-    const me = roles.resident(request);
+  app.post('/accesses/api/visitors/', { config: { scope: SCOPES.residents } }, async (request, reply) => {
+    const me = member(request);
     const v = validateBody(request.body, visitorSchema);
     const { created, row } = saveVisitor(me.companyId, me.id, v.name, v.email ?? '', v.phone ?? '');
     return reply.code(created ? 201 : 200).send(visitorRecord(row));
@@ -210,8 +209,8 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     return ownInvitation.get(Number(id), userId)!;
   });
 
-  app.get('/accesses/api/invites/', async (request) => {
-    const me = roles.resident(request);
+  app.get('/accesses/api/invites/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const page = readPage(request);
     const rows = listInvitations.all(me.id, page.limit, page.offset);
     return pageOf(
@@ -222,15 +221,15 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     );
   });
 
-  app.post('/accesses/api/invites/', async (request, reply) => {
-    const me = roles.resident(request);
+  app.post('/accesses/api/invites/', { config: { scope: SCOPES.residents } }, async (request, reply) => {
+    const me = member(request);
     const input = readInvitation(request.body, true);
     checkVisitor(input.visitorId, me.id);
     return reply.code(201).send(invitationRecord(request, create(me.companyId, me.id, input)));
   });
 
-  app.put('/accesses/api/invites/:id/', async (request) => {
-    const me = roles.resident(request);
+  app.put('/accesses/api/invites/:id/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const row = invitationOf(request, me.id);
     if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedChange);
     const input = readInvitation(request.body, false);
@@ -247,31 +246,43 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
   });
 
-  app.delete('/accesses/api/invites/:id/', async (request, reply) => {
-    const me = roles.resident(request);
-    const row = invitationOf(request, me.id);
-    if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedDelete);
-    deleteInvitation.run(row.id);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/accesses/api/invites/:id/',
+    { config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const row = invitationOf(request, me.id);
+      if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedDelete);
+      deleteInvitation.run(row.id);
+      return reply.code(204).send();
+    },
+  );
 
   for (const [action, active] of [
     ['activate', 1],
     ['deactivate', 0],
   ] as const) {
-    app.post(`/accesses/api/invites/:id/${action}/`, async (request) => {
-      const me = roles.resident(request);
-      const row = invitationOf(request, me.id);
-      setActive.run(active, row.id);
-      return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
-    });
+    app.post(
+      `/accesses/api/invites/:id/${action}/`,
+      { config: { scope: SCOPES.residents } },
+      async (request) => {
+        const me = member(request);
+        const row = invitationOf(request, me.id);
+        setActive.run(active, row.id);
+        return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
+      },
+    );
   }
 
-  app.get('/accesses/api/invites/:id/qrimg', async (request, reply) => {
-    const me = roles.resident(request);
-    const row = invitationOf(request, me.id);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(await qrPngBase64(row.code)));
-  });
+  app.get(
+    '/accesses/api/invites/:id/qrimg',
+    { config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const row = invitationOf(request, me.id);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(await qrPngBase64(row.code)));
+    },
+  );
 
   // Visitor history
   const countLogs = db
@@ -281,8 +292,8 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     `${VISITOR_LOG_SELECT} WHERE l.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get('/accesses/api/visitor_access_logs/', async (request) => {
-    const me = roles.resident(request);
+  app.get('/accesses/api/visitor_access_logs/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const page = readPage(request);
     const rows = listLogs.all(me.id, page.limit, page.offset);
     return pageOf(

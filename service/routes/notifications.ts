@@ -17,6 +17,7 @@ import type { FastifyInstance } from 'fastify';
 import { clearCounters, countersOf, isCounterField } from '../lib/counters';
 import { fieldErrors, nonFieldError } from '../lib/errors';
 import { fields, validateBody, VALIDATION_MESSAGES } from '../lib/validate';
+import { SCOPES } from '../lib/roles';
 import { currentUser } from '../plugins/auth';
 import type { CounterField } from '../tables/notifications';
 
@@ -61,19 +62,27 @@ export default async function notificationRoutes(app: FastifyInstance): Promise<
   );
   const save = app.db.transaction((token: string, userId: number) => upsert.get(token, userId)!);
 
-  app.post('/notifications/api/push_notification_token/', async (request, reply) => {
-    const { token } = validateBody(request.body, pushTokenSchema);
-    return reply.code(201).send(save(token, currentUser(request).id));
-  });
+  app.post(
+    '/notifications/api/push_notification_token/',
+    { config: { scope: SCOPES.signedIn } },
+    async (request, reply) => {
+      const { token } = validateBody(request.body, pushTokenSchema);
+      return reply.code(201).send(save(token, currentUser(request).id));
+    },
+  );
 
-  app.get('/notifications/api/modules_notifications/', async (request) =>
+  app.get('/notifications/api/modules_notifications/', { config: { scope: SCOPES.homes } }, async (request) =>
     countersOf(app.db, currentUser(request).id),
   );
 
-  app.post('/notifications/api/modules_notifications/', async (request) => {
-    const chosen = countersToClear(request.body);
-    return clearCounters(app.db, currentUser(request).id, chosen);
-  });
+  app.post(
+    '/notifications/api/modules_notifications/',
+    { config: { scope: SCOPES.homes } },
+    async (request) => {
+      const chosen = countersToClear(request.body);
+      return clearCounters(app.db, currentUser(request).id, chosen);
+    },
+  );
 
   // Open streams, ended when the service closes so that closing never waits on a browser.
   const openStreams = new Set<() => void>();
@@ -81,26 +90,30 @@ export default async function notificationRoutes(app: FastifyInstance): Promise<
     for (const end of [...openStreams]) end();
   });
 
-  app.get('/notifications/api/notice_stream/', async (request, reply) => {
-    const { id } = currentUser(request);
-    const stream = new PassThrough();
-    stream.write('retry: 3000\n: connected\n\n');
-    const unsubscribe = app.notices.subscribe(id, (notice) => {
-      stream.write(`event: notice\ndata: ${JSON.stringify(notice)}\n\n`);
-    });
-    const ping = setInterval(() => stream.write(': ping\n\n'), STREAM_PING_MS);
-    const end = () => {
-      if (!openStreams.delete(end)) return;
-      clearInterval(ping);
-      unsubscribe();
-      stream.end();
-    };
-    openStreams.add(end);
-    reply.raw.on('close', end);
-    return reply
-      .header('content-type', 'text/event-stream; charset=utf-8')
-      .header('cache-control', 'no-cache, no-transform')
-      .header('x-accel-buffering', 'no')
-      .send(stream);
-  });
+  app.get(
+    '/notifications/api/notice_stream/',
+    { config: { scope: SCOPES.homes } },
+    async (request, reply) => {
+      const { id } = currentUser(request);
+      const stream = new PassThrough();
+      stream.write('retry: 3000\n: connected\n\n');
+      const unsubscribe = app.notices.subscribe(id, (notice) => {
+        stream.write(`event: notice\ndata: ${JSON.stringify(notice)}\n\n`);
+      });
+      const ping = setInterval(() => stream.write(': ping\n\n'), STREAM_PING_MS);
+      const end = () => {
+        if (!openStreams.delete(end)) return;
+        clearInterval(ping);
+        unsubscribe();
+        stream.end();
+      };
+      openStreams.add(end);
+      reply.raw.on('close', end);
+      return reply
+        .header('content-type', 'text/event-stream; charset=utf-8')
+        .header('cache-control', 'no-cache, no-transform')
+        .header('x-accel-buffering', 'no')
+        .send(stream);
+    },
+  );
 }

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { newResidentCode } from '../lib/codes';
 import { fieldError, notFound } from '../lib/errors';
-import { roleChecks } from '../lib/roles';
+import { member, SCOPES } from '../lib/roles';
 import { fields, validateQuery } from '../lib/validate';
 import { qrPngBase64 } from '../lib/draw';
 import { PROFILE_COLUMNS, PROFILE_FROM, profileRecord, type ProfileRow } from './residents';
@@ -28,7 +28,6 @@ const qrSchema = fields({ c: { kind: 'string', required: true, maxLength: 500, t
 
 export default async function residentCodeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const roles = roleChecks(db);
   const setCode = db.prepare<[string, string, number]>(
     'UPDATE resident_profiles SET id_code = ?, id_code_expiration = ? WHERE user_id = ?',
   );
@@ -50,23 +49,31 @@ export default async function residentCodeRoutes(app: FastifyInstance): Promise<
     }
   });
 
-  app.get('/residents/api/residents_user_profiles/id_code/', async (request) => {
-    const me = roles.resident(request);
-    const code = issue(me.id);
-    if (!code) throw notFound(CODE_MESSAGES.noProfile);
-    return code;
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/id_code/',
+    { config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const code = issue(me.id);
+      if (!code) throw notFound(CODE_MESSAGES.noProfile);
+      return code;
+    },
+  );
 
-  app.get('/residents/api/residents_user_profiles/identity/', async (request) => {
-    const guard = roles.guard(request);
-    const { id_code } = validateQuery(request.query, identitySchema);
-    const row = byCode.get(id_code, guard.companyId);
-    if (!row) throw fieldError('id_code', CODE_MESSAGES.unknown);
-    if (!row.id_code_expiration || row.id_code_expiration < new Date().toISOString()) {
-      throw fieldError('id_code', CODE_MESSAGES.expired);
-    }
-    return profileRecord(request, row);
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/identity/',
+    { config: { scope: SCOPES.guards } },
+    async (request) => {
+      const guard = member(request);
+      const { id_code } = validateQuery(request.query, identitySchema);
+      const row = byCode.get(id_code, guard.companyId);
+      if (!row) throw fieldError('id_code', CODE_MESSAGES.unknown);
+      if (!row.id_code_expiration || row.id_code_expiration < new Date().toISOString()) {
+        throw fieldError('id_code', CODE_MESSAGES.expired);
+      }
+      return profileRecord(request, row);
+    },
+  );
 
   app.get('/qrcode', { config: { public: true } }, async (request, reply) => {
     const { c } = validateQuery(request.query, qrSchema);

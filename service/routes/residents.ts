@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFound } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
+import { member, SCOPES } from '../lib/roles';
 import { currentUser } from '../plugins/auth';
 
 export type ProfileRow = {
@@ -67,22 +68,29 @@ export default async function residentRoutes(app: FastifyInstance): Promise<void
     `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM} WHERE p.user_id = ?`,
   );
 
-  app.get('/residents/api/residents_user_profiles/', async (request) => {
-    const { companyId } = currentUser(request);
-    const page = readPage(request);
-    if (companyId === null) return pageOf(request, page, 0, []);
-    const rows = listShared.all(companyId, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countShared.get(companyId) ?? 0,
-      rows.map((r) => profileRecord(request, r)),
-    );
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/',
+    { config: { scope: SCOPES.residentsAndGuards } },
+    async (request) => {
+      const { companyId } = member(request);
+      const page = readPage(request);
+      const rows = listShared.all(companyId, page.limit, page.offset);
+      return pageOf(
+        request,
+        page,
+        countShared.get(companyId) ?? 0,
+        rows.map((r) => profileRecord(request, r)),
+      );
+    },
+  );
 
-  app.get('/residents/api/residents_user_profiles/myprofile/', async (request) => {
-    const row = mine.get(currentUser(request).id);
-    if (!row) throw notFound('Este usuario no tiene perfil de residente.');
-    return profileRecord(request, row);
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/myprofile/',
+    { config: { scope: SCOPES.residents } },
+    async (request) => {
+      const row = mine.get(currentUser(request).id);
+      if (!row) throw notFound('Este usuario no tiene perfil de residente.');
+      return profileRecord(request, row);
+    },
+  );
 }

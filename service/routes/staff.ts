@@ -16,7 +16,7 @@ import { fieldError, fieldErrors, nonFieldError, notFound } from '../lib/errors'
 import { readPhoto, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { badgePicture } from '../lib/pictures';
-import { roleChecks } from '../lib/roles';
+import { member, SCOPES } from '../lib/roles';
 import { normalTimeOfDay } from '../lib/schedules';
 import { fields, validateBody, validateQuery, type FieldRule } from '../lib/validate';
 import {
@@ -56,7 +56,6 @@ const badgeSchema = fields({ access_code: { kind: 'string', required: true, maxL
 
 export default async function staffRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const roles = roleChecks(db);
   const details = memberDetails(db);
   const { logRecord } = staffAccess(db);
 
@@ -106,8 +105,8 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
     return Number.isSafeInteger(id) ? id : 0;
   };
 
-  app.get('/accesses/api/provider_members/', async (request) => {
-    const me = roles.resident(request);
+  app.get('/accesses/api/provider_members/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const page = readPage(request);
     const rows = listMembers.all(me.id, page.limit, page.offset);
     return pageOf(
@@ -142,22 +141,26 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/provider_members/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const me = roles.resident(request);
-    const v = validateBody(request.body, memberSchema);
-    const photo = readPhoto('img', (request.body as Record<string, unknown>).img);
-    const img = photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-    const row = createMember(
-      me.companyId,
-      me.id,
-      { name: v.name, email: v.email ?? '', notes: v.notes ?? '', active: v.active !== false },
-      img,
-    );
-    return reply.code(201).send(details.record(request, row));
-  });
+  app.post(
+    '/accesses/api/provider_members/',
+    { bodyLimit: PHOTO_BODY_LIMIT, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const v = validateBody(request.body, memberSchema);
+      const photo = readPhoto('img', (request.body as Record<string, unknown>).img);
+      const img = photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
+      const row = createMember(
+        me.companyId,
+        me.id,
+        { name: v.name, email: v.email ?? '', notes: v.notes ?? '', active: v.active !== false },
+        img,
+      );
+      return reply.code(201).send(details.record(request, row));
+    },
+  );
 
-  app.get('/accesses/api/providers/accesses/', async (request) => {
-    const me = roles.resident(request);
+  app.get('/accesses/api/providers/accesses/', { config: { scope: SCOPES.residents } }, async (request) => {
+    const me = member(request);
     const page = readPage(request);
     const limit = (request.query as { limit?: unknown }).limit === undefined ? 12 : page.limit;
     const rows = listOwnLogs.all(me.id, limit);
@@ -168,51 +171,63 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
     ['activate', 1],
     ['deactivate', 0],
   ] as const) {
-    app.post(`/accesses/api/providers/:id/${action}/`, async (request) => {
-      const me = roles.resident(request);
-      const provider = ownProvider.get(idParam(request), me.id);
-      if (!provider) throw notFound();
-      const { id: memberId } = validateBody(request.body, switchSchema);
-      const member = memberId ? ownMember.get(memberId, me.id) : undefined;
-      if (memberId && (!member || member.provider_id !== provider.id)) {
-        throw fieldError('id', STAFF_MESSAGES.unknownMember);
-      }
-      setActive.run(active, provider.id);
-      if (member) return details.record(request, ownMember.get(member.id, me.id)!);
-      return {
-        id: provider.id,
-        name: provider.name,
-        notes: provider.notes,
-        active: active === 1,
-        timespecs: details.timespecs(provider.id).map(timeSpecRecord),
-      };
-    });
+    app.post(
+      `/accesses/api/providers/:id/${action}/`,
+      { config: { scope: SCOPES.residents } },
+      async (request) => {
+        const me = member(request);
+        const provider = ownProvider.get(idParam(request), me.id);
+        if (!provider) throw notFound();
+        const { id: memberId } = validateBody(request.body, switchSchema);
+        const chosen = memberId ? ownMember.get(memberId, me.id) : undefined;
+        if (memberId && (!chosen || chosen.provider_id !== provider.id)) {
+          throw fieldError('id', STAFF_MESSAGES.unknownMember);
+        }
+        setActive.run(active, provider.id);
+        if (chosen) return details.record(request, ownMember.get(chosen.id, me.id)!);
+        return {
+          id: provider.id,
+          name: provider.name,
+          notes: provider.notes,
+          active: active === 1,
+          timespecs: details.timespecs(provider.id).map(timeSpecRecord),
+        };
+      },
+    );
   }
 
-  app.post('/accesses/api/provider_timespec/', async (request, reply) => {
-    const me = roles.resident(request);
-    const v = validateBody(request.body, timeSpecSchema) as Record<string, unknown> & { provider: number };
-    const start = normalTimeOfDay(String(v.start_time));
-    const end = normalTimeOfDay(String(v.end_time));
-    const bad: Record<string, string[]> = {};
-    if (!start) bad.start_time = [STAFF_MESSAGES.badTime];
-    if (!end) bad.end_time = [STAFF_MESSAGES.badTime];
-    if (Object.keys(bad).length) throw fieldErrors(bad);
-    if (!ownProvider.get(v.provider, me.id)) throw fieldError('provider', STAFF_MESSAGES.unknownProvider);
-    const days = DAY_FIELDS.map((d) => (v[d] === true ? 1 : 0));
-    if (!days.some(Boolean)) throw nonFieldError(STAFF_MESSAGES.noDay);
-    if (start === end) throw fieldError('end_time', STAFF_MESSAGES.sameTimes);
-    const row = insertTimeSpec.get(v.provider, ...days, start!, end!)!;
-    return reply.code(201).send(timeSpecRecord(row));
-  });
+  app.post(
+    '/accesses/api/provider_timespec/',
+    { config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const v = validateBody(request.body, timeSpecSchema) as Record<string, unknown> & { provider: number };
+      const start = normalTimeOfDay(String(v.start_time));
+      const end = normalTimeOfDay(String(v.end_time));
+      const bad: Record<string, string[]> = {};
+      if (!start) bad.start_time = [STAFF_MESSAGES.badTime];
+      if (!end) bad.end_time = [STAFF_MESSAGES.badTime];
+      if (Object.keys(bad).length) throw fieldErrors(bad);
+      if (!ownProvider.get(v.provider, me.id)) throw fieldError('provider', STAFF_MESSAGES.unknownProvider);
+      const days = DAY_FIELDS.map((d) => (v[d] === true ? 1 : 0));
+      if (!days.some(Boolean)) throw nonFieldError(STAFF_MESSAGES.noDay);
+      if (start === end) throw fieldError('end_time', STAFF_MESSAGES.sameTimes);
+      const row = insertTimeSpec.get(v.provider, ...days, start!, end!)!;
+      return reply.code(201).send(timeSpecRecord(row));
+    },
+  );
 
-  app.delete('/accesses/api/provider_timespec/:id/', async (request, reply) => {
-    const me = roles.resident(request);
-    const timeSpec = ownTimeSpec.get(idParam(request), me.id);
-    if (!timeSpec) throw notFound();
-    deleteTimeSpec.run(timeSpec.id);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/accesses/api/provider_timespec/:id/',
+    { config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const timeSpec = ownTimeSpec.get(idParam(request), me.id);
+      if (!timeSpec) throw notFound();
+      deleteTimeSpec.run(timeSpec.id);
+      return reply.code(204).send();
+    },
+  );
 
   app.get('/accesses/provider_members/badge/', { config: { public: true } }, async (request, reply) => {
     const { access_code } = validateQuery(request.query, badgeSchema);

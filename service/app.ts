@@ -10,7 +10,7 @@ import type { Db } from './db';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
 import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
-import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
+import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
@@ -63,6 +63,7 @@ export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
+  app.setValidatorCompiler(schemaValidator);
   app.decorate('db', options.db);
   app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
   app.decorate('notices', options.notices ?? new NoticeHub());
@@ -171,29 +172,12 @@ function setErrorReplies(app: FastifyInstance, knownRoutes: KnownRoute[]): void 
   });
 }
 
-/** Maps Fastify's schema (AJV) errors, for routes that declare one, to field messages. */
+/** The 400 body of a failed schema check: the validator (`lib/schemas.ts`) words one message per field. */
 function fromSchemaErrors(error: FastifyError): Record<string, string[]> {
-  const typeMessages: Record<string, string> = {
-    string: VALIDATION_MESSAGES.string,
-    integer: VALIDATION_MESSAGES.integer,
-    number: VALIDATION_MESSAGES.number,
-    boolean: VALIDATION_MESSAGES.boolean,
-  };
   const out: Record<string, string[]> = {};
   for (const e of error.validation ?? []) {
-    const params = e.params as Record<string, unknown>;
-    const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
-    let field = path || 'non_field_errors';
-    let message = 'Valor inválido.';
-    if (e.keyword === 'required') {
-      field = [path, String(params.missingProperty)].filter(Boolean).join('.');
-      message = VALIDATION_MESSAGES.required;
-    } else if (e.keyword === 'type') {
-      message =
-        typeMessages[String(params.type)] ??
-        (path ? message : 'Datos inválidos. Se esperaba un diccionario.');
-    }
-    (out[field] ??= []).push(message);
+    const field = e.instancePath.replace(/^\//, '').replace(/\//g, '.') || 'non_field_errors';
+    (out[field] ??= []).push(e.message ?? MESSAGES.badRequest);
   }
   return Object.keys(out).length ? out : { non_field_errors: [MESSAGES.badRequest] };
 }

@@ -1,15 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+
 import { testApp } from '../testing';
-import { pageOfList } from './paging';
+import { pageOfList, readPage } from './paging';
+import { PageQuery } from './schemas';
 
 const ITEMS = Array.from({ length: 25 }, (_, i) => ({ n: i + 1 }));
 
 /** An app with a test-only public list of 25 records at /pruebas/items/. */
 function appWithList(publicUrl?: string) {
   const { app } = testApp({ publicUrl });
-  app.get('/pruebas/items/', { config: { public: true } }, async (request) => pageOfList(request, ITEMS));
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get(
+      '/pruebas/items/',
+      { schema: { querystring: PageQuery }, config: { public: true } },
+      async (request) => pageOfList(request, readPage(request.query), ITEMS),
+    );
   return app;
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Notice } from '../lib/notices';
-import { VALIDATION_MESSAGES } from '../lib/validate';
+import { VALIDATION_MESSAGES } from '../lib/schemas';
 import { authHeader, login, testApp } from '../testing';
 import { EMERGENCY_NOTICE, NO_COMMUNITY } from './emergencies';
 

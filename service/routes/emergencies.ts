@@ -5,16 +5,16 @@
  *   "AccessReader", the reporter left out) gets its `emergencies` counter raised and a notice.
  * - GET /emergencies/api/emergencies/ (guards): the community's emergencies, newest first, paged.
  */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
 import { pageOf, readPage } from '../lib/paging';
-import { fields, validateBody } from '../lib/validate';
 import { member, ROLE_MESSAGES, SCOPES } from '../lib/roles';
+import { Num, PageQuery, type RoutePlugin } from '../lib/schemas';
 
-const reportSchema = fields({
-  lat: { kind: 'number', required: true, min: -90, max: 90 },
-  lon: { kind: 'number', required: true, min: -180, max: 180 },
+const ReportBody = Type.Object({
+  lat: Num({ minimum: -90, maximum: 90 }),
+  lon: Num({ minimum: -180, maximum: 180 }),
 });
 
 export const EMERGENCY_NOTICE = { title: 'Emergencia', body: 'Un residente reportó una emergencia.' };
@@ -56,7 +56,7 @@ function emergencyRecord(row: EmergencyRow) {
   };
 }
 
-export default async function emergencyRoutes(app: FastifyInstance): Promise<void> {
+const emergencyRoutes: RoutePlugin = async (app) => {
   const residenceOf = app.db
     .prepare<[number], number>('SELECT residence_id FROM resident_profiles WHERE user_id = ?')
     .pluck();
@@ -86,20 +86,26 @@ export default async function emergencyRoutes(app: FastifyInstance): Promise<voi
 
   app.post(
     '/emergencies/api/emergencies/',
-    { config: { scope: SCOPES.residents } },
+    { schema: { body: ReportBody }, config: { scope: SCOPES.residents } },
     async (request, reply) => {
       const { id, companyId } = member(request);
-      const { lat, lon } = validateBody(request.body, reportSchema);
+      const { lat, lon } = request.body;
       const row = report(id, companyId, lat, lon);
       raiseCounter(app.db, app.notices, guardsOf.all(companyId, id), 'emergencies', EMERGENCY_NOTICE);
       return reply.code(201).send(emergencyRecord(row));
     },
   );
 
-  app.get('/emergencies/api/emergencies/', { config: { scope: SCOPES.guards } }, async (request) => {
-    const { companyId } = member(request);
-    const page = readPage(request);
-    const rows = listFor.all(companyId, page.limit, page.offset);
-    return pageOf(request, page, countFor.get(companyId) ?? 0, rows.map(emergencyRecord));
-  });
-}
+  app.get(
+    '/emergencies/api/emergencies/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
+    async (request) => {
+      const { companyId } = member(request);
+      const page = readPage(request.query);
+      const rows = listFor.all(companyId, page.limit, page.offset);
+      return pageOf(request, page, countFor.get(companyId) ?? 0, rows.map(emergencyRecord));
+    },
+  );
+};
+
+export default emergencyRoutes;

@@ -5,12 +5,13 @@
  * - GET /residents/api/residents_user_profiles/myprofile/ the caller's own profile (404 for users
  *   without one, such as guards)
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { member, SCOPES } from '../lib/roles';
+import { PageQuery, type RoutePlugin } from '../lib/schemas';
 import { currentUser } from '../plugins/auth';
 
 export type ProfileRow = {
@@ -53,7 +54,7 @@ export function profileRecord(request: FastifyRequest, row: ProfileRow) {
   };
 }
 
-export default async function residentRoutes(app: FastifyInstance): Promise<void> {
+const residentRoutes: RoutePlugin = async (app) => {
   const countShared = app.db
     .prepare<[number], number>(
       `SELECT COUNT(*) FROM ${PROFILE_FROM} WHERE u.company_id = ? AND u.is_active = 1 AND p.share_contact_info = 1`,
@@ -70,10 +71,10 @@ export default async function residentRoutes(app: FastifyInstance): Promise<void
 
   app.get(
     '/residents/api/residents_user_profiles/',
-    { config: { scope: SCOPES.residentsAndGuards } },
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request);
+      const page = readPage(request.query);
       const rows = listShared.all(companyId, page.limit, page.offset);
       return pageOf(
         request,
@@ -93,4 +94,6 @@ export default async function residentRoutes(app: FastifyInstance): Promise<void
       return profileRecord(request, row);
     },
   );
-}
+};
+
+export default residentRoutes;

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const COLOUR_LITERALS = require('./scripts/colourLiterals');
 
 /**
  * The app's layers, lowest first. Each may import only from the layers below it; `app` from all.
@@ -50,5 +51,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may draw their own colours; platform adapters sit below ui and keep the platform's own.
+    ignores: [
+      'src/ui/tokens.ts',
+      'src/platform/**',
+      'src/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // The list engine still draws its own refresh control, below ui.
+      'src/api/list/useListMixin.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
 ]);

@@ -8,6 +8,7 @@ import {
   LabeledTextField,
   SizedImage,
   type LabeledTextFieldHandle,
+  Colors,
 } from '@/ui';
 import { useAuth } from './AuthContext';
 import { log } from '@/lib/log';
@@ -96,6 +97,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingTop: 60 },
   logo: { alignItems: 'center', marginBottom: 36 },
   button: { marginTop: 36, marginBottom: 22 },
-  link: { color: 'white', textAlign: 'center', fontSize: 15, textDecorationLine: 'underline' },
+  link: { color: Colors.white, textAlign: 'center', fontSize: 15, textDecorationLine: 'underline' },
   keyboardSpace: { height: 140 },
 });

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
+import { Colors } from './tokens';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures to page through. */
@@ -84,7 +85,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
         pressed && styles.pressed,
       ]}
     >
-      <FontAwesome name={side === 'left' ? 'angle-left' : 'angle-right'} size={34} color="white" />
+      <FontAwesome name={side === 'left' ? 'angle-left' : 'angle-right'} size={34} color={Colors.white} />
     </Pressable>
   );
 }
@@ -186,11 +187,11 @@ function ZoomablePicture({ uri, onClose, onPage }: PictureProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  backdrop: { flex: 1, backgroundColor: Colors.viewerBackdrop },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   counter: {
-    color: 'white',
+    color: Colors.white,
     fontSize: 15,
     fontWeight: '600',
     letterSpacing: 0.5,
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.overlay,
   },
   close: {
     position: 'absolute',
@@ -206,9 +207,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: Colors.glassButton,
   },
-  closeText: { color: 'white', fontSize: 14, fontWeight: '600' },
+  closeText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.5 },
   arrow: {
     position: 'absolute',
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.overlay,
   },
   arrowLeft: { left: 10 },
   arrowRight: { right: 10 },

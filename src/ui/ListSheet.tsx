@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 
 /** The white, top-rounded area that list screens lay over the background below their header. */
 export function ListSheet({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -24,7 +24,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder="Buscar"
-        placeholderTextColor="#6B8FD6"
+        placeholderTextColor={Colors.placeholderOnLight}
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.searchInput}
@@ -42,7 +42,7 @@ export function RowSeparator({ inset = 0 }: { inset?: number }) {
 const styles = StyleSheet.create({
   sheet: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     overflow: 'hidden',
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.hairline },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 
 export type MenuCellProps = {
   icon: ImageSourcePropType | null;
@@ -76,12 +76,12 @@ const styles = StyleSheet.create({
   touch: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 8, paddingBottom: 4, borderRadius: 12 },
   pressed: { opacity: 0.6 },
   label: {
-    color: 'white',
+    color: Colors.white,
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',
     marginTop: 8,
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: 'white',
+    borderColor: Colors.white,
   },
   badgeText: {
-    color: 'white',
+    color: Colors.white,
     fontSize: 11,
     fontWeight: 'bold',
     textAlign: 'center',

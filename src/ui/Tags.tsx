@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TagColors } from './Colors';
+import { TagColors, Colors } from './tokens';
 
 const TAG_WIDTH = 90;
 
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   },
   minWidth: { minWidth: TAG_WIDTH },
   fixedWidth: { width: TAG_WIDTH },
-  text: { color: 'white', fontSize: 11, fontWeight: '700', letterSpacing: 0.2, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 11, fontWeight: '700', letterSpacing: 0.2, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localImageUri } from '@/platform/imageSize';
 import { Background } from './Background';
 import { ActionButton, IconActionButton } from './Buttons';
-import { Colors, TagColors } from './Colors';
+import { Colors, TagColors } from './tokens';
 import { showAlert, showDialog } from '@/lib/dialogs';
 import { LabeledTextField, ValueField } from './Fields';
 import {
@@ -178,7 +178,7 @@ export function WidgetGallery() {
             loading={busy}
           />
           <View style={styles.gap} />
-          <ActionButton text="Cancelar" color={Colors.red} backgroundColor="white" loading />
+          <ActionButton text="Cancelar" color={Colors.red} backgroundColor={Colors.white} loading />
           <View style={styles.gap} />
           <IconActionButton icon="log-in-outline" title="Login" onPress={pressBusy} loading={busy} />
           <View style={styles.gap} />
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   },
   sampleBar: {
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: Colors.galleryPanel,
     marginBottom: 10,
     overflow: 'hidden',
   },
@@ -283,5 +283,5 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   tagColumn: { gap: 8 },
   reported: { alignSelf: 'center', width: '70%', marginTop: 4, marginBottom: 6, opacity: 0.8 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 14, marginTop: 16 },
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: 14, marginTop: 16 },
 });

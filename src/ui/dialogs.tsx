@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { closeDialog, currentDialog, runAfterClose, subscribeDialogs, type DialogEntry } from '@/lib/dialogs';
 
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 
 export {
   dismissAllDialogs,
@@ -93,13 +93,13 @@ function DialogCard({ entry, width }: { entry: DialogEntry; width: number }) {
 const hairline = Math.max(StyleSheet.hairlineWidth, 0.5);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.42)' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.overlay },
   card: {
     maxHeight: '80%',
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
   },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginBottom: 6 },
-  message: { fontSize: 14, lineHeight: 19, color: '#3C3C43', textAlign: 'center' },
-  messageAlone: { fontSize: 15, lineHeight: 21, color: '#222', paddingTop: 2 },
-  row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: '#C8C8CC' },
+  title: { fontSize: 17, fontWeight: 'bold', color: Colors.textStrong, textAlign: 'center', marginBottom: 6 },
+  message: { fontSize: 14, lineHeight: 19, color: Colors.textSecondary, textAlign: 'center' },
+  messageAlone: { fontSize: 15, lineHeight: 21, color: Colors.textBody, paddingTop: 2 },
+  row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: Colors.hairline },
   column: { flexDirection: 'column' },
   button: {
     minHeight: 46,
@@ -119,11 +119,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: hairline,
-    borderTopColor: '#C8C8CC',
+    borderTopColor: Colors.hairline,
   },
   rowButton: { flex: 1, borderTopWidth: 0 },
-  rowDivider: { borderLeftWidth: hairline, borderLeftColor: '#C8C8CC' },
-  pressed: { backgroundColor: '#EDEDF0' },
+  rowDivider: { borderLeftWidth: hairline, borderLeftColor: Colors.hairline },
+  pressed: { backgroundColor: Colors.pressed },
   buttonText: { fontSize: 17, color: Colors.blue, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },
   destructiveText: { color: Colors.red },

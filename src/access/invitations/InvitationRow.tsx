@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Invitation } from '@/access/records';
 import { invitationColor, invitationPeriod } from './phase';
+import { Colors } from '@/ui';
 
 type Props = { invitation: Invitation; onPress: () => void; now?: Date };
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   line: { fontSize: 15, lineHeight: 21 },
-  caption: { color: '#D0D0D0' },
-  name: { color: 'white', fontWeight: 'bold' },
-  period: { color: 'white', fontSize: 14, marginTop: 4 },
+  caption: { color: Colors.secondaryOnDark },
+  name: { color: Colors.white, fontWeight: 'bold' },
+  period: { color: Colors.white, fontSize: 14, marginTop: 4 },
 });

@@ -234,7 +234,7 @@ export function InviteAdd({ navigation, route }: Props) {
         <ActionButton
           text="Guardar"
           color={Colors.textBlue}
-          backgroundColor="white"
+          backgroundColor={Colors.white}
           loading={form.loading}
           onPress={pressSave}
           style={styles.button}
@@ -296,14 +296,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: Colors.white,
   },
   half: { flex: 1, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
-  halfOn: { backgroundColor: 'white' },
-  halfOff: { backgroundColor: '#888888' },
+  halfOn: { backgroundColor: Colors.white },
+  halfOff: { backgroundColor: Colors.toggleOff },
   halfText: { fontSize: 15, fontWeight: '600' },
   halfTextOn: { color: Colors.textBlue },
-  halfTextOff: { color: 'white' },
+  halfTextOff: { color: Colors.white },
   frequentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -314,12 +314,12 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 6,
   },
-  frequentText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  frequentText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   box: {
     width: 26,
     height: 26,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

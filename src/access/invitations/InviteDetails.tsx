@@ -184,7 +184,7 @@ export function InviteDetails({ navigation, route }: Props) {
         />
         <ActionButton
           text={item.active ? 'Deshabilitar' : 'Habilitar'}
-          color="white"
+          color={Colors.white}
           backgroundColor={item.active ? Colors.red : Colors.green}
           loading={loading}
           onPress={confirmToggle}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
+    borderBottomColor: Colors.underlineOnDark,
   },
   rowText: { flex: 1 },
   side: { marginLeft: 12, alignItems: 'flex-end' },
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 8,
     borderRadius: 14,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
   button: { marginTop: 16 },
 });

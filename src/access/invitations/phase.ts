@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import type { Invitation } from '@/access/records';
+import { StatusColors } from '@/ui/tokens';
 
 dayjs.extend(localizedFormat);
 
@@ -38,10 +39,10 @@ export function filterInvitations<Row extends Phased>(
 }
 
 export const ROW_COLORS = {
-  disabled: 'rgba(100, 100, 100, 0.7)',
-  future: 'rgba(0, 0, 150, 0.7)',
-  inactive: 'rgba(10, 10, 10, 0.7)',
-  active: 'rgba(0, 150, 0, 0.7)',
+  disabled: StatusColors.phaseDisabled,
+  future: StatusColors.phaseFuture,
+  inactive: StatusColors.phaseInactive,
+  active: StatusColors.phaseActive,
 } as const;
 
 /** The row's background: grey when disabled, else blue, black or green by phase. */

@@ -69,7 +69,7 @@ function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () =>
 
 const styles = StyleSheet.create({
   sectionTitle: {
-    color: 'white',
+    color: Colors.white,
     fontWeight: 'bold',
     fontSize: 15,
     backgroundColor: Colors.lightBlue,
@@ -81,9 +81,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
-  pressed: { backgroundColor: '#EEF3FB' },
+  pressed: { backgroundColor: Colors.rowPressed },
   rowText: { flex: 1, marginRight: 12 },
   tag: { alignSelf: 'center' },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: 16 },

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { DrawerEntry, DrawerUser, drawerEntries, fullName } from './drawerEntries';
 
 type Profile = { picture?: string | null };
@@ -130,20 +130,20 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderColor: Colors.pictureRing,
+    backgroundColor: Colors.pictureFill,
   },
-  name: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14 },
-  community: { color: 'white', fontSize: 14, textAlign: 'center', marginTop: 4, opacity: 0.95 },
+  name: { color: Colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14 },
+  community: { color: Colors.white, fontSize: 14, textAlign: 'center', marginTop: 4, opacity: 0.95 },
   entry: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
-    borderTopColor: 'rgba(255,255,255,0.8)',
+    borderTopColor: Colors.dividerOnDark,
   },
-  entryPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  entryPressed: { backgroundColor: Colors.pressedOnDark },
   entryIcon: { width: 22, height: 22, marginRight: 16 },
-  entryLabel: { color: 'white', fontSize: 14 },
+  entryLabel: { color: Colors.white, fontSize: 14 },
 });

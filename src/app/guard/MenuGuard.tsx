@@ -21,7 +21,7 @@ import { groupNames } from '@/app/groups';
 import { openModule } from '@/app/navigation/openModule';
 import { store } from '@/api/store';
 import type { Notice } from '@/platform/notices';
-import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { Background, HeaderBar, HeaderDotButton, Colors } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
@@ -154,7 +154,7 @@ export function MenuGuard() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
-    color: 'white',
+    color: Colors.white,
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',

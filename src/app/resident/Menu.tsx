@@ -26,7 +26,7 @@ import type { StoredKey } from '@/api/storedKeys';
 import { device } from '@/platform/device';
 import type { Notice } from '@/platform/notices';
 import type { Position } from '@/platform/location';
-import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { Background, HeaderBar, HeaderDotButton, Colors } from '@/ui';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { menuText } from '@/ui/texts';
 import { confirmEmergency } from './emergencyReport';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   qrImage: { width: 22, height: 22 },
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
-    color: 'white',
+    color: Colors.white,
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 22,
     borderRadius: 28,
-    backgroundColor: '#B10152',
+    backgroundColor: Colors.emergency,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -211,12 +211,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emergencyIcon: { width: 30, height: 30, marginRight: 10 },
-  emergencyText: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: 18 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: Colors.overlayDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: 'white', fontSize: 17, textAlign: 'center', lineHeight: 26 },
+  overlayText: { color: Colors.white, fontSize: 17, textAlign: 'center', lineHeight: 26 },
 });

@@ -80,11 +80,11 @@ export function Scanner({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: 'black' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  empty: { flex: 1, backgroundColor: Colors.black },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   refusedText: { fontSize: 16 },
-  screen: { flex: 1, backgroundColor: 'black' },
-  header: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  screen: { flex: 1, backgroundColor: Colors.black },
+  header: { backgroundColor: Colors.cameraHeader },
   lower: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
   frame: {
     width: 248,

@@ -71,7 +71,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <StatusBox
           busy={busy}
-          spinnerColor="white"
+          spinnerColor={Colors.white}
           text={
             member
               ? granted
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 12,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
   document: { marginBottom: 6 },
-  link: { color: 'white', fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
+  link: { color: Colors.white, fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
   expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
 import { CONNECTION_TEXT } from '@/api/errorText';
-import { BoldWhiteText, FieldLabel, IconActionButton } from '@/ui';
+import { BoldWhiteText, FieldLabel, IconActionButton, Colors } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import type { TimeSpec } from '@/ui/scheduleText';
 
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 10,
   },
-  statusText: { color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  statusText: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
   caption: { width: 120, textAlign: 'right', marginRight: 12, marginTop: 3, fontSize: 14 },
   value: { flex: 1 },

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -108,13 +108,13 @@ export function SheetRow({
 export const sheetTextStyle = { color: Colors.textBlue, fontSize: 16, textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.overlay },
   sheet: { paddingHorizontal: 10, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  panel: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  panel: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   cancelPanel: { marginTop: 8 },
   row: { minHeight: 54, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8CC' },
-  pressed: { backgroundColor: '#EDEDF0' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.hairline },
+  pressed: { backgroundColor: Colors.pressed },
   text: sheetTextStyle,
   cancelText: { fontWeight: '600' },
 });

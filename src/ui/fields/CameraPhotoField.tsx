@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { launchCamera, requestCameraPermission } from '@/platform/imagePicker';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { addPicture, removePicture, type Picture } from './pictures';
 
 /** JPEG quality of a photo taken at the gate. */
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: Colors.photoSlot,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

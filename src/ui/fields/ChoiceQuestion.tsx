@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { choiceAnswer, toggleMark } from './choices';
 import { OptionMark } from './OptionMark';
 

@@ -12,6 +12,7 @@ import {
 
 import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '@/ui/Fields';
 import { FieldLabel } from '@/ui/WhiteText';
+import { Colors } from '@/ui/tokens';
 
 /** The most characters a contact field holds. */
 export const CONTACT_MAX_LENGTH = 30;
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1.5,
-    borderBottomColor: 'white',
+    borderBottomColor: Colors.white,
   },
   focused: { borderBottomWidth: 2.5, marginBottom: -1 },
   input: {
     flex: 1,
-    color: 'white',
+    color: Colors.white,
     fontSize: 17,
     fontWeight: 'bold',
     paddingVertical: 8,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { FieldLabel } from '@/ui/WhiteText';
 import { dayAfterDatePicker, formatDateTime, valueAfterTimePicker } from './dateTime';
+import { Colors } from '@/ui/tokens';
 
 export type DateTimeFieldProps = {
   label: string;
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 2,
     borderBottomWidth: 1.5,
-    borderBottomColor: 'white',
+    borderBottomColor: Colors.white,
   },
-  value: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  value: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
 });

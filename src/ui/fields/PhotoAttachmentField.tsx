@@ -9,7 +9,7 @@ import {
   requestLibraryPermission,
   type PickedPicture,
 } from '@/platform/imagePicker';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { BottomSheet, SheetRow } from './BottomSheet';
 import { addPicture, type Picture } from './pictures';
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 200,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     paddingHorizontal: 20,
     paddingVertical: 12,
     alignItems: 'center',

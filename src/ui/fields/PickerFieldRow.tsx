@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FieldLabel } from '@/ui/WhiteText';
+import { Colors } from '@/ui/tokens';
 
 const ARROW = require('../../common/assets/images/arrow-right-white.png');
 
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   caption: { marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 8 },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, color: 'white', fontSize: 17, fontWeight: 'bold', paddingRight: 8 },
+  name: { flex: 1, color: Colors.white, fontSize: 17, fontWeight: 'bold', paddingRight: 8 },
   arrow: { width: 16, height: 16 },
 });

@@ -66,4 +66,22 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The list engine's date sections use only dayjs's core (no plugin).
+    ignores: ['src/lib/dates.ts', 'src/api/list/sections.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['dayjs', 'dayjs/*'],
+              message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 
 import type { Invitation } from '@/access/records';
 import { StatusColors } from '@/ui/tokens';
-
-dayjs.extend(localizedFormat);
 
 /** Where an invitation stands at a given moment. */
 export type InvitationPhase = 'Future' | 'Active' | 'Inactive';

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,6 @@ import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields
 import { GateButtons, StatusBox, type Reading } from './gate';
 import { useGateCheck } from './useGateCheck';
 import { invitationValidity } from './validity';
-
-dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerInviteDetails'>;
 

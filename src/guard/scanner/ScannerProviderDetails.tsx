@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,8 +13,6 @@ import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields
 import { accessCodeOf } from './codeKind';
 import { CaptionRow, GateButtons, StatusBox, type StaffAccess, type StaffDocument } from './gate';
 import { useGateCheck } from './useGateCheck';
-
-dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerProviderDetails'>;
 

@@ -10,10 +10,10 @@ import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
 import { Colors } from '@/ui/tokens';
-import { DrawerEntry, DrawerUser, drawerEntries, fullName } from './drawerEntries';
+import type { Company, ResidentProfileRecord, User } from '@/api/records';
+import { DrawerEntry, drawerEntries, fullName } from './drawerEntries';
 
-type Profile = { picture?: string | null };
-type Company = { name?: string };
+type Profile = Pick<ResidentProfileRecord, 'picture'>;
 
 export type SideDrawerProps = DrawerContentComponentProps & {
   /** The drawer's only screen, which holds the module stack ("MainMenu" or "MainMenuGuard"). */
@@ -29,7 +29,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
   const { signOut } = useAuth();
   const status = useDrawerStatus();
   const [company, setCompany] = useState<Company>({ name: '' });
-  const [user, setUser] = useState<DrawerUser>({ first_name: '', last_name: '' });
+  const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
   const [profile, setProfile] = useState<Profile>({ picture: null });
   const [guardForm, setGuardForm] = useState(false);
 
@@ -38,10 +38,10 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     let alive = true;
     (async () => {
       const [c, u, role, p] = await Promise.all([
-        store.getJSON<Company>('company'),
-        store.getJSON<DrawerUser>('user'),
+        store.getJSON('company'),
+        store.getJSON('user'),
         store.get('userGroup').catch(() => null),
-        store.getJSON<Profile>('objectUser'),
+        store.getJSON('objectUser'),
       ]);
       if (!alive) return;
       if (c) setCompany(c);
@@ -59,10 +59,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     if (status !== 'open' || guardForm) return;
     let alive = true;
     (async () => {
-      const [p, c] = await Promise.all([
-        store.getJSON<Profile>('objectUser'),
-        store.getJSON<Company>('company'),
-      ]);
+      const [p, c] = await Promise.all([store.getJSON('objectUser'), store.getJSON('company')]);
       if (!alive) return;
       if (p) setProfile(p);
       if (c) setCompany(c);

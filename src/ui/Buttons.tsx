@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './tokens';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   iconButton: { backgroundColor: Colors.buttonFace },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
-  text: { fontSize: 16, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
+  text: { fontSize: FontSizes.body, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconTitle: { color: Colors.textBlue, fontWeight: 'bold', marginLeft: 10 },
   busy: {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { FieldLabel } from './WhiteText';
-import { Colors } from './tokens';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 /** What a `LabeledTextField` offers through its ref. */
 export type LabeledTextFieldHandle = {
@@ -112,13 +112,13 @@ export function ValueField({ label, value, containerStyle }: ValueFieldProps) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
-  caption: { marginBottom: 4 },
+  caption: { marginBottom: Spacing.xs },
   input: {
     color: Colors.white,
-    fontSize: 17,
+    fontSize: FontSizes.field,
     fontWeight: 'bold',
-    paddingVertical: 8,
-    paddingHorizontal: 2,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
     minHeight: 40,
     borderBottomWidth: 1.5,
     borderBottomColor: Colors.white,

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from './tokens';
+import { Colors, FontSizes } from './tokens';
 
 /** A FontAwesome glyph name, such as "angle-left" or "plus". */
 export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
@@ -120,11 +120,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SIDE_WIDTH,
   },
-  title: { color: Colors.white, fontSize: 18, fontWeight: '600', letterSpacing: 0.2, textAlign: 'center' },
+  title: {
+    color: Colors.white,
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    letterSpacing: 0.2,
+    textAlign: 'center',
+  },
   side: { minWidth: SIDE_WIDTH, height: BAR_HEIGHT, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 6 },
   right: { alignItems: 'flex-end', paddingRight: 6 },
   button: { minWidth: 44, height: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.white, fontSize: FontSizes.body, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { Colors } from './tokens';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures to page through. */
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   counter: {
     color: Colors.white,
-    fontSize: 15,
+    fontSize: FontSizes.medium,
     fontWeight: '600',
     letterSpacing: 0.5,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 5,
-    borderRadius: 14,
+    borderRadius: Radii.xxl,
     overflow: 'hidden',
     backgroundColor: Colors.overlay,
   },
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Colors.glassButton,
   },
-  closeText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
+  closeText: { color: Colors.white, fontSize: FontSizes.small, fontWeight: '600' },
   pressed: { opacity: 0.5 },
   arrow: {
     position: 'absolute',
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     marginTop: -26,
     width: 44,
     height: 52,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.overlay,

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './tokens';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 /** The white, top-rounded area that list screens lay over the background below their header. */
 export function ListSheet({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
+    marginBottom: Spacing.xs,
     borderBottomWidth: 1.5,
     borderBottomColor: Colors.blue,
     paddingVertical: 6,
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     color: Colors.blue,
-    fontSize: 16,
-    paddingVertical: 4,
+    fontSize: FontSizes.body,
+    paddingVertical: Spacing.xs,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from './tokens';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export type MenuCellProps = {
   icon: ImageSourcePropType | null;
@@ -72,15 +72,27 @@ export function MenuGrid({ children }: { children: ReactNode[] }) {
 const styles = StyleSheet.create({
   grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
-  touch: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 8, paddingBottom: 4, borderRadius: 12 },
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xs,
+  },
+  touch: {
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.xs,
+    borderRadius: Radii.xl,
+  },
   pressed: { opacity: 0.6 },
   label: {
     color: Colors.white,
-    fontSize: 14,
+    fontSize: FontSizes.small,
     fontWeight: '600',
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Spacing.sm,
     textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
@@ -101,7 +113,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     color: Colors.white,
-    fontSize: 11,
+    fontSize: FontSizes.tag,
     fontWeight: 'bold',
     textAlign: 'center',
     includeFontPadding: false,

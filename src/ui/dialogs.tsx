@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { closeDialog, currentDialog, runAfterClose, subscribeDialogs, type DialogEntry } from '@/lib/dialogs';
 
-import { Colors } from './tokens';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export {
   dismissAllDialogs,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   card: {
     maxHeight: '80%',
     backgroundColor: Colors.white,
-    borderRadius: 14,
+    borderRadius: Radii.xxl,
     overflow: 'hidden',
     shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
@@ -106,15 +106,26 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   body: { flexGrow: 0 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18 },
-  title: { fontSize: 17, fontWeight: 'bold', color: Colors.textStrong, textAlign: 'center', marginBottom: 6 },
-  message: { fontSize: 14, lineHeight: 19, color: Colors.textSecondary, textAlign: 'center' },
-  messageAlone: { fontSize: 15, lineHeight: 21, color: Colors.textBody, paddingTop: 2 },
+  bodyContent: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: 18 },
+  title: {
+    fontSize: FontSizes.field,
+    fontWeight: 'bold',
+    color: Colors.textStrong,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  message: { fontSize: FontSizes.small, lineHeight: 19, color: Colors.textSecondary, textAlign: 'center' },
+  messageAlone: {
+    fontSize: FontSizes.medium,
+    lineHeight: 21,
+    color: Colors.textBody,
+    paddingTop: Spacing.xxs,
+  },
   row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: Colors.hairline },
   column: { flexDirection: 'column' },
   button: {
     minHeight: 46,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 11,
     alignItems: 'center',
     justifyContent: 'center',
@@ -124,7 +135,7 @@ const styles = StyleSheet.create({
   rowButton: { flex: 1, borderTopWidth: 0 },
   rowDivider: { borderLeftWidth: hairline, borderLeftColor: Colors.hairline },
   pressed: { backgroundColor: Colors.pressed },
-  buttonText: { fontSize: 17, color: Colors.blue, textAlign: 'center' },
+  buttonText: { fontSize: FontSizes.field, color: Colors.blue, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },
   destructiveText: { color: Colors.red },
 });

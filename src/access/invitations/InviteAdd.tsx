@@ -12,12 +12,14 @@ import {
   ActionButton,
   Background,
   Colors,
+  FontSizes,
   HeaderBar,
   HeaderIconLarge,
   IconActionButton,
   LabeledTextField,
-  showAlert,
   type LabeledTextFieldHandle,
+  Radii,
+  showAlert,
 } from '@/ui';
 import { ContactPickField, DateTimeField } from '@/ui/fields';
 import type { Visitor } from '@/access/records';
@@ -293,7 +295,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     marginTop: 6,
     marginBottom: 14,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: Colors.white,
@@ -301,7 +303,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
   halfOn: { backgroundColor: Colors.white },
   halfOff: { backgroundColor: Colors.toggleOff },
-  halfText: { fontSize: 15, fontWeight: '600' },
+  halfText: { fontSize: FontSizes.medium, fontWeight: '600' },
   halfTextOn: { color: Colors.textBlue },
   halfTextOff: { color: Colors.white },
   frequentRow: {
@@ -314,11 +316,11 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 6,
   },
-  frequentText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
+  frequentText: { color: Colors.white, fontSize: FontSizes.field, fontWeight: 'bold' },
   box: {
     width: 26,
     height: 26,
-    borderRadius: 4,
+    borderRadius: Radii.sm,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',

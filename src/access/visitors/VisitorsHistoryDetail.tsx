@@ -4,7 +4,16 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { writeToClipboard } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText, Colors } from '@/ui';
+import {
+  Background,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  ImageViewer,
+  Radii,
+  WhiteText,
+} from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
 import type { VisitorAccessLog } from '@/access/records';
 import { AccessDirectionTag } from './AccessDirectionTag';
@@ -142,7 +151,7 @@ const styles = StyleSheet.create({
   thumbBox: {
     width: THUMB,
     height: THUMB,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.thumbnailFill,
   },

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { Colors } from '@/ui/tokens';
+import { Colors, FontSizes } from '@/ui/tokens';
 import type { Company, ResidentProfileRecord, User } from '@/api/records';
 import { DrawerEntry, drawerEntries, fullName } from './drawerEntries';
 
@@ -130,8 +130,20 @@ const styles = StyleSheet.create({
     borderColor: Colors.pictureRing,
     backgroundColor: Colors.pictureFill,
   },
-  name: { color: Colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14 },
-  community: { color: Colors.white, fontSize: 14, textAlign: 'center', marginTop: 4, opacity: 0.95 },
+  name: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.title,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  community: {
+    color: Colors.white,
+    fontSize: FontSizes.small,
+    textAlign: 'center',
+    marginTop: 4,
+    opacity: 0.95,
+  },
   entry: {
     height: 50,
     flexDirection: 'row',
@@ -142,5 +154,5 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: Colors.pressedOnDark },
   entryIcon: { width: 22, height: 22, marginRight: 16 },
-  entryLabel: { color: Colors.white, fontSize: 14 },
+  entryLabel: { color: Colors.white, fontSize: FontSizes.small },
 });

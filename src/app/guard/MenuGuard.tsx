@@ -22,7 +22,7 @@ import { openModule } from '@/app/navigation/openModule';
 import type { Company, User } from '@/api/records';
 import { store } from '@/api/store';
 import type { Notice } from '@/platform/notices';
-import { Background, HeaderBar, HeaderDotButton, Colors } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
     color: Colors.white,
-    fontSize: 24,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,

@@ -27,7 +27,7 @@ import type { StoredRecords } from '@/api/storedKeys';
 import { device } from '@/platform/device';
 import type { Notice } from '@/platform/notices';
 import type { Position } from '@/platform/location';
-import { Background, HeaderBar, HeaderDotButton, Colors } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { menuText } from '@/ui/texts';
 import { confirmEmergency } from './emergencyReport';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
     color: Colors.white,
-    fontSize: 24,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,
@@ -210,12 +210,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emergencyIcon: { width: 30, height: 30, marginRight: 10 },
-  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: 18 },
+  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSizes.title },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.overlayDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: Colors.white, fontSize: 17, textAlign: 'center', lineHeight: 26 },
+  overlayText: { color: Colors.white, fontSize: FontSizes.field, textAlign: 'center', lineHeight: 26 },
 });

@@ -7,7 +7,7 @@ import { apiClient } from '@/api/ApiClient';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
@@ -135,6 +135,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.pictureRing,
   },
   document: { marginBottom: 6 },
-  link: { color: Colors.white, fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
+  link: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.body,
+    textDecorationLine: 'underline',
+  },
   expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
 });

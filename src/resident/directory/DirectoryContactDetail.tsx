@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, HeaderBar, HeaderIconLarge, ValueField, Colors } from '@/ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
 import { DEFAULT_PICTURE, fullName } from './types';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContactDetail'>;

@@ -12,7 +12,7 @@ import {
 
 import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '@/ui/Fields';
 import { FieldLabel } from '@/ui/WhiteText';
-import { Colors } from '@/ui/tokens';
+import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 
 /** The most characters a contact field holds. */
 export const CONTACT_MAX_LENGTH = 30;
@@ -83,7 +83,7 @@ export function ContactPickField({
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
-  caption: { marginBottom: 4 },
+  caption: { marginBottom: Spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,14 +94,14 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: Colors.white,
-    fontSize: 17,
+    fontSize: FontSizes.field,
     fontWeight: 'bold',
-    paddingVertical: 8,
-    paddingHorizontal: 2,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
     minHeight: 40,
   },
   noOutline: { outlineWidth: 0, outlineStyle: 'solid' },
-  button: { paddingLeft: 10, paddingVertical: 4 },
+  button: { paddingLeft: 10, paddingVertical: Spacing.xs },
   pressed: { opacity: 0.6 },
   picture: { width: 30, height: 30 },
 });

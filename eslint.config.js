@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const COLOUR_LITERALS = require('./scripts/colourLiterals');
 
 /**
  * The app's layers, lowest first. Each may import only from the layers below it; `app` from all.
@@ -49,6 +50,38 @@ module.exports = defineConfig([
     ignores: ['src/test/**', 'src/**/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may draw their own colours; platform adapters sit below ui and keep the platform's own.
+    ignores: [
+      'src/ui/tokens.ts',
+      'src/platform/**',
+      'src/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // The list engine still draws its own refresh control, below ui.
+      'src/api/list/useListMixin.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The list engine's date sections use only dayjs's core (no plugin).
+    ignores: ['src/lib/dates.ts', 'src/api/list/sections.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['dayjs', 'dayjs/*'],
+              message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

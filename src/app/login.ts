@@ -7,6 +7,7 @@ import { log } from '@/lib/log';
 import { registerForPushNotifications } from './pushRegistration';
 import type { Side } from './session';
 import { store } from '@/api/store';
+import type { StoredRecords } from '@/api/storedKeys';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
 
@@ -25,7 +26,7 @@ async function requestToken(username: string, password: string): Promise<ApiResp
 }
 
 /** Fetches one account record and stores it whole; a refusal shows the error alert and the login goes on. */
-async function fetchAndStore(client: ApiClient, key: 'user' | 'company'): Promise<boolean> {
+async function fetchAndStore<K extends 'user' | 'company'>(client: ApiClient, key: K): Promise<boolean> {
   const response = await client.get();
   if (!response) return false;
   if (!response.ok) {
@@ -33,7 +34,7 @@ async function fetchAndStore(client: ApiClient, key: 'user' | 'company'): Promis
     return true;
   }
   const body = await readJSON(response);
-  if (body && typeof body === 'object') await store.setJSON(key, body);
+  if (body && typeof body === 'object') await store.setJSON(key, body as StoredRecords[K]);
   return true;
 }
 

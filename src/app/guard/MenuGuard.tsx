@@ -19,15 +19,14 @@ import {
 import { showErrorAlert } from '@/api/errorAlert';
 import { groupNames } from '@/app/groups';
 import { openModule } from '@/app/navigation/openModule';
+import type { Company, User } from '@/api/records';
 import { store } from '@/api/store';
 import type { Notice } from '@/platform/notices';
-import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
-import { createConf, navigationPath, type GuardCompany, type MenuEntry } from './menuEntries';
-
-type User = { first_name?: string; last_name?: string };
+import { createConf, navigationPath, type MenuEntry } from './menuEntries';
 
 export const GROUPS_PATH = '/accounts/api/user/groups/';
 
@@ -40,7 +39,7 @@ export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida'
 export function MenuGuard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
-  const company = useRef<GuardCompany | null>(null);
+  const company = useRef<Company | null>(null);
   const userGroupPermissions = useRef<string[]>([]);
   /** Absent until the first fetch; notices before it are ignored. */
   const notifications = useRef<ModuleCounters | null>(null);
@@ -97,8 +96,8 @@ export function MenuGuard() {
     alarm.current = sound;
     void (async () => {
       const [storedUser, storedCompany] = await Promise.all([
-        store.getJSON<User>('user'),
-        store.getJSON<GuardCompany>('company'),
+        store.getJSON('user'),
+        store.getJSON('company'),
       ]);
       if (storedUser) setUser(storedUser);
       company.current = storedCompany;
@@ -154,8 +153,8 @@ export function MenuGuard() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
-    color: 'white',
-    fontSize: 24,
+    color: Colors.white,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,

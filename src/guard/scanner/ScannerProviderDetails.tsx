@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +7,12 @@ import { apiClient } from '@/api/ApiClient';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
 import { CaptionRow, GateButtons, StatusBox, type StaffAccess, type StaffDocument } from './gate';
 import { useGateCheck } from './useGateCheck';
-
-dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerProviderDetails'>;
 
@@ -71,7 +68,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <StatusBox
           busy={busy}
-          spinnerColor="white"
+          spinnerColor={Colors.white}
           text={
             member
               ? granted
@@ -135,9 +132,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 12,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
   document: { marginBottom: 6 },
-  link: { color: 'white', fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
+  link: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.body,
+    textDecorationLine: 'underline',
+  },
   expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
 });

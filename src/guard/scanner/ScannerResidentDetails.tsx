@@ -5,7 +5,7 @@ import { apiClient, readJSON } from '@/api/ApiClient';
 import { showTitledErrorAlert } from '@/api/errorAlert';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
-import { Background, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
 import { identityPath } from './codeKind';
 import { CaptionRow, showConnectionError, type ResidentIdentity } from './gate';
 
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 16,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
 });

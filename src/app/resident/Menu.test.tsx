@@ -151,12 +151,25 @@ describe('resident home', () => {
     });
 
     it('a refused clearing shows the error alert; the tile keeps its counter, the badge stays lowered', async () => {
-      fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { announcements: ['No se pudo.'] } });
+      fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { accesses: ['No se pudo.'] } });
       await openHome();
-      fireEvent.press(screen.getByLabelText('Avisos')); // a module not built yet: the home stays
-      expect(await screen.findByText('announcements: No se pudo.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Mis Invitaciones'));
+      expect(await screen.findByText('accesses: No se pudo.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('OK'));
+      act(() => harnessNavigation.goBack());
+      await screen.findByText('¡Bienvenido Ana!');
+      expect(within(badgeOf('menu-2')!).getByText('2')).toBeOnTheScreen();
+      expect(badgeFake.count).toBe(7);
+    });
+
+    it('a tile of a module not there yet stays on the home and clears nothing', async () => {
+      await openHome();
+      fireEvent.press(screen.getByLabelText('Avisos'));
+      await act(async () => {});
+      expect(stackRoutes()).toEqual(['Menu']);
+      expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
       expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
-      expect(badgeFake.count).toBe(6);
+      expect(badgeFake.set).toEqual([9]);
     });
   });
 

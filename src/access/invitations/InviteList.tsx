@@ -33,7 +33,7 @@ export function InviteList({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Mis Invitaciones"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
         rightItem={
           <HeaderIconSmall
             name="plus"

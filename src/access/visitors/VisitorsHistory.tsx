@@ -23,7 +23,7 @@ export function VisitorsHistory({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Historial de Accesos"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
       />
       <ListSheet>
         <SectionList

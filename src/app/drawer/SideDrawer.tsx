@@ -75,7 +75,12 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
       log.warn('module not available yet', route);
       return;
     }
-    props.navigation.navigate(stackRoute, { screen: route, params: screen ? { screen } : undefined });
+    // A module already open lower in the stack is returned to, not opened a second time above.
+    props.navigation.navigate(stackRoute, {
+      screen: route,
+      params: screen ? { screen } : undefined,
+      pop: true,
+    });
   };
 
   const onEntry = async (entry: DrawerEntry) => {

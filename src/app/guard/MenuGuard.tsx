@@ -114,9 +114,12 @@ export function MenuGuard() {
     return () => sound.release();
   }, [getNotifications]);
 
-  /** `navigateUpdateNotification`: opens the entry at once, then clears its counter. */
+  /**
+   * `navigateUpdateNotification`: opens the entry at once, then clears its counter. A module that
+   * does not open (not in this build yet) keeps its counter: nothing was read.
+   */
   const navigateUpdateNotification = async (entry: MenuEntry) => {
-    openModule(navigation, navigationPath(entry.route, entry.screen));
+    if (!openModule(navigation, navigationPath(entry.route, entry.screen))) return;
     if (!entry.counter || !notifications.current) return;
     const value = counterOf(notifications.current, entry.counter);
     if (value <= 0) return;

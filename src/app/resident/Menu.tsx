@@ -115,10 +115,12 @@ export function Menu() {
     return removeFocus;
   }, [navigation, getCompany, getNotifications]);
 
-  /** `navigateUpdateNotification`: opens the tile's module at once, then clears its counter. */
+  /**
+   * `navigateUpdateNotification`: opens the tile's module at once, then clears its counter. A module
+   * that does not open (not in this build yet) keeps its counter: nothing was read.
+   */
   const navigateUpdateNotification = async (route: string, screen: string | undefined, key?: CounterKey) => {
-    openModule(navigation, route, screen);
-    if (!key) return;
+    if (!openModule(navigation, route, screen) || !key) return;
     const value = counterOf(countersRef.current, key);
     if (value <= 0) return;
     if (await clearCounter(key, value)) setCounters(withCleared(countersRef.current, key));

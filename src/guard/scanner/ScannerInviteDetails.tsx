@@ -26,7 +26,7 @@ const captionOf = (field: string) => (field === 'invite_id' ? 'QR Inválido' : u
 export function ScannerInviteDetails({ navigation, route }: Props) {
   const code = route.params.id;
   const photos = useRef<PhotoFields>({});
-  const toScanner = () => navigation.navigate('Scanner');
+  const toScanner = () => navigation.popTo('Scanner');
   const {
     busy,
     record: reading,

@@ -28,7 +28,7 @@ const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
 export function ScannerProviderDetails({ navigation, route }: Props) {
   const badge = route.params.id;
   const photos = useRef<PhotoFields>({});
-  const toScanner = () => navigation.navigate('Scanner');
+  const toScanner = () => navigation.popTo('Scanner');
   const {
     busy,
     record: member,

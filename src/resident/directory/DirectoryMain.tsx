@@ -19,7 +19,7 @@ export function DirectoryMain({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Directorio"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
         rightItem={
           <HeaderTextButton text="Vecinos" onPress={() => navigation.navigate('DirectoryContact')} />
         }

@@ -24,6 +24,16 @@ const featureZones = FEATURES.map((feature) => ({
   message: 'A subsystem never reaches into another one: move what both need into ui, api or lib.',
 }));
 
+/** Packages of platform services: only their adapters in src/platform import them. */
+const PLATFORM_PACKAGES = [
+  'expo-*',
+  '!expo-status-bar',
+  '@react-native-async-storage/*',
+  '@react-native-community/datetimepicker',
+  'react-native-maps',
+  'react-native-webview',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,8 +78,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // The list engine's date sections use only dayjs's core (no plugin).
-    ignores: ['src/lib/dates.ts', 'src/api/list/sections.ts'],
+    // The list engine's date sections use only dayjs's core (no plugin); the adapters wrap the platform.
+    ignores: ['src/lib/dates.ts', 'src/api/list/sections.ts', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -79,8 +89,30 @@ module.exports = defineConfig([
               group: ['dayjs', 'dayjs/*'],
               message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
             },
+            {
+              group: PLATFORM_PACKAGES,
+              message: 'Platform services are reached through their adapter in src/platform.',
+            },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Only the service client (and the browser's notice stream adapter) talk to the network.
+    ignores: [
+      'src/api/ApiClient.ts',
+      'src/app/login.ts',
+      'src/platform/**',
+      'src/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the service client in src/api.' },
       ],
     },
   },

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const COLOUR_LITERALS = require('./scripts/colourLiterals');
 
 /**
  * The app's layers, lowest first. Each may import only from the layers below it; `app` from all.
@@ -22,6 +23,16 @@ const featureZones = FEATURES.map((feature) => ({
   from: FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`),
   message: 'A subsystem never reaches into another one: move what both need into ui, api or lib.',
 }));
+
+/** Packages of platform services: only their adapters in src/platform import them. */
+const PLATFORM_PACKAGES = [
+  'expo-*',
+  '!expo-status-bar',
+  '@react-native-async-storage/*',
+  '@react-native-community/datetimepicker',
+  'react-native-maps',
+  'react-native-webview',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +60,45 @@ module.exports = defineConfig([
     ignores: ['src/test/**', 'src/**/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may draw their own colours; platform adapters sit below ui and keep the platform's own.
+    ignores: ['src/ui/tokens.ts', 'src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The adapters wrap the platform packages themselves.
+    ignores: ['src/lib/dates.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['dayjs', 'dayjs/*'],
+              message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
+            },
+            {
+              group: PLATFORM_PACKAGES,
+              message: 'Platform services are reached through their adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Only the service client (and the browser's notice stream adapter) talk to the network.
+    ignores: ['src/api/ApiClient.ts', 'src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the service client in src/api.' },
+      ],
     },
   },
 ]);

@@ -20,6 +20,11 @@ const DARK = 16;
  * background when `text` is null). Returns its path.
  */
 export function qrVideo(dir: string, name: string, text: string | null, frames = 5): string {
+  return lumaVideo(dir, name, qrPicture(text), frames);
+}
+
+/** The grey picture (one byte a pixel) of the QR of `text` on the light background, or of the background. */
+export function qrPicture(text: string | null): Buffer {
   const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = qr?.modules.size ?? 0;
   const module = Math.floor((HEIGHT - 40) / (size + 8)); // four modules of quiet zone each side
@@ -36,16 +41,32 @@ export function qrVideo(dir: string, name: string, text: string | null, frames =
         luma.fill(DARK, start, start + module);
       }
     }
-  return lumaVideo(dir, name, luma, frames);
+  return luma;
 }
 
 /** Writes `dir/<name>.y4m` from a grey picture of WIDTH × HEIGHT bytes (one a pixel). Returns its path. */
 export function lumaVideo(dir: string, name: string, luma: Buffer, frames = 5): string {
+  return sceneVideo(dir, name, [{ picture: luma, seconds: frames / 10 }], 10);
+}
+
+/**
+ * Writes `dir/<name>.y4m`, a video of `scenes` in turn, each a grey picture held for its seconds, at
+ * `fps` frames a second (Chromium plays it at that rate, from the start again at its end).
+ */
+export function sceneVideo(
+  dir: string,
+  name: string,
+  scenes: { picture: Buffer; seconds: number }[],
+  fps: number,
+): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${fps}:1 Ip A1:1 C420jpeg\n`);
+  const frames = scenes.flatMap(({ picture, seconds }) => {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), picture, chroma]);
+    return Array.from({ length: Math.max(1, Math.round(seconds * fps)) }, () => frame);
+  });
   const file = join(dir, `${name}.y4m`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  writeFileSync(file, Buffer.concat([header, ...frames]));
   return file;
 }
 

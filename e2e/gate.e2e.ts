@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL, journey, logIn, newPhoneContext, screenshot } from './browser';
 import { expect } from './expect';
-import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrVideo } from './fakeCamera';
+import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrPicture, qrVideo, sceneVideo } from './fakeCamera';
 
 /** A small JPEG, as the browser's file chooser hands over a photo taken at the gate. */
 function gatePhoto(): Buffer {
@@ -151,6 +151,52 @@ describe('the gate scanner', () => {
       await page.getByText('Ok', { exact: true }).click();
       // Armed again: the same code, still in front of the camera, is read anew and now used up.
       await expect(page.getByText('La invitación ya ha sido usada')).toBeVisible(30000);
+    },
+  );
+
+  journey(
+    "after a check has returned to the scanner, the scanner's back arrow reaches the guard home",
+    () => page,
+    async () => {
+      // The visitor shows the code for a few seconds, then puts the phone away.
+      const video = sceneVideo(
+        videos,
+        'shown-then-away',
+        [
+          { picture: qrPicture('ENCINOS-ACTIVA'), seconds: 6 },
+          { picture: qrPicture(null), seconds: 40 },
+        ],
+        1,
+      );
+      browser = await launchWithCamera(video);
+      context = await newPhoneContext(browser);
+      await context.grantPermissions(['camera'], { origin: APP_URL });
+      page = await context.newPage();
+      await logIn(page, 'guardia');
+      await page.getByText('Scanner', { exact: true }).click();
+      // The invitation check (valid or, after the journey above, used up).
+      await expect(page.getByText('Viene a comer')).toBeVisible(30000);
+      // Back at the scanner only once the camera shows no code, so that it reads nothing more.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('video')].every((video) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = 32;
+            canvas.height = 24;
+            const g = canvas.getContext('2d')!;
+            g.drawImage(video, 0, 0, 32, 24);
+            return g.getImageData(0, 0, 32, 24).data.every((v, i) => i % 4 === 3 || v > 200);
+          }),
+        undefined,
+        { timeout: 20000, polling: 250 },
+      );
+      await page.getByText('Cancelar', { exact: true }).click();
+      await expect(page.getByText('Scanner Invitado', { exact: true })).toBeVisible();
+      assert.equal(await page.getByText('Viene a comer').count(), 0, 'the check is closed');
+      assert.equal(await page.locator('video').count(), 1, 'cameras');
+      await page.getByLabel('Atrás', { exact: true }).click();
+      await expect(page.getByText('¡Bienvenido Jorge!')).toBeVisible();
+      await expect(page.getByText('Scanner Invitado', { exact: true })).toBeHidden();
     },
   );
 

@@ -166,25 +166,91 @@ describe('home screens', () => {
   journey('opening a tile with a counter clears it on the service and the badge follows', page, async () => {
     const token = await serviceToken('residente');
     const before = await serviceGet(token, COUNTERS);
-    const unread = Number(before.announcements);
-    assert.ok(unread > 0, 'announcements to clear');
+    const unread = Number(before.accesses);
+    assert.ok(unread > 0, 'invitation news to clear');
 
     await watchAppBadge(context());
     await logIn(page(), 'residente');
     await waitForBadge(page(), badgeSum(before));
-    await expect(page().getByTestId('menu-4-badge')).toBeVisible();
+    // "Avisos" has no module in this build yet: it stays on the home and its counter stays too.
     await page().getByLabel('Avisos', { exact: true }).click();
-    await expect(page().getByTestId('menu-4-badge')).toBeHidden();
+    await expect(page().getByTestId('menu-4-badge')).toBeVisible();
+    await expect(page().getByTestId('menu-2-badge')).toBeVisible();
+    await page().getByLabel('Mis Invitaciones', { exact: true }).click();
+    await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
     await waitForBadge(page(), badgeSum(before) - unread);
+    await page().getByLabel('Atrás', { exact: true }).click();
+    await expect(page().getByText('¡Bienvenido María!')).toBeVisible();
+    assert.equal(await page().getByTestId('menu-2-badge').count(), 0, 'the tile has no badge on return');
     const after = await serviceGet(token, COUNTERS);
-    assert.equal(after.announcements, 0);
-    assert.deepEqual({ ...after, announcements: unread }, before, 'the other counters stay');
+    assert.equal(after.accesses, 0);
+    assert.deepEqual({ ...after, accesses: unread }, before, 'the other counters stay');
     // Opened again, the home shows the cleared counter from the service too.
     await page().reload();
-    await expect(page().getByTestId('menu-2-badge')).toBeVisible();
-    assert.equal(await page().getByTestId('menu-4-badge').count(), 0);
+    await expect(page().getByTestId('menu-4-badge')).toBeVisible();
+    assert.equal(await page().getByTestId('menu-2-badge').count(), 0);
     assert.equal(await lastBadge(page()), badgeSum(after));
   });
+
+  journey(
+    'after three round trips into modules and back, one notice gives one counter fetch',
+    page,
+    async () => {
+      const fetches: string[] = [];
+      page().on('request', (request) => {
+        if (request.method() === 'GET' && new URL(request.url()).pathname === COUNTERS)
+          fetches.push(request.url());
+      });
+      const residentToken = await serviceToken('residente');
+      await watchAppBadge(context());
+      await logIn(page(), 'residente');
+      await expect(page().getByText('¡Bienvenido María!')).toBeVisible();
+      await expect(page().getByTestId('menu-2')).toBeVisible();
+
+      const home = page().getByText('¡Bienvenido María!');
+      const roundTrip = async (open: () => Promise<void>, title: string) => {
+        await open();
+        await expect(page().getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await page().getByLabel('Atrás', { exact: true }).click();
+        await expect(home).toBeVisible();
+      };
+      await roundTrip(
+        () => page().getByLabel('Mis Invitaciones', { exact: true }).click(),
+        'Mis Invitaciones',
+      );
+      await roundTrip(() => page().getByLabel('Directorio', { exact: true }).click(), 'Directorio');
+      await roundTrip(async () => {
+        await page().getByLabel('Menú', { exact: true }).click();
+        await page().getByText('Historial De Accesos', { exact: true }).click();
+      }, 'Historial de Accesos');
+      // One home, which fetched the counters when it opened and not on each return.
+      assert.equal(await home.count(), 1, 'homes in the page');
+      assert.equal(fetches.length, 1, 'counter fetches before the notice');
+
+      // The guard lets a visitor of this resident out: the service tells the resident with a notice.
+      const guardToken = await serviceToken('guardia');
+      const post = (path: string, body: object) =>
+        fetch(API_URL + path, {
+          method: 'POST',
+          headers: { Authorization: `TOKEN ${guardToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const reading = (await (
+        await post('/accesses/api/readings/', { invite_id: 'ENCINOS-ACTIVA' })
+      ).json()) as {
+        id: number;
+      };
+      assert.equal(
+        (await post(`/accesses/api/readings/${reading.id}/accept/`, { direction_out: 1 })).status,
+        201,
+      );
+      const counters = await serviceGet(residentToken, COUNTERS);
+      await waitForBadge(page(), badgeSum(counters));
+      // Every copy of the home would have sent its fetch at the same notice: give them time to show.
+      await page().waitForTimeout(1000);
+      assert.equal(fetches.length, 2, 'counter fetches after one notice');
+    },
+  );
 
   journey(
     'the guard sees the entries its groups allow; maintenance staff only "Mantenimiento"',

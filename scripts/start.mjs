@@ -30,6 +30,8 @@ const args = [
   'dist',
   '--web-port',
   webPort,
+  '--public-url',
+  api,
 ];
 if (process.env.FRESH === '1') args.push('--fresh');
 const service = spawn('npx', args, { stdio: 'inherit' });

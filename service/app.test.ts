@@ -6,7 +6,7 @@ import { authHeader, login, testApp } from './testing';
 describe('app-wide replies', () => {
   const { app } = testApp();
   let token = '';
-  // Test-only routes: one that fails unexpectedly, one with a Fastify body schema.
+  // Test-only routes: one that fails unexpectedly, one with a plain JSON body schema.
   app.get('/pruebas/falla/', { config: { public: true } }, async () => {
     throw new Error('secreto interno');
   });
@@ -70,7 +70,7 @@ describe('app-wide replies', () => {
     const cases: [string, Record<string, string[]>][] = [
       ['{"age": 1}', { name: ['Este campo es requerido.'] }],
       ['{"name": "a", "age": "x"}', { age: ['Introduzca un número entero válido.'] }],
-      ['[1]', { non_field_errors: ['Datos inválidos. Se esperaba un diccionario.'] }],
+      ['[1]', { non_field_errors: ['Datos inválidos. Se esperaba un diccionario, pero se recibió list.'] }],
     ];
     for (const [body, expected] of cases) {
       await t.test(body, async () => {

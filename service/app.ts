@@ -9,7 +9,8 @@ import './context';
 import type { Db } from './db';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
-import { FORM_BODY, VALIDATION_MESSAGES } from './lib/validate';
+import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
+import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
@@ -28,7 +29,11 @@ import tokenRoutes from './routes/token';
 
 export type AppOptions = {
   db: Db;
-  /** Origin (optionally with a path prefix) used in absolute addresses such as paging links. */
+  /**
+   * Origin (optionally with a path prefix) of every absolute address in replies, such as paging
+   * links and pictures (default `DEFAULT_PUBLIC_URL`). `startService` sets the address it listens
+   * on when none is given. The request's Host header is never used.
+   */
   publicUrl?: string;
   /** Fastify's logger setting (default off). Request logs carry method and address, never headers or bodies. */
   logger?: FastifyServerOptions['logger'];
@@ -58,8 +63,9 @@ export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
+  app.setValidatorCompiler(schemaValidator);
   app.decorate('db', options.db);
-  app.decorate('publicUrl', options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null);
+  app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
   app.decorate('notices', options.notices ?? new NoticeHub());
 
   const knownRoutes = trackRoutes(app);
@@ -75,6 +81,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(authPlugin);
   for (const routes of ROUTES) app.register(routes);
   return app;
+}
+
+/** Sets the public address of absolute addresses in replies (checked as `normalPublicUrl`). */
+export function setPublicUrl(app: FastifyInstance, publicUrl: string): void {
+  app.publicUrl = normalPublicUrl(publicUrl);
 }
 
 /** JSON bodies may be empty (actions post none); HTML forms arrive as text fields. */
@@ -161,29 +172,12 @@ function setErrorReplies(app: FastifyInstance, knownRoutes: KnownRoute[]): void 
   });
 }
 
-/** Maps Fastify's schema (AJV) errors, for routes that declare one, to field messages. */
+/** The 400 body of a failed schema check: the validator (`lib/schemas.ts`) words one message per field. */
 function fromSchemaErrors(error: FastifyError): Record<string, string[]> {
-  const typeMessages: Record<string, string> = {
-    string: VALIDATION_MESSAGES.string,
-    integer: VALIDATION_MESSAGES.integer,
-    number: VALIDATION_MESSAGES.number,
-    boolean: VALIDATION_MESSAGES.boolean,
-  };
   const out: Record<string, string[]> = {};
   for (const e of error.validation ?? []) {
-    const params = e.params as Record<string, unknown>;
-    const path = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
-    let field = path || 'non_field_errors';
-    let message = 'Valor inválido.';
-    if (e.keyword === 'required') {
-      field = [path, String(params.missingProperty)].filter(Boolean).join('.');
-      message = VALIDATION_MESSAGES.required;
-    } else if (e.keyword === 'type') {
-      message =
-        typeMessages[String(params.type)] ??
-        (path ? message : 'Datos inválidos. Se esperaba un diccionario.');
-    }
-    (out[field] ??= []).push(message);
+    const field = e.instancePath.replace(/^\//, '').replace(/\//g, '.') || 'non_field_errors';
+    (out[field] ??= []).push(e.message ?? MESSAGES.badRequest);
   }
   return Object.keys(out).length ? out : { non_field_errors: [MESSAGES.badRequest] };
 }

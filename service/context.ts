@@ -7,13 +7,18 @@ export type AuthUser = {
   username: string;
   /** The caller's community, or null for a user attached to none. */
   companyId: number | null;
+  /** The names of the caller's groups. */
+  groups: readonly string[];
 };
+
+/** Who may call a route: any of `groups` (in a community), or every signed-in user; `message` refuses the rest. */
+export type Scope = { groups: readonly string[] | 'any'; message: string };
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    /** Origin (and optional path prefix) for absolute addresses in replies; null: from each request. */
-    publicUrl: string | null;
+    /** Origin (and optional path prefix) of absolute addresses in replies, without a trailing slash. */
+    publicUrl: string;
     /** Notices for users, by user id (delivered to their open notice streams). */
     notices: NoticeHub;
   }
@@ -24,5 +29,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers without a token. */
     public?: boolean;
+    /** Who may call the route (`SCOPES` in `lib/roles.ts`); every route that is not public names one. */
+    scope?: Scope;
   }
 }

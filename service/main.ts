@@ -4,12 +4,14 @@
  */
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildApp } from './app';
+import { buildApp, setPublicUrl } from './app';
 import { demoPasswordFromEnv, demoPassword } from './config';
 import { openDatabase } from './db';
+import { normalPublicUrl } from './lib/urls';
 import { DEMO_USERS } from './seed';
 import { createWebServer } from './web';
 
@@ -28,7 +30,11 @@ export type ServiceOptions = {
   web?: string;
   /** Port for `web`; 0 picks a free one (default 8081). */
   webPort?: number;
-  /** Origin used in absolute addresses in replies (default: from each request). */
+  /**
+   * Origin (optionally with a path prefix) of absolute addresses in replies (default: the address
+   * the API listens on; on a wildcard address such as 0.0.0.0, this machine's first network
+   * address). Set it when clients reach the service by another name.
+   */
   publicUrl?: string;
   /** Log each request (method, address, status; never headers or bodies). Default false. */
   log?: boolean;
@@ -36,6 +42,8 @@ export type ServiceOptions = {
 
 export type RunningService = {
   apiUrl: string;
+  /** The origin of absolute addresses in replies. */
+  publicUrl: string;
   webUrl?: string;
   close(): Promise<void>;
 };
@@ -44,6 +52,15 @@ function urlOf(host: string, server: { address(): AddressInfo | string | null })
   const address = server.address() as AddressInfo;
   const shown = host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${address.port}`;
+}
+
+/** A host name others can use for a listening address: a wildcard stands for this machine's network address. */
+function reachableHost(host: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal);
+  return external?.address ?? '127.0.0.1';
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
@@ -66,6 +83,7 @@ function portSetting(value: string | undefined, fallback: number): number {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? (process.env.SERVICE_HOST || '127.0.0.1');
   const port = options.port ?? portSetting(process.env.SERVICE_PORT, 8000);
+  if (options.publicUrl !== undefined) normalPublicUrl(options.publicUrl); // a bad setting fails before anything opens
   const db = openDatabase(options.db ?? DEFAULT_DB, { fresh: options.fresh });
   const app = buildApp({ db, publicUrl: options.publicUrl, logger: options.log ? { level: 'info' } : false });
   let web: Server | undefined;
@@ -80,10 +98,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     db.close();
     throw err;
   }
+  const apiUrl = urlOf(host, app.server);
+  const publicUrl = options.publicUrl ?? urlOf(reachableHost(host), app.server);
+  setPublicUrl(app, publicUrl);
   const webServer = web;
   let closing: Promise<void> | undefined;
   return {
-    apiUrl: urlOf(host, app.server),
+    apiUrl,
+    publicUrl: app.publicUrl,
     webUrl: webServer ? urlOf(host, webServer) : undefined,
     close() {
       closing ??= (async () => {
@@ -108,7 +130,8 @@ Options:
   --fresh          delete the database first and start from the demo data
   --web DIR        also serve this folder (the app's browser build)
   --web-port N     port for --web (default 8081)
-  --public-url URL origin for absolute addresses in replies (default: from each request)
+  --public-url URL origin for absolute addresses in replies (default: the address it listens
+                   on; on 0.0.0.0, this machine's network address)
   --quiet          do not log requests
   --help           show this text
 
@@ -146,6 +169,7 @@ async function main(): Promise<void> {
 
   const width = Math.max(...DEMO_USERS.map((u) => u.username.length));
   console.log(`API: ${service.apiUrl}`);
+  if (service.publicUrl !== service.apiUrl) console.log(`Public address: ${service.publicUrl}`);
   if (service.webUrl) console.log(`Web: ${service.webUrl}`);
   console.log('Usuarios de demostración:');
   for (const u of DEMO_USERS)

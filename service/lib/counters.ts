@@ -47,7 +47,3 @@ export function raiseCounter(
   })();
   hub.publish(userIds, { ...notice, module: field });
 }
-
-export function isCounterField(name: string): name is CounterField {
-  return (COUNTER_FIELDS as readonly string[]).includes(name);
-}

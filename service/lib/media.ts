@@ -5,8 +5,11 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { Type } from 'typebox';
+
 import type { Db } from '../tables/types';
 import { fieldError } from './errors';
+import { Nullable } from './schemas';
 
 /** Largest photo accepted, decoded. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -19,6 +22,11 @@ export const PHOTO_MESSAGES = {
   notJpeg: 'La foto debe ser una imagen JPEG en Base64.',
   tooLarge: 'La foto no debe pasar de 5 MB.',
 } as const;
+
+/** A photo field of a route schema: Base64 text or null, read with `readPhoto` in the route. */
+export function Photo() {
+  return Type.Optional(Nullable(Type.String({ trim: false }), { errorMessage: PHOTO_MESSAGES.notText }));
+}
 
 /**
  * Reads an optional photo field: absent, null or "" give null; otherwise the text must be Base64

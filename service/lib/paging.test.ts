@@ -1,21 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+
 import { testApp } from '../testing';
-import { pageOfList } from './paging';
+import { pageOfList, readPage } from './paging';
+import { PageQuery } from './schemas';
 
 const ITEMS = Array.from({ length: 25 }, (_, i) => ({ n: i + 1 }));
 
 /** An app with a test-only public list of 25 records at /pruebas/items/. */
 function appWithList(publicUrl?: string) {
   const { app } = testApp({ publicUrl });
-  app.get('/pruebas/items/', { config: { public: true } }, async (request) => pageOfList(request, ITEMS));
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get(
+      '/pruebas/items/',
+      { schema: { querystring: PageQuery }, config: { public: true } },
+      async (request) => pageOfList(request, readPage(request.query), ITEMS),
+    );
   return app;
 }
 
 describe('paging', () => {
   test('pages with absolute next/previous that keep other query keys', async (t) => {
-    const app = appWithList();
+    const app = appWithList('http://servicio.test:8000');
     const cases = [
       {
         query: '',
@@ -63,10 +72,7 @@ describe('paging', () => {
     ];
     for (const c of cases) {
       await t.test(c.query || 'no query', async () => {
-        const res = await app.inject({
-          url: `/pruebas/items/${c.query}`,
-          headers: { host: 'servicio.test:8000' },
-        });
+        const res = await app.inject({ url: `/pruebas/items/${c.query}` });
         assert.equal(res.statusCode, 200);
         const body = res.json();
         assert.deepEqual(Object.keys(body), ['count', 'next', 'previous', 'results']);
@@ -96,7 +102,7 @@ describe('paging', () => {
     await app.close();
   });
 
-  test('takes the origin from publicUrl when set', async () => {
+  test('takes the origin from publicUrl, not from the Host header', async () => {
     const app = appWithList('https://demo.example.com/');
     const body = (await app.inject({ url: '/pruebas/items/', headers: { host: 'interno:1234' } })).json();
     assert.equal(body.next, 'https://demo.example.com/pruebas/items/?limit=10&offset=10');

@@ -1,17 +1,17 @@
 /**
- * Limit/offset paging for list endpoints.
+ * Limit/offset paging for list endpoints. The route declares `schema: { querystring: PageQuery }`
+ * (`lib/schemas.ts`), which answers bad values with 400 on the field, then:
  *
- *   const page = readPage(request);                       // { limit, offset } from the query
+ *   const page = readPage(request.query);                 // { limit, offset }
  *   const rows = db.prepare('... LIMIT ? OFFSET ?').all(page.limit, page.offset);
  *   return pageOf(request, page, count, rows);           // { count, next, previous, results }
  *
- * `next` and `previous` are absolute addresses that keep the request's other query keys; the
- * origin comes from the app's `publicUrl` when set, else from the request (protocol and Host).
+ * `next` and `previous` are absolute addresses that keep the request's other query keys, under the
+ * app's public address (`lib/urls.ts`).
  */
 import type { FastifyRequest } from 'fastify';
 
 import { publicBase } from './urls';
-import { fields, validateQuery } from './validate';
 
 export const DEFAULT_LIMIT = 10;
 export const MAX_LIMIT = 10000;
@@ -19,15 +19,9 @@ export const MAX_LIMIT = 10000;
 export type Page = { limit: number; offset: number };
 export type PageEnvelope<T> = { count: number; next: string | null; previous: string | null; results: T[] };
 
-const pageSchema = fields({
-  limit: { kind: 'integer', min: 1 },
-  offset: { kind: 'integer', min: 0 },
-});
-
-/** Reads `limit` (default 10, at most 10000) and `offset` (default 0); bad values answer 400. */
-export function readPage(request: FastifyRequest): Page {
-  const { limit, offset } = validateQuery(request.query, pageSchema);
-  return { limit: Math.min(limit ?? DEFAULT_LIMIT, MAX_LIMIT), offset: offset ?? 0 };
+/** `limit` (default 10, at most 10000) and `offset` (default 0) of a checked `PageQuery`. */
+export function readPage(query: { limit?: number; offset?: number }): Page {
+  return { limit: Math.min(query.limit ?? DEFAULT_LIMIT, MAX_LIMIT), offset: query.offset ?? 0 };
 }
 
 /** The absolute address of this request with some query keys replaced (null removes a key). */
@@ -56,7 +50,6 @@ export function pageOf<T>(request: FastifyRequest, page: Page, count: number, re
 }
 
 /** Pages an in-memory list (for small lists; large ones should page in SQL). */
-export function pageOfList<T>(request: FastifyRequest, items: readonly T[]): PageEnvelope<T> {
-  const page = readPage(request);
+export function pageOfList<T>(request: FastifyRequest, page: Page, items: readonly T[]): PageEnvelope<T> {
   return pageOf(request, page, items.length, items.slice(page.offset, page.offset + page.limit));
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { ROLE_MESSAGES, SCOPES } from '../lib/roles';
 import { login, testApp } from '../testing';
 
 describe('token authentication', () => {
@@ -69,14 +70,30 @@ describe('token authentication', () => {
     assert.deepEqual([unknown.statusCode, unknown.json()], [404, { detail: 'No encontrado.' }]);
   });
 
-  test('a route added later is protected too', async () => {
+  test('a route added later is protected too, by its token and its scope', async () => {
     const { app: other } = testApp();
-    other.get('/solo-pruebas/', async (request) => ({ user: request.user?.username }));
+    other.get('/solo-pruebas/', { config: { scope: SCOPES.guards } }, async (request) => ({
+      user: request.user?.username,
+    }));
     const anonymous = await other.inject({ url: '/solo-pruebas/' });
     assert.equal(anonymous.statusCode, 401);
-    const t = await login(other, 'guardia');
-    const res = await other.inject({ url: '/solo-pruebas/', headers: { authorization: `TOKEN ${t}` } });
-    assert.deepEqual(res.json(), { user: 'guardia' });
+    const as = async (username: string) =>
+      other.inject({
+        url: '/solo-pruebas/',
+        headers: { authorization: `TOKEN ${await login(other, username)}` },
+      });
+    assert.deepEqual((await as('guardia')).json(), { user: 'guardia' });
+    const resident = await as('residente');
+    assert.deepEqual([resident.statusCode, resident.json()], [403, { detail: ROLE_MESSAGES.guard }]);
+    await other.close();
+  });
+
+  test('a route that names no scope cannot be registered', async () => {
+    const { app: other } = testApp();
+    other.register(async (plugin) => {
+      plugin.get('/sin-alcance/', async () => ({ secreto: true }));
+    });
+    await assert.rejects(async () => other.ready(), /names no scope/);
     await other.close();
   });
 });

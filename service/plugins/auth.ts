@@ -1,12 +1,14 @@
 /**
- * Token authentication. Every route needs `Authorization: TOKEN <token>` (the keyword in any
- * case), except routes declared with `config: { public: true }`, CORS preflights and unknown
- * addresses (which answer 404). A missing, malformed or unknown token answers 401.
+ * Token authentication and group scopes. Every route needs `Authorization: TOKEN <token>` (the
+ * keyword in any case), except routes declared with `config: { public: true }`, CORS preflights
+ * and unknown addresses (which answer 404). A missing, malformed or unknown token answers 401; a
+ * caller outside the route's `config.scope` (`lib/roles.ts`) 403, before any input is read.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthUser } from '../context';
-import { notAuthenticated } from '../lib/errors';
+import { forbidden, notAuthenticated } from '../lib/errors';
+import { scopeRefusal } from '../lib/roles';
 import { hashToken } from '../lib/tokens';
 
 export const AUTH_MESSAGES = {
@@ -17,20 +19,39 @@ export const AUTH_MESSAGES = {
   inactive: 'Usuario inactivo o borrado.',
 } as const;
 
-type TokenRow = { id: number; username: string; company_id: number | null; is_active: number };
+type TokenRow = {
+  id: number;
+  username: string;
+  company_id: number | null;
+  is_active: number;
+  /** Group names, one a line. */
+  groups: string | null;
+};
 
 async function authPlugin(app: FastifyInstance): Promise<void> {
   app.decorateRequest('user', null);
 
   const findByToken = app.db.prepare<[string], TokenRow>(
-    `SELECT u.id, u.username, u.company_id, u.is_active
+    `SELECT u.id, u.username, u.company_id, u.is_active,
+            (SELECT group_concat(g.name, char(10)) FROM user_group_members m
+               JOIN user_groups g ON g.id = m.group_id WHERE m.user_id = u.id) AS groups
        FROM auth_tokens t JOIN users u ON u.id = t.user_id
       WHERE t.token_hash = ?`,
   );
 
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (route.config?.public || route.config?.scope || methods.every((m) => m === 'OPTIONS')) return;
+    throw new Error(`${methods.join(',')} ${route.url} names no scope (config.scope, lib/roles.ts)`);
+  });
+
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || request.is404 || request.routeOptions.config.public) return;
-    request.user = authenticate(request.headers.authorization, findByToken.get.bind(findByToken));
+    const config = request.routeOptions.config;
+    if (request.method === 'OPTIONS' || request.is404 || config.public) return;
+    const user = authenticate(request.headers.authorization, findByToken.get.bind(findByToken));
+    request.user = user;
+    const refusal = scopeRefusal(config.scope, user);
+    if (refusal) throw forbidden(refusal);
   });
 }
 // Not encapsulated: the hook and the decorator apply to every route of the app.
@@ -46,7 +67,12 @@ function authenticate(header: string | undefined, find: (hash: string) => TokenR
   const row = find(hashToken(parts[1]));
   if (!row) throw notAuthenticated(AUTH_MESSAGES.invalid);
   if (!row.is_active) throw notAuthenticated(AUTH_MESSAGES.inactive);
-  return { id: row.id, username: row.username, companyId: row.company_id };
+  return {
+    id: row.id,
+    username: row.username,
+    companyId: row.company_id,
+    groups: row.groups ? row.groups.split('\n') : [],
+  };
 }
 
 /** The authenticated caller of a route that is not public. */

@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../lib/errors';
 import { hashToken, newToken } from '../lib/tokens';
+import { SCOPES } from '../lib/roles';
 import { currentUser } from '../plugins/auth';
 
 type UserRecord = { id: number; username: string; first_name: string; last_name: string; email: string };
@@ -81,15 +82,17 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     return token;
   });
 
-  app.get('/accounts/api/user/', async (request) => {
+  app.get('/accounts/api/user/', { config: { scope: SCOPES.signedIn } }, async (request) => {
     const user = findUser.get(currentUser(request).id);
     if (!user) throw notFound();
     return user;
   });
 
-  app.get('/accounts/api/user/groups/', async (request) => listGroups.all(currentUser(request).id));
+  app.get('/accounts/api/user/groups/', { config: { scope: SCOPES.signedIn } }, async (request) =>
+    listGroups.all(currentUser(request).id),
+  );
 
-  app.get('/accounts/api/user/linked_users/', async (request) => {
+  app.get('/accounts/api/user/linked_users/', { config: { scope: SCOPES.residents } }, async (request) => {
     const { id } = currentUser(request);
     const own = ownAccount.get(id);
     if (!own) throw notFound();

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../lib/errors';
+import { SCOPES } from '../lib/roles';
 import { currentUser } from '../plugins/auth';
 import { MODULE_FLAGS } from '../seed';
 
@@ -15,7 +16,7 @@ export default async function companyRoutes(app: FastifyInstance): Promise<void>
     `SELECT id, name, address, phone, email, time_zone, ${MODULE_FLAGS.join(', ')} FROM companies WHERE id = ?`,
   );
 
-  app.get('/companies/api/company/', async (request) => {
+  app.get('/companies/api/company/', { config: { scope: SCOPES.signedIn } }, async (request) => {
     const { companyId } = currentUser(request);
     const row = companyId === null ? undefined : findCompany.get(companyId);
     if (!row) throw notFound();

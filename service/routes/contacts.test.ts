@@ -25,7 +25,7 @@ describe('community contacts', () => {
   test('keeps other communities’ numbers out', async () => {
     const other = db.prepare("INSERT INTO companies (name) VALUES ('Otra')").run().lastInsertRowid;
     db.prepare("INSERT INTO contacts (company_id, name, phone) VALUES (?, 'Ajeno', '1')").run(other);
-    const token = await login(app, 'guardia');
+    const token = await login(app, 'residente');
     const all = (
       await app.inject({ url: '/contacts/api/contacts/?limit=100', headers: authHeader(token) })
     ).json();

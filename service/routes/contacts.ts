@@ -6,19 +6,22 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { notFound } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
-import { currentUser } from '../plugins/auth';
+import { member, SCOPES } from '../lib/roles';
+import { PageQuery, type RoutePlugin } from '../lib/schemas';
 
 type ContactRow = { id: number; name: string; phone: string; icon: string };
 
 export const CONTACT_ICONS_DIR = join(__dirname, '..', 'assets', 'contacts');
 const ICON_NAME = /^[a-z0-9-]+\.png$/;
 
-export default async function contactRoutes(app: FastifyInstance): Promise<void> {
+const IconParams = Type.Object({ icon: Type.String({ maxLength: 100 }) });
+
+const contactRoutes: RoutePlugin = async (app) => {
   const count = app.db
     .prepare<[number], number>('SELECT COUNT(*) FROM contacts WHERE company_id = ?')
     .pluck();
@@ -26,22 +29,25 @@ export default async function contactRoutes(app: FastifyInstance): Promise<void>
     'SELECT id, name, phone, icon FROM contacts WHERE company_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
   );
 
-  app.get('/contacts/api/contacts/', async (request) => {
-    const { companyId } = currentUser(request);
-    const page = readPage(request);
-    if (companyId === null) return pageOf(request, page, 0, []);
-    const rows = list.all(companyId, page.limit, page.offset).map((c) => ({
-      id: c.id,
-      name: c.name,
-      phone: c.phone,
-      icon: c.icon ? absoluteUrl(request, `/media/contacts/${c.icon}`) : '',
-    }));
-    return pageOf(request, page, count.get(companyId) ?? 0, rows);
-  });
+  app.get(
+    '/contacts/api/contacts/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const { companyId } = member(request);
+      const page = readPage(request.query);
+      const rows = list.all(companyId, page.limit, page.offset).map((c) => ({
+        id: c.id,
+        name: c.name,
+        phone: c.phone,
+        icon: c.icon ? absoluteUrl(request, `/media/contacts/${c.icon}`) : '',
+      }));
+      return pageOf(request, page, count.get(companyId) ?? 0, rows);
+    },
+  );
 
-  app.get<{ Params: { icon: string } }>(
+  app.get(
     '/media/contacts/:icon',
-    { config: { public: true } },
+    { schema: { params: IconParams }, config: { public: true } },
     async (request, reply) => {
       const { icon } = request.params;
       if (!ICON_NAME.test(icon)) throw notFound();
@@ -50,4 +56,6 @@ export default async function contactRoutes(app: FastifyInstance): Promise<void>
       return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bytes);
     },
   );
-}
+};
+
+export default contactRoutes;

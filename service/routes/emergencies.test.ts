@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Notice } from '../lib/notices';
-import { VALIDATION_MESSAGES } from '../lib/validate';
+import { VALIDATION_MESSAGES } from '../lib/schemas';
 import { authHeader, login, testApp } from '../testing';
 import { EMERGENCY_NOTICE, NO_COMMUNITY } from './emergencies';
 
@@ -101,27 +101,31 @@ describe('emergencies', () => {
     assert.equal(rowCount(), count);
   });
 
-  test('a user of no community cannot report', async () => {
-    db.prepare("UPDATE users SET company_id = NULL WHERE username = 'mantenimiento'").run();
-    const res = await report('mantenimiento', { lat: 0, lon: 0 });
-    db.prepare("UPDATE users SET company_id = 1 WHERE username = 'mantenimiento'").run();
+  test('a resident of no community cannot report', async () => {
+    const companyId = db.prepare("SELECT company_id FROM users WHERE username = 'residente2'").pluck().get();
+    db.prepare("UPDATE users SET company_id = NULL WHERE username = 'residente2'").run();
+    const res = await report('residente2', { lat: 0, lon: 0 });
+    db.prepare("UPDATE users SET company_id = ? WHERE username = 'residente2'").run(companyId);
     assert.equal(res.statusCode, 403);
     assert.deepEqual(res.json(), { detail: NO_COMMUNITY });
   });
 
-  test("the list: guards see their community's, newest first; a resident only their own", async () => {
-    const list = async (who: string) =>
-      (await app.inject({ url: `${URL_}?limit=100`, headers: authHeader(tokens[who]) })).json();
-    const guard = await list('guardia');
+  test("the list: guards see their community's, newest first; residents cannot list", async () => {
+    const list = (who: string) => app.inject({ url: `${URL_}?limit=100`, headers: authHeader(tokens[who]) });
+    const guard = (await list('guardia')).json();
     assert.equal(guard.count, 3);
     const ids = guard.results.map((e: { id: number }) => e.id);
     assert.deepEqual(
       ids,
       [...ids].sort((a: number, b: number) => b - a),
     );
-    const mine = await list('residente');
-    assert.equal(mine.count, 2);
-    assert.ok(mine.results.every((e: { resident: number }) => e.resident === userId('residente')));
-    assert.equal((await list('residente2')).count, 0);
+    const reporters = guard.results.map((e: { resident: number }) => e.resident);
+    assert.ok(reporters.includes(userId('residente')) && reporters.includes(userId('ambos')));
+    assert.equal((await list('ambos')).json().count, 3, 'a resident who is also a guard lists as a guard');
+    for (const who of ['residente', 'residente2']) {
+      const res = await list(who);
+      assert.equal(res.statusCode, 403);
+      assert.deepEqual(res.json(), { detail: 'Solo los guardias pueden realizar esta acción.' });
+    }
   });
 });

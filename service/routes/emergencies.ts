@@ -1,26 +1,24 @@
 /**
  * Emergencies:
- * - POST /emergencies/api/emergencies/ `{lat, lon}` (degrees): a resident reports an emergency at
- *   that position. Answers 201 with the record. Every guard of the community (group
+ * - POST /emergencies/api/emergencies/ `{lat, lon}` (degrees, residents): a resident reports an
+ *   emergency at that position. Answers 201 with the record. Every guard of the community (group
  *   "AccessReader", the reporter left out) gets its `emergencies` counter raised and a notice.
- * - GET /emergencies/api/emergencies/: newest first, paged; guards see their community's, anyone
- *   else only their own.
+ * - GET /emergencies/api/emergencies/ (guards): the community's emergencies, newest first, paged.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
-import { forbidden } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
-import { fields, validateBody } from '../lib/validate';
-import { currentUser } from '../plugins/auth';
+import { member, ROLE_MESSAGES, SCOPES } from '../lib/roles';
+import { Num, PageQuery, type RoutePlugin } from '../lib/schemas';
 
-const reportSchema = fields({
-  lat: { kind: 'number', required: true, min: -90, max: 90 },
-  lon: { kind: 'number', required: true, min: -180, max: 180 },
+const ReportBody = Type.Object({
+  lat: Num({ minimum: -90, maximum: 90 }),
+  lon: Num({ minimum: -180, maximum: 180 }),
 });
 
 export const EMERGENCY_NOTICE = { title: 'Emergencia', body: 'Un residente reportó una emergencia.' };
-export const NO_COMMUNITY = 'Este usuario no pertenece a ninguna comunidad.';
+export const NO_COMMUNITY = ROLE_MESSAGES.noCommunity;
 
 type EmergencyRow = {
   id: number;
@@ -58,7 +56,7 @@ function emergencyRecord(row: EmergencyRow) {
   };
 }
 
-export default async function emergencyRoutes(app: FastifyInstance): Promise<void> {
+const emergencyRoutes: RoutePlugin = async (app) => {
   const residenceOf = app.db
     .prepare<[number], number>('SELECT residence_id FROM resident_profiles WHERE user_id = ?')
     .pluck();
@@ -73,19 +71,11 @@ export default async function emergencyRoutes(app: FastifyInstance): Promise<voi
         WHERE g.name = 'AccessReader' AND u.company_id = ? AND u.is_active = 1 AND u.id <> ?`,
     )
     .pluck();
-  const isGuard = app.db
-    .prepare<[number], number>(
-      `SELECT COUNT(*) FROM user_group_members m JOIN user_groups g ON g.id = m.group_id
-        WHERE m.user_id = ? AND g.name = 'AccessReader'`,
-    )
-    .pluck();
   const countFor = app.db
-    .prepare<[number, number, number], number>(
-      'SELECT COUNT(*) FROM emergencies e WHERE e.company_id = ? AND (? = 1 OR e.user_id = ?)',
-    )
+    .prepare<[number], number>('SELECT COUNT(*) FROM emergencies e WHERE e.company_id = ?')
     .pluck();
-  const listFor = app.db.prepare<[number, number, number, number, number], EmergencyRow>(
-    `SELECT ${COLUMNS} FROM ${FROM} WHERE e.company_id = ? AND (? = 1 OR e.user_id = ?)
+  const listFor = app.db.prepare<[number, number, number], EmergencyRow>(
+    `SELECT ${COLUMNS} FROM ${FROM} WHERE e.company_id = ?
       ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
   );
 
@@ -94,25 +84,28 @@ export default async function emergencyRoutes(app: FastifyInstance): Promise<voi
     return findOne.get(id)!;
   });
 
-  const communityOf = (request: FastifyRequest) => {
-    const user = currentUser(request);
-    if (user.companyId === null) throw forbidden(NO_COMMUNITY);
-    return { ...user, companyId: user.companyId };
-  };
+  app.post(
+    '/emergencies/api/emergencies/',
+    { schema: { body: ReportBody }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const { id, companyId } = member(request);
+      const { lat, lon } = request.body;
+      const row = report(id, companyId, lat, lon);
+      raiseCounter(app.db, app.notices, guardsOf.all(companyId, id), 'emergencies', EMERGENCY_NOTICE);
+      return reply.code(201).send(emergencyRecord(row));
+    },
+  );
 
-  app.post('/emergencies/api/emergencies/', async (request, reply) => {
-    const { id, companyId } = communityOf(request);
-    const { lat, lon } = validateBody(request.body, reportSchema);
-    const row = report(id, companyId, lat, lon);
-    raiseCounter(app.db, app.notices, guardsOf.all(companyId, id), 'emergencies', EMERGENCY_NOTICE);
-    return reply.code(201).send(emergencyRecord(row));
-  });
+  app.get(
+    '/emergencies/api/emergencies/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
+    async (request) => {
+      const { companyId } = member(request);
+      const page = readPage(request.query);
+      const rows = listFor.all(companyId, page.limit, page.offset);
+      return pageOf(request, page, countFor.get(companyId) ?? 0, rows.map(emergencyRecord));
+    },
+  );
+};
 
-  app.get('/emergencies/api/emergencies/', async (request) => {
-    const { id, companyId } = communityOf(request);
-    const page = readPage(request);
-    const all = (isGuard.get(id) ?? 0) > 0 ? 1 : 0;
-    const rows = listFor.all(companyId, all, id, page.limit, page.offset);
-    return pageOf(request, page, countFor.get(companyId, all, id) ?? 0, rows.map(emergencyRecord));
-  });
-}
+export default emergencyRoutes;

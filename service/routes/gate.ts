@@ -10,19 +10,20 @@
  *   to residents, for their own staff)
  * Each new entry or exit raises the host's `accesses` counter and sends them a notice.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import type { Db } from '../db';
 import { BADGE_PREFIX } from '../lib/codes';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { localTime } from '../lib/localTime';
-import { readPhotos, storeMedia } from '../lib/media';
+import { Photo, readPhotos, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
-import { roleChecks, type Member } from '../lib/roles';
+import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { scheduleCovers } from '../lib/schedules';
-import { fields, validateBody } from '../lib/validate';
+import { Id, IdParams, Int, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import {
   DAY_FIELDS,
   INVITATION_SELECT,
@@ -55,27 +56,28 @@ const PHOTO_BODY_LIMIT = 24 * 1024 * 1024;
 const STAFF_REPEAT_MS = 60 * 1000;
 const PHOTOS = ['img', 'img2', 'img3'] as const;
 
-const readingSchema = fields({ invite_id: { kind: 'string', required: true, maxLength: 200 } });
-const acceptSchema = fields({
-  direction_out: { kind: 'integer', required: true, min: 0, max: 1 },
-  notes: { kind: 'string', allowBlank: true, nullable: true, maxLength: 1000 },
-});
-const accessRequestSchema = fields({ access_code: { kind: 'string', required: true, maxLength: 100 } });
-const staffLogSchema = fields({
-  id: { kind: 'integer', required: true },
-  access_code: { kind: 'string', required: true, maxLength: 100 },
-  direction_out: { kind: 'integer', required: true, min: 0, max: 1 },
-  notes: { kind: 'string', allowBlank: true, nullable: true, maxLength: 1000 },
-});
+/** 0 for an entry, 1 for an exit; a boolean is read as 1 or 0. */
+const Direction = () => Int({ minimum: 0, maximum: 1, coerce: true });
+const Notes = () => Type.Optional(Nullable(Text({ maxLength: 1000, blank: true })));
 
-/** `direction_out` may also come as a boolean; the checks then see 0 or 1. */
-function withDirectionNumber(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  const record = body as Record<string, unknown>;
-  if (typeof record.direction_out === 'boolean')
-    return { ...record, direction_out: record.direction_out ? 1 : 0 };
-  return body;
-}
+const ReadingBody = Type.Object({ invite_id: Text({ maxLength: 200 }) });
+const AcceptBody = Type.Object({
+  direction_out: Direction(),
+  notes: Notes(),
+  img: Photo(),
+  img2: Photo(),
+  img3: Photo(),
+});
+const AccessRequestBody = Type.Object({ access_code: Text({ maxLength: 100 }) });
+const StaffLogBody = Type.Object({
+  id: Id(),
+  access_code: Text({ maxLength: 100 }),
+  direction_out: Direction(),
+  notes: Notes(),
+  img: Photo(),
+  img2: Photo(),
+  img3: Photo(),
+});
 
 /** What the host hears of an entry or exit at the gate. */
 export function visitNotice(name: string, out: boolean) {
@@ -145,9 +147,8 @@ export function staffAccess(db: Db) {
   return { decide, details, logRecord };
 }
 
-export default async function gateRoutes(app: FastifyInstance): Promise<void> {
+const gateRoutes: RoutePlugin = async (app) => {
   const db = app.db;
-  const roles = roleChecks(db);
   const staff = staffAccess(db);
 
   // Invitation readings
@@ -172,15 +173,19 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
   );
   const countUse = db.prepare('UPDATE invitations SET used = used + 1 WHERE id = ?');
 
-  app.post('/accesses/api/readings/', async (request, reply) => {
-    const guard = roles.guard(request);
-    const code = validateBody(request.body, readingSchema).invite_id;
-    const row = invitationByCode.get(code, guard.companyId);
-    if (!row) throw fieldError('invite_id', GATE_MESSAGES.unknownInvitation);
-    if (row.active !== 1) throw fieldError('invite_id', GATE_MESSAGES.disabledInvitation);
-    const reading = insertReading.get(row.id, guard.id)!;
-    return reply.code(201).send({ ...reading, invite: gateInvitationRecord(request, row) });
-  });
+  app.post(
+    '/accesses/api/readings/',
+    { schema: { body: ReadingBody }, config: { scope: SCOPES.guards } },
+    async (request, reply) => {
+      const guard = member(request);
+      const code = request.body.invite_id;
+      const row = invitationByCode.get(code, guard.companyId);
+      if (!row) throw fieldError('invite_id', GATE_MESSAGES.unknownInvitation);
+      if (row.active !== 1) throw fieldError('invite_id', GATE_MESSAGES.disabledInvitation);
+      const reading = insertReading.get(row.id, guard.id)!;
+      return reply.code(201).send({ ...reading, invite: gateInvitationRecord(request, row) });
+    },
+  );
 
   const accept = db.transaction(
     (
@@ -217,21 +222,27 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/readings/:id/accept/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const guard = roles.guard(request);
-    const id = Number((request.params as { id: string }).id);
-    const reading = Number.isSafeInteger(id) ? readingOf.get(id, guard.companyId) : undefined;
-    if (!reading) throw notFound();
-    const body = withDirectionNumber(request.body);
-    const v = validateBody(body, acceptSchema);
-    const photos = readPhotos(body, PHOTOS);
-    const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
-    if (created) {
-      const host = invitationById.get(reading.invitation_id)!.user_id;
-      raiseCounter(db, app.notices, [host], 'accesses', visitNotice(row.v_name, row.direction_out === 1));
-    }
-    return reply.code(created ? 201 : 200).send(visitorLogRecord(request, row));
-  });
+  app.post(
+    '/accesses/api/readings/:id/accept/',
+    {
+      schema: { params: IdParams, body: AcceptBody },
+      bodyLimit: PHOTO_BODY_LIMIT,
+      config: { scope: SCOPES.guards },
+    },
+    async (request, reply) => {
+      const guard = member(request);
+      const reading = readingOf.get(request.params.id, guard.companyId);
+      if (!reading) throw notFound();
+      const v = request.body;
+      const photos = readPhotos(v, PHOTOS);
+      const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
+      if (created) {
+        const host = invitationById.get(reading.invitation_id)!.user_id;
+        raiseCounter(db, app.notices, [host], 'accesses', visitNotice(row.v_name, row.direction_out === 1));
+      }
+      return reply.code(created ? 201 : 200).send(visitorLogRecord(request, row));
+    },
+  );
 
   // Staff badges
   const memberByCode = db.prepare<[string, number], MemberRow>(
@@ -240,18 +251,22 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
   const accessCodeOf = (text: string) =>
     text.startsWith(BADGE_PREFIX) ? text.slice(BADGE_PREFIX.length) : text;
 
-  app.post('/accesses/api/provider_members/access_request/', async (request) => {
-    const guard = roles.guard(request);
-    const code = accessCodeOf(validateBody(request.body, accessRequestSchema).access_code);
-    const row = memberByCode.get(code, guard.companyId);
-    if (!row) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
-    const decision = staff.decide(row, new Date());
-    return {
-      ...staff.details.record(request, row),
-      access_granted: decision.granted,
-      access_message: decision.message,
-    };
-  });
+  app.post(
+    '/accesses/api/provider_members/access_request/',
+    { schema: { body: AccessRequestBody }, config: { scope: SCOPES.guards } },
+    async (request) => {
+      const guard = member(request);
+      const code = accessCodeOf(request.body.access_code);
+      const row = memberByCode.get(code, guard.companyId);
+      if (!row) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
+      const decision = staff.decide(row, new Date());
+      return {
+        ...staff.details.record(request, row),
+        access_granted: decision.granted,
+        access_message: decision.message,
+      };
+    },
+  );
 
   const recentStaffLog = db.prepare<[number, number, number, string], StaffLogRow>(
     `SELECT id, member_id, direction_out, notes, time, img, img2, img3 FROM provider_access_logs
@@ -290,24 +305,27 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/provider_access_log/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const guard = roles.guard(request);
-    const body = withDirectionNumber(request.body);
-    const v = validateBody(body, staffLogSchema);
-    const row = memberByCode.get(accessCodeOf(v.access_code), guard.companyId);
-    if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
-    const photos = readPhotos(body, PHOTOS);
-    const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
-    if (created)
-      raiseCounter(
-        db,
-        app.notices,
-        [row.user_id],
-        'accesses',
-        visitNotice(row.name, log.direction_out === 1),
-      );
-    return reply.code(created ? 201 : 200).send(staff.logRecord(request, log));
-  });
+  app.post(
+    '/accesses/api/provider_access_log/',
+    { schema: { body: StaffLogBody }, bodyLimit: PHOTO_BODY_LIMIT, config: { scope: SCOPES.guards } },
+    async (request, reply) => {
+      const guard = member(request);
+      const v = request.body;
+      const row = memberByCode.get(accessCodeOf(v.access_code), guard.companyId);
+      if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
+      const photos = readPhotos(v, PHOTOS);
+      const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
+      if (created)
+        raiseCounter(
+          db,
+          app.notices,
+          [row.user_id],
+          'accesses',
+          visitNotice(row.name, log.direction_out === 1),
+        );
+      return reply.code(created ? 201 : 200).send(staff.logRecord(request, log));
+    },
+  );
 
   const countCompanyStaffLogs = db
     .prepare<[number], number>('SELECT COUNT(*) FROM provider_access_logs WHERE company_id = ?')
@@ -328,25 +346,31 @@ export default async function gateRoutes(app: FastifyInstance): Promise<void> {
       WHERE m.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get('/accesses/api/provider_access_log/', async (request) => {
-    const page = readPage(request);
-    if (roles.isGuard(request)) {
-      const { companyId } = roles.guard(request);
-      const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
+  app.get(
+    '/accesses/api/provider_access_log/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
+    async (request) => {
+      const page = readPage(request.query);
+      const me = member(request);
+      if (inGroup(request, GROUPS.guards)) {
+        const { companyId } = me;
+        const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
+        return pageOf(
+          request,
+          page,
+          countCompanyStaffLogs.get(companyId) ?? 0,
+          rows.map((r) => staff.logRecord(request, r)),
+        );
+      }
+      const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
       return pageOf(
         request,
         page,
-        countCompanyStaffLogs.get(companyId) ?? 0,
+        countOwnStaffLogs.get(me.id) ?? 0,
         rows.map((r) => staff.logRecord(request, r)),
       );
-    }
-    const me = roles.resident(request);
-    const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countOwnStaffLogs.get(me.id) ?? 0,
-      rows.map((r) => staff.logRecord(request, r)),
-    );
-  });
-}
+    },
+  );
+};
+
+export default gateRoutes;

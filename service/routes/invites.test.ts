@@ -204,6 +204,41 @@ describe('visitors and invitations', () => {
     }
   });
 
+  test('date-times that name no real instant answer 400 on their field, on POST and PUT', async (t) => {
+    const visitor = await newVisitor(resident, 'Horario imposible');
+    const base = { visitor_id: visitor.id, start_time: iso(HOUR), end_time: iso(3 * HOUR) };
+    const saved = await newInvite(resident, base);
+    const day = iso(24 * HOUR).slice(0, 10);
+    const impossible = [
+      `${day}T10:00:60Z`,
+      `${day}T10:00:99Z`,
+      `${day}T10:00:00+99:99`,
+      `${day}T10:00:00-24:00`,
+      `${day}T10:60:00Z`,
+      `${day}T24:00:00Z`,
+    ];
+    const message = 'Formato de fecha y hora incorrecto. Use el formato AAAA-MM-DDThh:mm[:ss][zona].';
+    const before = db.prepare('SELECT COUNT(*) FROM invitations').pluck().get();
+    for (const text of impossible) {
+      for (const field of ['start_time', 'end_time']) {
+        for (const [method, url] of [
+          ['POST', INVITES],
+          ['PUT', `${INVITES}${saved.id}/`],
+        ] as const) {
+          await t.test(`${method} ${field} ${text}`, async () => {
+            const res = await call(app, resident, method, url, { ...base, [field]: text });
+            assert.equal(res.statusCode, 400, res.body);
+            assert.deepEqual(res.json(), { [field]: [message] });
+          });
+        }
+      }
+    }
+    assert.equal(db.prepare('SELECT COUNT(*) FROM invitations').pluck().get(), before, 'nothing stored');
+    const unchanged = await call(app, resident, 'GET', `${INVITES}?limit=100`);
+    const row = unchanged.json().results.find((i: { id: number }) => i.id === saved.id);
+    assert.deepEqual([row.start_time, row.end_time], [saved.start_time, saved.end_time], 'nothing changed');
+  });
+
   test('another resident’s invitation answers 404 on every route', async () => {
     const visitor = await newVisitor(neighbour, 'Visita de Ambos');
     const theirs = await newInvite(neighbour, {

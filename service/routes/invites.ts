@@ -10,15 +10,26 @@
  * - GET /accesses/api/visitor_access_logs/              entries and exits of the resident's visitors
  * The invitation picture (`img`) is served by `media.ts`.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 
 import { newInvitationCode } from '../lib/codes';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { qrPngBase64 } from '../lib/draw';
+import { isoInstant } from '../lib/instants';
 import { newMediaKey } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
-import { roleChecks } from '../lib/roles';
-import { fields, validateBody } from '../lib/validate';
+import { member, SCOPES } from '../lib/roles';
+import {
+  BlankOrEmail,
+  Id,
+  IdParams,
+  Instant,
+  Int,
+  Nullable,
+  PageQuery,
+  Text,
+  type RoutePlugin,
+} from '../lib/schemas';
 import { visitorMatchKey } from '../tables/accesses';
 import {
   INVITATION_SELECT,
@@ -46,37 +57,23 @@ const DAY = 24 * 3600 * 1000;
 const MAX_SPAN = 367 * DAY;
 export const MAX_COUNT = 1000;
 
-const visitorSchema = fields({
-  name: { kind: 'string', required: true, maxLength: 100 },
-  email: { kind: 'email', allowBlank: true, nullable: true },
-  phone: { kind: 'string', allowBlank: true, nullable: true, maxLength: 30 },
+const VisitorBody = Type.Object({
+  name: Text({ maxLength: 100 }),
+  email: Type.Optional(Nullable(BlankOrEmail())),
+  phone: Type.Optional(Nullable(Text({ maxLength: 30, blank: true }))),
 });
 
-const invitationSchema = fields({
-  visitor_id: { kind: 'integer', required: true },
-  start_time: { kind: 'datetime', required: true },
-  end_time: { kind: 'datetime', required: true },
-  count: { kind: 'integer', min: 1, max: MAX_COUNT },
-  frequent_visitor: { kind: 'boolean', nullable: true },
-  notes: { kind: 'string', allowBlank: true, nullable: true, maxLength: 500 },
-  eventForm: { kind: 'boolean', nullable: true },
+/** An invitation as the form sends it; other keys of the form's record are ignored. */
+const InvitationBody = Type.Object({
+  visitor_id: Id(),
+  start_time: Instant(),
+  end_time: Instant(),
+  /** May come as text ("20"). */
+  count: Type.Optional(Int({ minimum: 1, maximum: MAX_COUNT, coerce: true })),
+  frequent_visitor: Type.Optional(Nullable(Type.Boolean())),
+  notes: Type.Optional(Nullable(Text({ maxLength: 500, blank: true }))),
+  eventForm: Type.Optional(Nullable(Type.Boolean())),
 });
-
-/** Date-time text as stored and answered: UTC with milliseconds; without a zone it is taken as UTC. */
-export function isoInstant(text: string): string {
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}Z`;
-  return new Date(zoned.replace(' ', 'T')).toISOString();
-}
-
-/** `count` may come as whole-number text ("20"); it is read as a number before the checks. */
-function withNumericCount(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  const record = body as Record<string, unknown>;
-  if (typeof record.count === 'string' && /^\s*\d+(\.0*)?\s*$/.test(record.count)) {
-    return { ...record, count: Number(record.count) };
-  }
-  return body;
-}
 
 type InvitationInput = {
   visitorId: number;
@@ -87,8 +84,8 @@ type InvitationInput = {
   notes: string;
 };
 
-function readInvitation(body: unknown, isNew: boolean): InvitationInput {
-  const v = validateBody(withNumericCount(body), invitationSchema);
+/** The rules that compare fields, on a body the schema has checked. */
+function readInvitation(v: Static<typeof InvitationBody>, isNew: boolean): InvitationInput {
   const start = isoInstant(v.start_time);
   const end = isoInstant(v.end_time);
   const count = v.count ?? 1;
@@ -106,9 +103,8 @@ function readInvitation(body: unknown, isNew: boolean): InvitationInput {
   };
 }
 
-export default async function inviteRoutes(app: FastifyInstance): Promise<void> {
+const inviteRoutes: RoutePlugin = async (app) => {
   const db = app.db;
-  const roles = roleChecks(db);
 
   // Visitors
   const countVisitors = db
@@ -145,19 +141,27 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get('/accesses/api/visitors/', async (request) => {
-    const me = roles.resident(request);
-    const page = readPage(request);
-    const rows = listVisitors.all(me.id, page.limit, page.offset);
-    return pageOf(request, page, countVisitors.get(me.id) ?? 0, rows.map(visitorRecord));
-  });
+  app.get(
+    '/accesses/api/visitors/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const page = readPage(request.query);
+      const rows = listVisitors.all(me.id, page.limit, page.offset);
+      return pageOf(request, page, countVisitors.get(me.id) ?? 0, rows.map(visitorRecord));
+    },
+  );
 
-  app.post('/accesses/api/visitors/', async (request, reply) => {
-    const me = roles.resident(request);
-    const v = validateBody(request.body, visitorSchema);
-    const { created, row } = saveVisitor(me.companyId, me.id, v.name, v.email ?? '', v.phone ?? '');
-    return reply.code(created ? 201 : 200).send(visitorRecord(row));
-  });
+  app.post(
+    '/accesses/api/visitors/',
+    { schema: { body: VisitorBody }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const v = request.body;
+      const { created, row } = saveVisitor(me.companyId, me.id, v.name, v.email ?? '', v.phone ?? '');
+      return reply.code(created ? 201 : 200).send(visitorRecord(row));
+    },
+  );
 
   // Invitations
   const countInvitations = db
@@ -183,9 +187,8 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
   );
   const deleteInvitation = db.prepare('DELETE FROM invitations WHERE id = ?');
 
-  const invitationOf = (request: FastifyRequest, userId: number): InvitationRow => {
-    const id = Number((request.params as { id: string }).id);
-    const row = Number.isSafeInteger(id) ? ownInvitation.get(id, userId) : undefined;
+  const invitationOf = (id: number, userId: number): InvitationRow => {
+    const row = ownInvitation.get(id, userId);
     if (!row) throw notFound();
     return row;
   };
@@ -210,68 +213,92 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     return ownInvitation.get(Number(id), userId)!;
   });
 
-  app.get('/accesses/api/invites/', async (request) => {
-    const me = roles.resident(request);
-    const page = readPage(request);
-    const rows = listInvitations.all(me.id, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countInvitations.get(me.id) ?? 0,
-      rows.map((r) => invitationRecord(request, r)),
-    );
-  });
+  app.get(
+    '/accesses/api/invites/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const page = readPage(request.query);
+      const rows = listInvitations.all(me.id, page.limit, page.offset);
+      return pageOf(
+        request,
+        page,
+        countInvitations.get(me.id) ?? 0,
+        rows.map((r) => invitationRecord(request, r)),
+      );
+    },
+  );
 
-  app.post('/accesses/api/invites/', async (request, reply) => {
-    const me = roles.resident(request);
-    const input = readInvitation(request.body, true);
-    checkVisitor(input.visitorId, me.id);
-    return reply.code(201).send(invitationRecord(request, create(me.companyId, me.id, input)));
-  });
+  app.post(
+    '/accesses/api/invites/',
+    { schema: { body: InvitationBody }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const input = readInvitation(request.body, true);
+      checkVisitor(input.visitorId, me.id);
+      return reply.code(201).send(invitationRecord(request, create(me.companyId, me.id, input)));
+    },
+  );
 
-  app.put('/accesses/api/invites/:id/', async (request) => {
-    const me = roles.resident(request);
-    const row = invitationOf(request, me.id);
-    if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedChange);
-    const input = readInvitation(request.body, false);
-    checkVisitor(input.visitorId, me.id);
-    updateInvitation.run(
-      input.visitorId,
-      input.start,
-      input.end,
-      input.count,
-      input.frequent ? 1 : 0,
-      input.notes,
-      row.id,
-    );
-    return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
-  });
+  app.put(
+    '/accesses/api/invites/:id/',
+    { schema: { params: IdParams, body: InvitationBody }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const row = invitationOf(request.params.id, me.id);
+      if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedChange);
+      const input = readInvitation(request.body, false);
+      checkVisitor(input.visitorId, me.id);
+      updateInvitation.run(
+        input.visitorId,
+        input.start,
+        input.end,
+        input.count,
+        input.frequent ? 1 : 0,
+        input.notes,
+        row.id,
+      );
+      return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
+    },
+  );
 
-  app.delete('/accesses/api/invites/:id/', async (request, reply) => {
-    const me = roles.resident(request);
-    const row = invitationOf(request, me.id);
-    if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedDelete);
-    deleteInvitation.run(row.id);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/accesses/api/invites/:id/',
+    { schema: { params: IdParams }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const row = invitationOf(request.params.id, me.id);
+      if (row.used > 0) throw nonFieldError(INVITE_MESSAGES.usedDelete);
+      deleteInvitation.run(row.id);
+      return reply.code(204).send();
+    },
+  );
 
   for (const [action, active] of [
     ['activate', 1],
     ['deactivate', 0],
   ] as const) {
-    app.post(`/accesses/api/invites/:id/${action}/`, async (request) => {
-      const me = roles.resident(request);
-      const row = invitationOf(request, me.id);
-      setActive.run(active, row.id);
-      return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
-    });
+    app.post(
+      `/accesses/api/invites/:id/${action}/`,
+      { schema: { params: IdParams }, config: { scope: SCOPES.residents } },
+      async (request) => {
+        const me = member(request);
+        const row = invitationOf(request.params.id, me.id);
+        setActive.run(active, row.id);
+        return invitationRecord(request, ownInvitation.get(row.id, me.id)!);
+      },
+    );
   }
 
-  app.get('/accesses/api/invites/:id/qrimg', async (request, reply) => {
-    const me = roles.resident(request);
-    const row = invitationOf(request, me.id);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(await qrPngBase64(row.code)));
-  });
+  app.get(
+    '/accesses/api/invites/:id/qrimg',
+    { schema: { params: IdParams }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const row = invitationOf(request.params.id, me.id);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(await qrPngBase64(row.code)));
+    },
+  );
 
   // Visitor history
   const countLogs = db
@@ -281,15 +308,21 @@ export default async function inviteRoutes(app: FastifyInstance): Promise<void> 
     `${VISITOR_LOG_SELECT} WHERE l.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ? OFFSET ?`,
   );
 
-  app.get('/accesses/api/visitor_access_logs/', async (request) => {
-    const me = roles.resident(request);
-    const page = readPage(request);
-    const rows = listLogs.all(me.id, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countLogs.get(me.id) ?? 0,
-      rows.map((r) => visitorLogRecord(request, r)),
-    );
-  });
-}
+  app.get(
+    '/accesses/api/visitor_access_logs/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const page = readPage(request.query);
+      const rows = listLogs.all(me.id, page.limit, page.offset);
+      return pageOf(
+        request,
+        page,
+        countLogs.get(me.id) ?? 0,
+        rows.map((r) => visitorLogRecord(request, r)),
+      );
+    },
+  );
+};
+
+export default inviteRoutes;

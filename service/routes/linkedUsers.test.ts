@@ -50,15 +50,15 @@ describe('GET /accounts/api/user/linked_users/', () => {
     assert.equal(await whoAmI(token), 'Residencial Los Encinos', "the caller's own session stays");
   });
 
-  test('from the linked account the way back is listed too; a guard has only itself', async () => {
+  test('from the linked account the way back is listed too; a guard is refused', async () => {
     const other = (await linked(token))[1].token;
     const back = await linked(other);
     assert.deepEqual(
       back.map((a) => a.user.username),
       ['residente2', 'residente'],
     );
-    const guard = await linked(await login(app, 'guardia'));
-    assert.equal(guard.length, 1);
-    assert.equal(guard[0].residence, null);
+    const guard = await app.inject({ url: URL_, headers: authHeader(await login(app, 'guardia')) });
+    assert.equal(guard.statusCode, 403);
+    assert.deepEqual(Object.keys(guard.json()), ['detail']);
   });
 });

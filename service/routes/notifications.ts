@@ -12,17 +12,13 @@
  */
 import { PassThrough } from 'node:stream';
 
-import type { FastifyInstance } from 'fastify';
+import { Type, type TOptional, type TUnion, type TLiteral } from 'typebox';
 
-import { clearCounters, countersOf, isCounterField } from '../lib/counters';
-import { fieldErrors, nonFieldError } from '../lib/errors';
-import { fields, validateBody, VALIDATION_MESSAGES } from '../lib/validate';
+import { clearCounters, countersOf } from '../lib/counters';
+import { SCOPES } from '../lib/roles';
+import { Text, type RoutePlugin } from '../lib/schemas';
 import { currentUser } from '../plugins/auth';
-import type { CounterField } from '../tables/notifications';
-
-const pushTokenSchema = fields({
-  token: { kind: 'string', required: true, maxLength: 4096 },
-});
+import { COUNTER_FIELDS, type CounterField } from '../tables/notifications';
 
 export const COUNTER_MESSAGES = {
   unknown: 'Campo desconocido.',
@@ -30,29 +26,31 @@ export const COUNTER_MESSAGES = {
   empty: 'Indique el contador a borrar.',
 } as const;
 
+const PushTokenBody = Type.Object({ token: Text({ maxLength: 4096 }) });
+
+/** A counter to clear: 0 (the text "0" from a form). */
+const Zero = Type.Union([Type.Literal(0), Type.Literal('0')], { errorMessage: COUNTER_MESSAGES.onlyZero });
+
+/** One or more known counters, each 0; nothing else. */
+const ClearBody = Type.Object(
+  Object.fromEntries(COUNTER_FIELDS.map((field) => [field, Type.Optional(Zero)])) as Record<
+    CounterField,
+    TOptional<TUnion<[TLiteral<0>, TLiteral<'0'>]>>
+  >,
+  {
+    additionalProperties: false,
+    minProperties: 1,
+    errorMessage: COUNTER_MESSAGES.empty,
+    unknownMessage: COUNTER_MESSAGES.unknown,
+  },
+);
+
 /** How often an idle stream gets a comment line, so proxies and browsers keep it open. */
 export const STREAM_PING_MS = 25_000;
 
 type PushTokenRow = { id: number; token: string; user: number; created_at: string; updated_at: string };
 
-/** The counters named in a clearing body; every value must be 0 (the text "0" from a form). */
-function countersToClear(body: unknown): CounterField[] {
-  if (body === undefined || body === '') throw nonFieldError(COUNTER_MESSAGES.empty);
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw nonFieldError(VALIDATION_MESSAGES.notObject(Array.isArray(body) ? 'list' : typeof body));
-  const errors: Record<string, string[]> = {};
-  const chosen: CounterField[] = [];
-  for (const [key, value] of Object.entries(body)) {
-    if (!isCounterField(key)) errors[key] = [COUNTER_MESSAGES.unknown];
-    else if (value !== 0 && value !== '0') errors[key] = [COUNTER_MESSAGES.onlyZero];
-    else chosen.push(key);
-  }
-  if (Object.keys(errors).length) throw fieldErrors(errors);
-  if (!chosen.length) throw nonFieldError(COUNTER_MESSAGES.empty);
-  return chosen;
-}
-
-export default async function notificationRoutes(app: FastifyInstance): Promise<void> {
+const notificationRoutes: RoutePlugin = async (app) => {
   const upsert = app.db.prepare<[string, number], PushTokenRow>(
     `INSERT INTO push_tokens (token, user_id) VALUES (?, ?)
      ON CONFLICT (token) DO UPDATE
@@ -61,19 +59,27 @@ export default async function notificationRoutes(app: FastifyInstance): Promise<
   );
   const save = app.db.transaction((token: string, userId: number) => upsert.get(token, userId)!);
 
-  app.post('/notifications/api/push_notification_token/', async (request, reply) => {
-    const { token } = validateBody(request.body, pushTokenSchema);
-    return reply.code(201).send(save(token, currentUser(request).id));
-  });
+  app.post(
+    '/notifications/api/push_notification_token/',
+    { schema: { body: PushTokenBody }, config: { scope: SCOPES.signedIn } },
+    async (request, reply) => {
+      const { token } = request.body;
+      return reply.code(201).send(save(token, currentUser(request).id));
+    },
+  );
 
-  app.get('/notifications/api/modules_notifications/', async (request) =>
+  app.get('/notifications/api/modules_notifications/', { config: { scope: SCOPES.homes } }, async (request) =>
     countersOf(app.db, currentUser(request).id),
   );
 
-  app.post('/notifications/api/modules_notifications/', async (request) => {
-    const chosen = countersToClear(request.body);
-    return clearCounters(app.db, currentUser(request).id, chosen);
-  });
+  app.post(
+    '/notifications/api/modules_notifications/',
+    { schema: { body: ClearBody }, config: { scope: SCOPES.homes } },
+    async (request) => {
+      const chosen = Object.keys(request.body) as CounterField[];
+      return clearCounters(app.db, currentUser(request).id, chosen);
+    },
+  );
 
   // Open streams, ended when the service closes so that closing never waits on a browser.
   const openStreams = new Set<() => void>();
@@ -81,26 +87,32 @@ export default async function notificationRoutes(app: FastifyInstance): Promise<
     for (const end of [...openStreams]) end();
   });
 
-  app.get('/notifications/api/notice_stream/', async (request, reply) => {
-    const { id } = currentUser(request);
-    const stream = new PassThrough();
-    stream.write('retry: 3000\n: connected\n\n');
-    const unsubscribe = app.notices.subscribe(id, (notice) => {
-      stream.write(`event: notice\ndata: ${JSON.stringify(notice)}\n\n`);
-    });
-    const ping = setInterval(() => stream.write(': ping\n\n'), STREAM_PING_MS);
-    const end = () => {
-      if (!openStreams.delete(end)) return;
-      clearInterval(ping);
-      unsubscribe();
-      stream.end();
-    };
-    openStreams.add(end);
-    reply.raw.on('close', end);
-    return reply
-      .header('content-type', 'text/event-stream; charset=utf-8')
-      .header('cache-control', 'no-cache, no-transform')
-      .header('x-accel-buffering', 'no')
-      .send(stream);
-  });
-}
+  app.get(
+    '/notifications/api/notice_stream/',
+    { config: { scope: SCOPES.homes } },
+    async (request, reply) => {
+      const { id } = currentUser(request);
+      const stream = new PassThrough();
+      stream.write('retry: 3000\n: connected\n\n');
+      const unsubscribe = app.notices.subscribe(id, (notice) => {
+        stream.write(`event: notice\ndata: ${JSON.stringify(notice)}\n\n`);
+      });
+      const ping = setInterval(() => stream.write(': ping\n\n'), STREAM_PING_MS);
+      const end = () => {
+        if (!openStreams.delete(end)) return;
+        clearInterval(ping);
+        unsubscribe();
+        stream.end();
+      };
+      openStreams.add(end);
+      reply.raw.on('close', end);
+      return reply
+        .header('content-type', 'text/event-stream; charset=utf-8')
+        .header('cache-control', 'no-cache, no-transform')
+        .header('x-accel-buffering', 'no')
+        .send(stream);
+    },
+  );
+};
+
+export default notificationRoutes;

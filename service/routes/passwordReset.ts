@@ -3,12 +3,12 @@
  * POST to the same address answers that instructions were sent if the address is registered;
  * this stand-in sends no mail, and the page says so. The address is never echoed back or logged.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
-import { ApiError } from '../lib/errors';
-import { fields, validateBody } from '../lib/validate';
+import { Email, type RoutePlugin } from '../lib/schemas';
 
-const resetSchema = fields({ email: { kind: 'email', required: true } });
+const ResetBody = Type.Object({ email: Email() });
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -89,21 +89,25 @@ function sendHtml(reply: FastifyReply, status: number, html: string): FastifyRep
     .send(html);
 }
 
-export default async function passwordResetRoutes(app: FastifyInstance): Promise<void> {
+const passwordResetRoutes: RoutePlugin = async (app) => {
   const path = '/accounts/password_reset/';
 
   app.get(path, { config: { public: true } }, async (_request, reply) => sendHtml(reply, 200, formPage()));
 
-  app.post(path, { config: { public: true } }, async (request, reply) => {
-    try {
-      validateBody(request.body, resetSchema);
-    } catch (err) {
-      if (!(err instanceof ApiError)) throw err;
-      const messages = Object.values(err.body)[0] as string[];
-      const typed = (request.body as { email?: unknown } | undefined)?.email;
-      return sendHtml(reply, 400, formPage(typeof typed === 'string' ? typed : '', messages[0]));
-    }
-    request.log.info('password reset requested (no mail is sent by this service)');
-    return sendHtml(reply, 200, SENT_PAGE);
-  });
-}
+  // A bad address shows the form again with the message, so the check answers here, not as JSON.
+  app.post(
+    path,
+    { schema: { body: ResetBody }, attachValidation: true, config: { public: true } },
+    async (request, reply) => {
+      if (request.validationError) {
+        const message = request.validationError.validation[0]?.message ?? '';
+        const typed: unknown = (request.body as Record<string, unknown> | null | undefined)?.email;
+        return sendHtml(reply, 400, formPage(typeof typed === 'string' ? typed : '', message));
+      }
+      request.log.info('password reset requested (no mail is sent by this service)');
+      return sendHtml(reply, 200, SENT_PAGE);
+    },
+  );
+};
+
+export default passwordResetRoutes;

@@ -6,12 +6,12 @@
  *   resident whose valid code it is, in the guard's community
  * - GET /qrcode?c=                                                 (no token) a QR picture (PNG) of `c`
  */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { newResidentCode } from '../lib/codes';
 import { fieldError, notFound } from '../lib/errors';
-import { roleChecks } from '../lib/roles';
-import { fields, validateQuery } from '../lib/validate';
+import { member, SCOPES } from '../lib/roles';
+import { Text, type RoutePlugin } from '../lib/schemas';
 import { qrPngBase64 } from '../lib/draw';
 import { PROFILE_COLUMNS, PROFILE_FROM, profileRecord, type ProfileRow } from './residents';
 
@@ -23,12 +23,11 @@ export const CODE_MESSAGES = {
   noProfile: 'Este usuario no tiene perfil de residente.',
 } as const;
 
-const identitySchema = fields({ id_code: { kind: 'string', required: true, maxLength: 100 } });
-const qrSchema = fields({ c: { kind: 'string', required: true, maxLength: 500, trim: false } });
+const IdentityQuery = Type.Object({ id_code: Text({ maxLength: 100 }) });
+const QrQuery = Type.Object({ c: Text({ maxLength: 500, trim: false }) });
 
-export default async function residentCodeRoutes(app: FastifyInstance): Promise<void> {
+const residentCodeRoutes: RoutePlugin = async (app) => {
   const db = app.db;
-  const roles = roleChecks(db);
   const setCode = db.prepare<[string, string, number]>(
     'UPDATE resident_profiles SET id_code = ?, id_code_expiration = ? WHERE user_id = ?',
   );
@@ -50,29 +49,43 @@ export default async function residentCodeRoutes(app: FastifyInstance): Promise<
     }
   });
 
-  app.get('/residents/api/residents_user_profiles/id_code/', async (request) => {
-    const me = roles.resident(request);
-    const code = issue(me.id);
-    if (!code) throw notFound(CODE_MESSAGES.noProfile);
-    return code;
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/id_code/',
+    { config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const code = issue(me.id);
+      if (!code) throw notFound(CODE_MESSAGES.noProfile);
+      return code;
+    },
+  );
 
-  app.get('/residents/api/residents_user_profiles/identity/', async (request) => {
-    const guard = roles.guard(request);
-    const { id_code } = validateQuery(request.query, identitySchema);
-    const row = byCode.get(id_code, guard.companyId);
-    if (!row) throw fieldError('id_code', CODE_MESSAGES.unknown);
-    if (!row.id_code_expiration || row.id_code_expiration < new Date().toISOString()) {
-      throw fieldError('id_code', CODE_MESSAGES.expired);
-    }
-    return profileRecord(request, row);
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/identity/',
+    { schema: { querystring: IdentityQuery }, config: { scope: SCOPES.guards } },
+    async (request) => {
+      const guard = member(request);
+      const { id_code } = request.query;
+      const row = byCode.get(id_code, guard.companyId);
+      if (!row) throw fieldError('id_code', CODE_MESSAGES.unknown);
+      if (!row.id_code_expiration || row.id_code_expiration < new Date().toISOString()) {
+        throw fieldError('id_code', CODE_MESSAGES.expired);
+      }
+      return profileRecord(request, row);
+    },
+  );
 
-  app.get('/qrcode', { config: { public: true } }, async (request, reply) => {
-    const { c } = validateQuery(request.query, qrSchema);
-    return reply
-      .type('image/png')
-      .header('cache-control', 'no-store')
-      .send(Buffer.from(await qrPngBase64(c), 'base64'));
-  });
-}
+  app.get(
+    '/qrcode',
+    { schema: { querystring: QrQuery }, config: { public: true } },
+    async (request, reply) => {
+      const { c } = request.query;
+      return reply
+        .type('image/png')
+        .header('cache-control', 'no-store')
+        .send(Buffer.from(await qrPngBase64(c), 'base64'));
+    },
+  );
+};
+
+export default residentCodeRoutes;

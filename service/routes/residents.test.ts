@@ -62,7 +62,7 @@ describe('resident profiles', () => {
     assert.ok(all.results.every((r: { user: { last_name: string } }) => r.user.last_name !== 'Aaron'));
   });
 
-  test('myprofile gives the caller’s own profile, and 404 to a guard', async () => {
+  test('myprofile gives the caller’s own profile, and 403 to a guard', async () => {
     const resident = await login(app, 'residente');
     const mine = await app.inject({ url: `${DIRECTORY}myprofile/`, headers: authHeader(resident) });
     assert.equal(mine.statusCode, 200);
@@ -71,8 +71,8 @@ describe('resident profiles', () => {
 
     const guard = await login(app, 'guardia');
     const none = await app.inject({ url: `${DIRECTORY}myprofile/`, headers: authHeader(guard) });
-    assert.equal(none.statusCode, 404);
-    assert.deepEqual(Object.keys(none.json()), ['detail']);
+    assert.equal(none.statusCode, 403);
+    assert.deepEqual(none.json(), { detail: 'Solo los residentes pueden realizar esta acción.' });
   });
 
   test('neighbours cannot log in with the demo password', async () => {

@@ -5,11 +5,13 @@
  * - GET /residents/api/residents_user_profiles/myprofile/ the caller's own profile (404 for users
  *   without one, such as guards)
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../lib/errors';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
+import { member, SCOPES } from '../lib/roles';
+import { PageQuery, type RoutePlugin } from '../lib/schemas';
 import { currentUser } from '../plugins/auth';
 
 export type ProfileRow = {
@@ -52,7 +54,7 @@ export function profileRecord(request: FastifyRequest, row: ProfileRow) {
   };
 }
 
-export default async function residentRoutes(app: FastifyInstance): Promise<void> {
+const residentRoutes: RoutePlugin = async (app) => {
   const countShared = app.db
     .prepare<[number], number>(
       `SELECT COUNT(*) FROM ${PROFILE_FROM} WHERE u.company_id = ? AND u.is_active = 1 AND p.share_contact_info = 1`,
@@ -67,22 +69,31 @@ export default async function residentRoutes(app: FastifyInstance): Promise<void
     `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM} WHERE p.user_id = ?`,
   );
 
-  app.get('/residents/api/residents_user_profiles/', async (request) => {
-    const { companyId } = currentUser(request);
-    const page = readPage(request);
-    if (companyId === null) return pageOf(request, page, 0, []);
-    const rows = listShared.all(companyId, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countShared.get(companyId) ?? 0,
-      rows.map((r) => profileRecord(request, r)),
-    );
-  });
+  app.get(
+    '/residents/api/residents_user_profiles/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
+    async (request) => {
+      const { companyId } = member(request);
+      const page = readPage(request.query);
+      const rows = listShared.all(companyId, page.limit, page.offset);
+      return pageOf(
+        request,
+        page,
+        countShared.get(companyId) ?? 0,
+        rows.map((r) => profileRecord(request, r)),
+      );
+    },
+  );
 
-  app.get('/residents/api/residents_user_profiles/myprofile/', async (request) => {
-    const row = mine.get(currentUser(request).id);
-    if (!row) throw notFound('Este usuario no tiene perfil de residente.');
-    return profileRecord(request, row);
-  });
-}
+  app.get(
+    '/residents/api/residents_user_profiles/myprofile/',
+    { config: { scope: SCOPES.residents } },
+    async (request) => {
+      const row = mine.get(currentUser(request).id);
+      if (!row) throw notFound('Este usuario no tiene perfil de residente.');
+      return profileRecord(request, row);
+    },
+  );
+};
+
+export default residentRoutes;

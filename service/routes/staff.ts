@@ -9,16 +9,16 @@
  * - POST /accesses/api/provider_timespec/, DELETE /accesses/api/provider_timespec/<id>/
  * - GET /accesses/provider_members/badge/?access_code=  (no token) the badge picture, JPEG
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type TOptional, type TUnion, type TBoolean, type TNull } from 'typebox';
 
 import { badgeText, newAccessCode } from '../lib/codes';
 import { fieldError, fieldErrors, nonFieldError, notFound } from '../lib/errors';
-import { readPhoto, storeMedia } from '../lib/media';
+import { Photo, readPhoto, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { badgePicture } from '../lib/pictures';
-import { roleChecks } from '../lib/roles';
+import { member, SCOPES } from '../lib/roles';
 import { normalTimeOfDay } from '../lib/schedules';
-import { fields, validateBody, validateQuery, type FieldRule } from '../lib/validate';
+import { BlankOrEmail, Id, IdParams, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import {
   DAY_FIELDS,
   MEMBER_SELECT,
@@ -38,25 +38,32 @@ export const STAFF_MESSAGES = {
 } as const;
 
 const PHOTO_BODY_LIMIT = 8 * 1024 * 1024;
+/** Staff entries and exits listed when the query names no `limit`. */
+const STAFF_LOG_LIMIT = 12;
 
-const memberSchema = fields({
-  name: { kind: 'string', required: true, maxLength: 100 },
-  email: { kind: 'email', allowBlank: true, nullable: true },
-  notes: { kind: 'string', allowBlank: true, nullable: true, maxLength: 1000 },
-  active: { kind: 'boolean', nullable: true },
+const MemberBody = Type.Object({
+  name: Text({ maxLength: 100 }),
+  email: Type.Optional(Nullable(BlankOrEmail())),
+  notes: Type.Optional(Nullable(Text({ maxLength: 1000, blank: true }))),
+  img: Photo(),
+  active: Type.Optional(Nullable(Type.Boolean())),
 });
-const switchSchema = fields({ id: { kind: 'integer', nullable: true } });
-const timeSpecSchema = fields({
-  provider: { kind: 'integer', required: true },
-  start_time: { kind: 'string', required: true, maxLength: 20 },
-  end_time: { kind: 'string', required: true, maxLength: 20 },
-  ...Object.fromEntries(DAY_FIELDS.map((d) => [d, { kind: 'boolean', nullable: true }])),
-} as Record<string, FieldRule>);
-const badgeSchema = fields({ access_code: { kind: 'string', required: true, maxLength: 100 } });
+/** The member to answer with (optional). */
+const SwitchBody = Type.Object({ id: Type.Optional(Nullable(Id())) });
+const TimeSpecBody = Type.Object({
+  provider: Id(),
+  /** Times of day with or without leading zeros ("9:5:0"), read by `normalTimeOfDay`. */
+  start_time: Text({ maxLength: 20 }),
+  end_time: Text({ maxLength: 20 }),
+  ...(Object.fromEntries(DAY_FIELDS.map((d) => [d, Type.Optional(Nullable(Type.Boolean()))])) as Record<
+    (typeof DAY_FIELDS)[number],
+    TOptional<TUnion<[TBoolean, TNull]>>
+  >),
+});
+const BadgeQuery = Type.Object({ access_code: Text({ maxLength: 100 }) });
 
-export default async function staffRoutes(app: FastifyInstance): Promise<void> {
+const staffRoutes: RoutePlugin = async (app) => {
   const db = app.db;
-  const roles = roleChecks(db);
   const details = memberDetails(db);
   const { logRecord } = staffAccess(db);
 
@@ -101,22 +108,21 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
       WHERE m.user_id = ? ORDER BY l.time DESC, l.id DESC LIMIT ?`,
   );
 
-  const idParam = (request: FastifyRequest) => {
-    const id = Number((request.params as { id: string }).id);
-    return Number.isSafeInteger(id) ? id : 0;
-  };
-
-  app.get('/accesses/api/provider_members/', async (request) => {
-    const me = roles.resident(request);
-    const page = readPage(request);
-    const rows = listMembers.all(me.id, page.limit, page.offset);
-    return pageOf(
-      request,
-      page,
-      countMembers.get(me.id) ?? 0,
-      rows.map((r) => details.record(request, r)),
-    );
-  });
+  app.get(
+    '/accesses/api/provider_members/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const page = readPage(request.query);
+      const rows = listMembers.all(me.id, page.limit, page.offset);
+      return pageOf(
+        request,
+        page,
+        countMembers.get(me.id) ?? 0,
+        rows.map((r) => details.record(request, r)),
+      );
+    },
+  );
 
   const createMember = db.transaction(
     (
@@ -142,89 +148,114 @@ export default async function staffRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/accesses/api/provider_members/', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const me = roles.resident(request);
-    const v = validateBody(request.body, memberSchema);
-    const photo = readPhoto('img', (request.body as Record<string, unknown>).img);
-    const img = photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-    const row = createMember(
-      me.companyId,
-      me.id,
-      { name: v.name, email: v.email ?? '', notes: v.notes ?? '', active: v.active !== false },
-      img,
-    );
-    return reply.code(201).send(details.record(request, row));
-  });
+  app.post(
+    '/accesses/api/provider_members/',
+    { schema: { body: MemberBody }, bodyLimit: PHOTO_BODY_LIMIT, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const v = request.body;
+      const photo = readPhoto('img', v.img);
+      const img = photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
+      const row = createMember(
+        me.companyId,
+        me.id,
+        { name: v.name, email: v.email ?? '', notes: v.notes ?? '', active: v.active !== false },
+        img,
+      );
+      return reply.code(201).send(details.record(request, row));
+    },
+  );
 
-  app.get('/accesses/api/providers/accesses/', async (request) => {
-    const me = roles.resident(request);
-    const page = readPage(request);
-    const limit = (request.query as { limit?: unknown }).limit === undefined ? 12 : page.limit;
-    const rows = listOwnLogs.all(me.id, limit);
-    return rows.map((r) => logRecord(request, r));
-  });
+  app.get(
+    '/accesses/api/providers/accesses/',
+    { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
+    async (request) => {
+      const me = member(request);
+      const limit = readPage({ limit: request.query.limit ?? STAFF_LOG_LIMIT }).limit;
+      const rows = listOwnLogs.all(me.id, limit);
+      return rows.map((r) => logRecord(request, r));
+    },
+  );
 
   for (const [action, active] of [
     ['activate', 1],
     ['deactivate', 0],
   ] as const) {
-    app.post(`/accesses/api/providers/:id/${action}/`, async (request) => {
-      const me = roles.resident(request);
-      const provider = ownProvider.get(idParam(request), me.id);
-      if (!provider) throw notFound();
-      const { id: memberId } = validateBody(request.body, switchSchema);
-      const member = memberId ? ownMember.get(memberId, me.id) : undefined;
-      if (memberId && (!member || member.provider_id !== provider.id)) {
-        throw fieldError('id', STAFF_MESSAGES.unknownMember);
-      }
-      setActive.run(active, provider.id);
-      if (member) return details.record(request, ownMember.get(member.id, me.id)!);
-      return {
-        id: provider.id,
-        name: provider.name,
-        notes: provider.notes,
-        active: active === 1,
-        timespecs: details.timespecs(provider.id).map(timeSpecRecord),
-      };
-    });
+    app.post(
+      `/accesses/api/providers/:id/${action}/`,
+      { schema: { params: IdParams, body: SwitchBody }, config: { scope: SCOPES.residents } },
+      async (request) => {
+        const me = member(request);
+        const provider = ownProvider.get(request.params.id, me.id);
+        if (!provider) throw notFound();
+        const memberId = request.body.id;
+        const chosen = memberId ? ownMember.get(memberId, me.id) : undefined;
+        if (memberId && (!chosen || chosen.provider_id !== provider.id)) {
+          throw fieldError('id', STAFF_MESSAGES.unknownMember);
+        }
+        setActive.run(active, provider.id);
+        if (chosen) return details.record(request, ownMember.get(chosen.id, me.id)!);
+        return {
+          id: provider.id,
+          name: provider.name,
+          notes: provider.notes,
+          active: active === 1,
+          timespecs: details.timespecs(provider.id).map(timeSpecRecord),
+        };
+      },
+    );
   }
 
-  app.post('/accesses/api/provider_timespec/', async (request, reply) => {
-    const me = roles.resident(request);
-    const v = validateBody(request.body, timeSpecSchema) as Record<string, unknown> & { provider: number };
-    const start = normalTimeOfDay(String(v.start_time));
-    const end = normalTimeOfDay(String(v.end_time));
-    const bad: Record<string, string[]> = {};
-    if (!start) bad.start_time = [STAFF_MESSAGES.badTime];
-    if (!end) bad.end_time = [STAFF_MESSAGES.badTime];
-    if (Object.keys(bad).length) throw fieldErrors(bad);
-    if (!ownProvider.get(v.provider, me.id)) throw fieldError('provider', STAFF_MESSAGES.unknownProvider);
-    const days = DAY_FIELDS.map((d) => (v[d] === true ? 1 : 0));
-    if (!days.some(Boolean)) throw nonFieldError(STAFF_MESSAGES.noDay);
-    if (start === end) throw fieldError('end_time', STAFF_MESSAGES.sameTimes);
-    const row = insertTimeSpec.get(v.provider, ...days, start!, end!)!;
-    return reply.code(201).send(timeSpecRecord(row));
-  });
+  app.post(
+    '/accesses/api/provider_timespec/',
+    { schema: { body: TimeSpecBody }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const v = request.body;
+      const start = normalTimeOfDay(v.start_time);
+      const end = normalTimeOfDay(v.end_time);
+      const bad: Record<string, string[]> = {};
+      if (!start) bad.start_time = [STAFF_MESSAGES.badTime];
+      if (!end) bad.end_time = [STAFF_MESSAGES.badTime];
+      if (Object.keys(bad).length) throw fieldErrors(bad);
+      if (!ownProvider.get(v.provider, me.id)) throw fieldError('provider', STAFF_MESSAGES.unknownProvider);
+      const days = DAY_FIELDS.map((d) => (v[d] === true ? 1 : 0));
+      if (!days.some(Boolean)) throw nonFieldError(STAFF_MESSAGES.noDay);
+      if (start === end) throw fieldError('end_time', STAFF_MESSAGES.sameTimes);
+      const row = insertTimeSpec.get(v.provider, ...days, start!, end!)!;
+      return reply.code(201).send(timeSpecRecord(row));
+    },
+  );
 
-  app.delete('/accesses/api/provider_timespec/:id/', async (request, reply) => {
-    const me = roles.resident(request);
-    const timeSpec = ownTimeSpec.get(idParam(request), me.id);
-    if (!timeSpec) throw notFound();
-    deleteTimeSpec.run(timeSpec.id);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/accesses/api/provider_timespec/:id/',
+    { schema: { params: IdParams }, config: { scope: SCOPES.residents } },
+    async (request, reply) => {
+      const me = member(request);
+      const timeSpec = ownTimeSpec.get(request.params.id, me.id);
+      if (!timeSpec) throw notFound();
+      deleteTimeSpec.run(timeSpec.id);
+      return reply.code(204).send();
+    },
+  );
 
-  app.get('/accesses/provider_members/badge/', { config: { public: true } }, async (request, reply) => {
-    const { access_code } = validateQuery(request.query, badgeSchema);
-    const row = memberByCode.get(access_code);
-    if (!row) throw notFound();
-    const jpeg = badgePicture({
-      community: communityName.get(row.company_id) ?? '',
-      name: row.name,
-      provider: row.p_name,
-      badge: badgeText(row.access_code),
-      accessCode: row.access_code,
-    });
-    return reply.type('image/jpeg').header('cache-control', 'no-cache').send(jpeg);
-  });
-}
+  app.get(
+    '/accesses/provider_members/badge/',
+    { schema: { querystring: BadgeQuery }, config: { public: true } },
+    async (request, reply) => {
+      const { access_code } = request.query;
+      const row = memberByCode.get(access_code);
+      if (!row) throw notFound();
+      const jpeg = badgePicture({
+        community: communityName.get(row.company_id) ?? '',
+        name: row.name,
+        provider: row.p_name,
+        badge: badgeText(row.access_code),
+        accessCode: row.access_code,
+      });
+      return reply.type('image/jpeg').header('cache-control', 'no-cache').send(jpeg);
+    },
+  );
+};
+
+export default staffRoutes;

@@ -2,23 +2,23 @@
  * POST /api-token: logs in with user name and password (taken exactly as typed) and answers a
  * new token. Every login gets its own token, so each device keeps its own session.
  */
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { nonFieldError } from '../lib/errors';
 import { verifyPassword } from '../lib/passwords';
+import { Text, type RoutePlugin } from '../lib/schemas';
 import { hashToken, newToken } from '../lib/tokens';
-import { fields, validateBody } from '../lib/validate';
 
 export const LOGIN_FAILED = 'No es posible iniciar sesión con las credenciales proporcionadas.';
 
-const loginSchema = fields({
-  username: { kind: 'string', required: true, trim: false, maxLength: 150 },
-  password: { kind: 'string', required: true, trim: false, maxLength: 1024 },
+const LoginBody = Type.Object({
+  username: Text({ maxLength: 150, trim: false }),
+  password: Text({ maxLength: 1024, trim: false }),
 });
 
 type UserRow = { id: number; password_hash: string; is_active: number };
 
-export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
+const tokenRoutes: RoutePlugin = async (app) => {
   const findUser = app.db.prepare<[string], UserRow>(
     'SELECT id, password_hash, is_active FROM users WHERE username = ?',
   );
@@ -29,11 +29,13 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     return token;
   });
 
-  app.post('/api-token', { config: { public: true } }, async (request) => {
-    const { username, password } = validateBody(request.body, loginSchema);
+  app.post('/api-token', { schema: { body: LoginBody }, config: { public: true } }, async (request) => {
+    const { username, password } = request.body;
     const user = findUser.get(username);
     const ok = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !ok || !user.is_active) throw nonFieldError(LOGIN_FAILED);
     return { token: issue(user.id) };
   });
-}
+};
+
+export default tokenRoutes;

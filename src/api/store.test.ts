@@ -1,17 +1,22 @@
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import type { Company, User } from './records';
 import { store } from './store';
+
+const ANA: User = { first_name: 'Ana', last_name: 'Pérez' };
+const ACCOUNT = { token: 'other', company: { name: 'Las Lomas' }, residence: { name: 'Casa 4' } };
 
 describe('store', () => {
   it('keeps the token and linked accounts in secure storage and records in the plain store', async () => {
     await store.set('userToken', 'tok');
-    await store.setJSON('accounts', [{ token: 'other' }]);
-    await store.setJSON('user', { first_name: 'Ana' });
+    await store.setJSON('accounts', [ACCOUNT]);
+    await store.setJSON('user', ANA);
     await store.set('userGroup', 'Residents');
 
     expect([...secureStorageFake.data.keys()].sort()).toEqual(['accounts', 'userToken']);
     expect([...kvStoreFake.data.keys()].sort()).toEqual(['user', 'userGroup']);
     expect(JSON.stringify([...kvStoreFake.data.values()])).not.toContain('tok');
-    expect(await store.getJSON('user')).toEqual({ first_name: 'Ana' });
+    expect(await store.getJSON('user')).toEqual(ANA);
+    expect(await store.getJSON('accounts')).toEqual([ACCOUNT]);
   });
 
   it('clears every key of both storages', async () => {
@@ -29,5 +34,22 @@ describe('store', () => {
     expect(await store.getJSON('company')).toBeNull();
     secureStorageFake.failReads = true;
     expect(await store.token()).toBe('');
+  });
+
+  it('gives each key its own record type, with no type named at the call', async () => {
+    const lomas: Company = { name: 'Las Lomas', module_accesses: true, module_payments: false };
+    await store.setJSON('company', lomas);
+    const company = await store.getJSON('company');
+    // The typecheck fails here if the key stops giving a Company.
+    const name: string | undefined = company?.name;
+    expect({ name, accesses: company?.module_accesses }).toEqual({ name: 'Las Lomas', accesses: true });
+
+    // @ts-expect-error a user record is not a community record
+    await store.setJSON('company', ANA);
+    // @ts-expect-error records are written as JSON, never as plain text
+    await store.set('company', '{}');
+    // @ts-expect-error a plain text key holds no record
+    await store.getJSON('userToken');
+    expect(kvStoreFake.data.get('company')).toBe('{}');
   });
 });

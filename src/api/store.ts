@@ -1,17 +1,35 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStorage } from '@/platform/secureStorage';
 import { log } from '@/lib/log';
-import { SECURE_KEYS, StoredKey, isSecureKey } from './storedKeys';
+import {
+  SECURE_KEYS,
+  isSecureKey,
+  type RecordKey,
+  type StoredKey,
+  type StoredRecords,
+  type TextKey,
+} from './storedKeys';
 
-/** Reads and writes the stored keys, each in the storage its kind belongs to. */
+async function read(key: StoredKey): Promise<string | null> {
+  return isSecureKey(key) ? secureStorage.getItem(key) : kvStore.getItem(key);
+}
+
+async function write(key: StoredKey, value: string): Promise<void> {
+  if (isSecureKey(key)) await secureStorage.setItem(key, value);
+  else await kvStore.setItem(key, value);
+}
+
+/**
+ * Reads and writes the stored keys, each in the storage its kind belongs to. Text keys are read
+ * and written as they are; every other key holds the JSON of the record its table entry names.
+ */
 export const store = {
-  async get(key: StoredKey): Promise<string | null> {
-    return isSecureKey(key) ? secureStorage.getItem(key) : kvStore.getItem(key);
+  async get(key: TextKey): Promise<string | null> {
+    return read(key);
   },
 
-  async set(key: StoredKey, value: string): Promise<void> {
-    if (isSecureKey(key)) await secureStorage.setItem(key, value);
-    else await kvStore.setItem(key, value);
+  async set(key: TextKey, value: string): Promise<void> {
+    await write(key, value);
   },
 
   async remove(key: StoredKey): Promise<void> {
@@ -20,18 +38,18 @@ export const store = {
   },
 
   /** A stored JSON record, or null when it is missing or unreadable. */
-  async getJSON<T>(key: StoredKey): Promise<T | null> {
+  async getJSON<K extends RecordKey>(key: K): Promise<StoredRecords[K] | null> {
     try {
-      const text = await store.get(key);
-      return text ? (JSON.parse(text) as T) : null;
+      const text = await read(key);
+      return text ? (JSON.parse(text) as StoredRecords[K]) : null;
     } catch (e) {
       log.warn('stored record unreadable', key, String(e));
       return null;
     }
   },
 
-  async setJSON(key: StoredKey, value: unknown): Promise<void> {
-    await store.set(key, JSON.stringify(value));
+  async setJSON<K extends RecordKey>(key: K, value: StoredRecords[K]): Promise<void> {
+    await write(key, JSON.stringify(value));
   },
 
   /** The stored service token, or the empty text when there is none. */

@@ -1,3 +1,23 @@
+import type { Company, LinkedAccount, ResidentProfileRecord, User } from './records';
+
+/** The keys that hold plain text, read and written as they are. */
+export type TextKey = 'userToken' | 'userGroup';
+
+/** The record each JSON key holds: `store.getJSON('company')` gives a `Company`. */
+export type StoredRecords = {
+  user: User;
+  company: Company;
+  objectUser: ResidentProfileRecord;
+  accounts: LinkedAccount[];
+  contactsGuard: ResidentProfileRecord[];
+  /** An ISO 8601 text. */
+  refreshContactsDateGuard: string;
+};
+
+export type RecordKey = keyof StoredRecords;
+
+export type StoredKey = TextKey | RecordKey;
+
 /**
  * Every key the app keeps on the device, and where it lives. Secrets (the service token, and the
  * linked accounts, which carry tokens of their own) go to the platform's secure storage; the
@@ -20,9 +40,7 @@ export const StoredKeys = {
   contactsGuard: 'contactsGuard',
   /** When `contactsGuard` was last saved (ISO 8601 text, as JSON). */
   refreshContactsDateGuard: 'refreshContactsDateGuard',
-} as const;
-
-export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
+} as const satisfies { [K in StoredKey]: K };
 
 export const SECURE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([
   StoredKeys.userToken,

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { store } from './store';
-import type { StoredKey } from './storedKeys';
+import type { RecordKey, StoredRecords } from './storedKeys';
 
 /** A stored JSON record, read once when the screen opens; `initial` until it is read or when missing. */
-export function useStoredRecord<T>(key: StoredKey, initial: T): T {
-  const [value, setValue] = useState<T>(initial);
+export function useStoredRecord<K extends RecordKey>(key: K, initial: StoredRecords[K]): StoredRecords[K] {
+  const [value, setValue] = useState<StoredRecords[K]>(initial);
   useEffect(() => {
     let alive = true;
-    store.getJSON<T>(key).then((v) => {
+    store.getJSON(key).then((v) => {
       if (alive && v) setValue(v);
     });
     return () => {

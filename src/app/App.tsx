@@ -16,6 +16,7 @@ import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { RootNavigator } from './RootNavigator';
 import { STARTUP_IMAGES } from './startupImages';
+import { Colors } from '@/ui/tokens';
 
 /** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
 const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
@@ -65,5 +66,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Background } from '@/ui';
+import { Background, Colors } from '@/ui';
 
 /** Shown while the stored session is read. */
 export function LoadingScreen() {
   return (
     <Background picture="bg_plain_1">
       <SafeAreaView style={styles.center}>
-        <ActivityIndicator size="small" color="#333" accessibilityLabel="Cargando" />
+        <ActivityIndicator size="small" color={Colors.gray} accessibilityLabel="Cargando" />
       </SafeAreaView>
     </Background>
   );

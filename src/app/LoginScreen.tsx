@@ -5,10 +5,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { openURL } from '@/platform/urlOpener';
 import {
   Background,
+  Colors,
+  FontSizes,
   IconActionButton,
   LabeledTextField,
-  SizedImage,
   type LabeledTextFieldHandle,
+  SizedImage,
 } from '@/ui';
 import { useAuth } from './AuthContext';
 import { log } from '@/lib/log';
@@ -100,6 +102,11 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingTop: 60 },
   logo: { alignItems: 'center', marginBottom: 36 },
   button: { marginTop: 36, marginBottom: 22 },
-  link: { color: 'white', textAlign: 'center', fontSize: 15, textDecorationLine: 'underline' },
+  link: {
+    color: Colors.white,
+    textAlign: 'center',
+    fontSize: FontSizes.medium,
+    textDecorationLine: 'underline',
+  },
   keyboardSpace: { height: 140 },
 });

@@ -7,14 +7,16 @@ import { groupNames, roleForGroups } from './groups';
 import { registerForPushNotifications } from './pushRegistration';
 import type { Side } from './session';
 import { store } from '@/api/store';
+import type { StoredRecords } from '@/api/storedKeys';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
 
 /** Stores one account record whole; a refusal shows the error alert and the login goes on. */
-async function keep(outcome: Outcome, key: 'user' | 'company'): Promise<boolean> {
+async function keep<K extends 'user' | 'company'>(outcome: Outcome, key: K): Promise<boolean> {
   if (outcome.kind === 'none') return false;
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
-  else if (outcome.body && typeof outcome.body === 'object') await store.setJSON(key, outcome.body);
+  else if (outcome.body && typeof outcome.body === 'object')
+    await store.setJSON(key, outcome.body as StoredRecords[K]);
   return true;
 }
 

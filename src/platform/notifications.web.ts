@@ -2,7 +2,9 @@
  * The browser build has no push service: registration is skipped without a message.
  * Permission calls still answer, so callers need no special case beyond `isPushSupported`.
  */
-export type PermissionState = 'granted' | 'denied' | 'undetermined';
+import type { PermissionState } from './notifications';
+
+export type { PermissionState };
 
 export function isPushSupported(): boolean {
   return false;

@@ -20,15 +20,29 @@ function StubModule() {
   return <Text>{`Módulo ${route.name}${screen ? ` / ${screen}` : ''}`}</Text>;
 }
 
-/** The home as the initial route, and `modules` registered as stubs beside it. */
+/**
+ * The route names of one stack, bottom first: the harness's own stack, or the stack nested in the
+ * routes named by `path` (`stackRoutes('ScannerMain')`). A copy of a screen shows up as a repeated name.
+ */
+type StackState = { routes: readonly { name: string; state?: StackState }[] };
+
+export function stackRoutes(...path: string[]): string[] {
+  let state: StackState | undefined = harnessNavigation.getRootState();
+  for (const name of path) state = state?.routes.find((r) => r.name === name)?.state;
+  return state?.routes.map((r) => r.name) ?? [];
+}
+
+/** The home as the initial route, `modules` registered as stubs beside it, and real `screens`. */
 export function StackHarness({
   home,
   name,
   modules,
+  screens = {},
 }: {
   home: ComponentType;
   name: string;
   modules: string[];
+  screens?: Record<string, ComponentType>;
 }) {
   return (
     <NavigationContainer ref={harnessNavigation}>
@@ -36,6 +50,9 @@ export function StackHarness({
         <Stack.Screen name={name} component={home} />
         {modules.map((m) => (
           <Stack.Screen key={m} name={m} component={StubModule} />
+        ))}
+        {Object.entries(screens).map(([m, component]) => (
+          <Stack.Screen key={m} name={m} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

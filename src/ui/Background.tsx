@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type ImageBackgroundProps } from 'react-native';
+import { Colors } from './tokens';
 
 const PICTURES = {
   bg_plain_1: require('../common/assets/images/bg_plain_1.png'),
@@ -25,5 +26,5 @@ export function Background({ picture = 'bg_plain_1', style, children, ...rest }:
 
 const styles = StyleSheet.create({
   // The dark blue shows while the picture decodes, so a screen never flashes white.
-  fill: { flex: 1, backgroundColor: '#0B2F4E' },
+  fill: { flex: 1, backgroundColor: Colors.screenFill },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionButton, IconActionButton } from './Buttons';
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 
 type Make = (loading: boolean, onPress: () => void) => ReactElement;
 

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -54,7 +54,7 @@ export type ActionButtonProps = BaseProps & {
 /** A rounded, centred button on the given background with the text in the given colour. */
 export function ActionButton({
   text,
-  color = 'white',
+  color = Colors.white,
   backgroundColor = Colors.lightBlue,
   loading = false,
   style,
@@ -108,24 +108,24 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  iconButton: { backgroundColor: '#E6E9ED' },
+  iconButton: { backgroundColor: Colors.buttonFace },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
-  text: { fontSize: 16, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
+  text: { fontSize: FontSizes.body, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconTitle: { color: Colors.textBlue, fontWeight: 'bold', marginLeft: 10 },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.65)',
+    backgroundColor: Colors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { openURL } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { Background } from './Background';
 import { HeaderBar, HeaderIconLarge } from './HeaderBar';
+import { Colors } from './tokens';
 
 export type DocumentViewerProps = {
   navigation: { goBack(): void };
@@ -42,6 +43,6 @@ export function DocumentViewer({ navigation, route }: DocumentViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FieldLabel } from './WhiteText';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 /** What a `LabeledTextField` offers through its ref. */
 export type LabeledTextFieldHandle = {
@@ -27,9 +28,9 @@ export type LabeledTextFieldProps = TextInputProps & {
 
 /** How the app's white inputs look while typing: light placeholder, white cursor, no Android underline. */
 export const WHITE_INPUT_DEFAULTS = {
-  placeholderTextColor: 'rgba(255,255,255,0.45)',
-  selectionColor: 'white',
-  cursorColor: 'white',
+  placeholderTextColor: Colors.placeholderOnDark,
+  selectionColor: Colors.white,
+  cursorColor: Colors.white,
   underlineColorAndroid: 'transparent',
 } as const;
 
@@ -111,16 +112,16 @@ export function ValueField({ label, value, containerStyle }: ValueFieldProps) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
-  caption: { marginBottom: 4 },
+  caption: { marginBottom: Spacing.xs },
   input: {
-    color: 'white',
-    fontSize: 17,
+    color: Colors.white,
+    fontSize: FontSizes.field,
     fontWeight: 'bold',
-    paddingVertical: 8,
-    paddingHorizontal: 2,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
     minHeight: 40,
     borderBottomWidth: 1.5,
-    borderBottomColor: 'white',
+    borderBottomColor: Colors.white,
   },
   // The underline shows where the cursor is; the browser's focus ring would only box it.
   noOutline: { outlineWidth: 0, outlineStyle: 'solid' },

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors, FontSizes } from './tokens';
 
 /** A FontAwesome glyph name, such as "angle-left" or "plus". */
 export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
@@ -70,7 +71,7 @@ function HeaderButton({ style, children, ...rest }: HeaderButtonProps & { childr
 export function HeaderDotButton({ accessibilityLabel = 'Menú', ...rest }: HeaderButtonProps) {
   return (
     <HeaderButton accessibilityLabel={accessibilityLabel} {...rest}>
-      <FontAwesome name="circle" size={18} color="white" />
+      <FontAwesome name="circle" size={18} color={Colors.white} />
     </HeaderButton>
   );
 }
@@ -84,7 +85,7 @@ export function HeaderIconLarge({ name, accessibilityLabel, ...rest }: HeaderIco
       accessibilityLabel={accessibilityLabel ?? (name === 'angle-left' ? 'Atrás' : name)}
       {...rest}
     >
-      <FontAwesome name={name} size={36} color="white" />
+      <FontAwesome name={name} size={36} color={Colors.white} />
     </HeaderButton>
   );
 }
@@ -93,7 +94,7 @@ export function HeaderIconLarge({ name, accessibilityLabel, ...rest }: HeaderIco
 export function HeaderIconSmall({ name, accessibilityLabel, ...rest }: HeaderIconProps) {
   return (
     <HeaderButton accessibilityLabel={accessibilityLabel ?? name} {...rest}>
-      <FontAwesome name={name} size={20} color="white" />
+      <FontAwesome name={name} size={20} color={Colors.white} />
     </HeaderButton>
   );
 }
@@ -119,11 +120,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SIDE_WIDTH,
   },
-  title: { color: 'white', fontSize: 18, fontWeight: '600', letterSpacing: 0.2, textAlign: 'center' },
+  title: {
+    color: Colors.white,
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    letterSpacing: 0.2,
+    textAlign: 'center',
+  },
   side: { minWidth: SIDE_WIDTH, height: BAR_HEIGHT, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 6 },
   right: { alignItems: 'flex-end', paddingRight: 6 },
   button: { minWidth: 44, height: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.white, fontSize: FontSizes.body, fontWeight: '600' },
 });

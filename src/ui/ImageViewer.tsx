@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures to page through. */
@@ -84,7 +85,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
         pressed && styles.pressed,
       ]}
     >
-      <FontAwesome name={side === 'left' ? 'angle-left' : 'angle-right'} size={34} color="white" />
+      <FontAwesome name={side === 'left' ? 'angle-left' : 'angle-right'} size={34} color={Colors.white} />
     </Pressable>
   );
 }
@@ -186,19 +187,19 @@ function ZoomablePicture({ uri, onClose, onPage }: PictureProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  backdrop: { flex: 1, backgroundColor: Colors.viewerBackdrop },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   counter: {
-    color: 'white',
-    fontSize: 15,
+    color: Colors.white,
+    fontSize: FontSizes.medium,
     fontWeight: '600',
     letterSpacing: 0.5,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 5,
-    borderRadius: 14,
+    borderRadius: Radii.xxl,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.overlay,
   },
   close: {
     position: 'absolute',
@@ -206,9 +207,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: Colors.glassButton,
   },
-  closeText: { color: 'white', fontSize: 14, fontWeight: '600' },
+  closeText: { color: Colors.white, fontSize: FontSizes.small, fontWeight: '600' },
   pressed: { opacity: 0.5 },
   arrow: {
     position: 'absolute',
@@ -216,10 +217,10 @@ const styles = StyleSheet.create({
     marginTop: -26,
     width: 44,
     height: 52,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.overlay,
   },
   arrowLeft: { left: 10 },
   arrowRight: { right: 10 },

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors, FontSizes, Spacing } from './tokens';
 
 /** The white, top-rounded area that list screens lay over the background below their header. */
 export function ListSheet({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -24,7 +24,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder="Buscar"
-        placeholderTextColor="#6B8FD6"
+        placeholderTextColor={Colors.placeholderOnLight}
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.searchInput}
@@ -42,7 +42,7 @@ export function RowSeparator({ inset = 0 }: { inset?: number }) {
 const styles = StyleSheet.create({
   sheet: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     overflow: 'hidden',
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
+    marginBottom: Spacing.xs,
     borderBottomWidth: 1.5,
     borderBottomColor: Colors.blue,
     paddingVertical: 6,
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     color: Colors.blue,
-    fontSize: 16,
-    paddingVertical: 4,
+    fontSize: FontSizes.body,
+    paddingVertical: Spacing.xs,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8CDD3' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.hairline },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export type MenuCellProps = {
   icon: ImageSourcePropType | null;
@@ -72,16 +72,28 @@ export function MenuGrid({ children }: { children: ReactNode[] }) {
 const styles = StyleSheet.create({
   grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
-  touch: { alignItems: 'center', paddingHorizontal: 6, paddingTop: 8, paddingBottom: 4, borderRadius: 12 },
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xs,
+  },
+  touch: {
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.xs,
+    borderRadius: Radii.xl,
+  },
   pressed: { opacity: 0.6 },
   label: {
-    color: 'white',
-    fontSize: 14,
+    color: Colors.white,
+    fontSize: FontSizes.small,
     fontWeight: '600',
     textAlign: 'center',
-    marginTop: 8,
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    marginTop: Spacing.sm,
+    textShadowColor: Colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
@@ -97,11 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: 'white',
+    borderColor: Colors.white,
   },
   badgeText: {
-    color: 'white',
-    fontSize: 11,
+    color: Colors.white,
+    fontSize: FontSizes.tag,
     fontWeight: 'bold',
     textAlign: 'center',
     includeFontPadding: false,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TagColors } from './Colors';
+import { TagColors } from './tokens';
 import {
   AuthorizedTag,
   ColorTag,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TagColors } from './Colors';
+import { Colors, FontSizes, Radii, Spacing, TagColors } from './tokens';
 
 const TAG_WIDTH = 90;
 
@@ -61,10 +61,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 5,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.sm,
   },
   minWidth: { minWidth: TAG_WIDTH },
   fixedWidth: { width: TAG_WIDTH },
-  text: { color: 'white', fontSize: 11, fontWeight: '700', letterSpacing: 0.2, textAlign: 'center' },
+  text: {
+    color: Colors.white,
+    fontSize: FontSizes.tag,
+    fontWeight: '700',
+    letterSpacing: 0.2,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Colors, FontSizes } from './tokens';
 
 export type LabelTextProps = TextProps & {
   /** The text to show (children work as well). */
@@ -34,7 +35,7 @@ export function FieldLabel({ text, children, style, ...rest }: LabelTextProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { color: 'white', fontSize: 16, lineHeight: 22 },
+  white: { color: Colors.white, fontSize: FontSizes.body, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
-  caption: { color: '#C9D3DD', fontSize: 13, letterSpacing: 0.3 },
+  caption: { color: Colors.captionOnDark, fontSize: FontSizes.caption, letterSpacing: 0.3 },
 });

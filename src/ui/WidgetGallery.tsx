@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localImageUri } from '@/platform/imageSize';
 import { Background } from './Background';
 import { ActionButton, IconActionButton } from './Buttons';
-import { Colors, TagColors } from './Colors';
+import { Colors, FontSizes, Radii, Spacing, TagColors } from './tokens';
 import { showAlert, showDialog } from '@/lib/dialogs';
 import { LabeledTextField, ValueField } from './Fields';
 import {
@@ -178,7 +178,7 @@ export function WidgetGallery() {
             loading={busy}
           />
           <View style={styles.gap} />
-          <ActionButton text="Cancelar" color={Colors.red} backgroundColor="white" loading />
+          <ActionButton text="Cancelar" color={Colors.red} backgroundColor={Colors.white} loading />
           <View style={styles.gap} />
           <IconActionButton icon="log-in-outline" title="Login" onPress={pressBusy} loading={busy} />
           <View style={styles.gap} />
@@ -260,28 +260,28 @@ export function WidgetGallery() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8 },
+  content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm },
   section: { marginBottom: 28 },
   sectionTitle: {
-    fontSize: 13,
+    fontSize: FontSizes.caption,
     letterSpacing: 1.2,
     textTransform: 'uppercase',
     opacity: 0.85,
-    marginBottom: 12,
+    marginBottom: Spacing.md,
   },
   sampleBar: {
-    borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.galleryPanel,
     marginBottom: 10,
     overflow: 'hidden',
   },
   flatBar: { paddingTop: 0 },
   gap: { height: 14 },
-  center: { alignItems: 'center', marginVertical: 8 },
+  center: { alignItems: 'center', marginVertical: Spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
   caption: { marginTop: 6 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  tagColumn: { gap: 8 },
-  reported: { alignSelf: 'center', width: '70%', marginTop: 4, marginBottom: 6, opacity: 0.8 },
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 14, marginTop: 16 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
+  tagColumn: { gap: Spacing.sm },
+  reported: { alignSelf: 'center', width: '70%', marginTop: Spacing.xs, marginBottom: 6, opacity: 0.8 },
+  card: { backgroundColor: Colors.white, borderRadius: Radii.lg, padding: 14, marginTop: Spacing.lg },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 import { DialogHost, showAlert, showDialog } from './dialogs';
 
 function open(fn: () => void) {

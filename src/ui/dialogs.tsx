@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { closeDialog, currentDialog, runAfterClose, subscribeDialogs, type DialogEntry } from '@/lib/dialogs';
 
-import { Colors } from './Colors';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export {
   dismissAllDialogs,
@@ -93,38 +93,49 @@ function DialogCard({ entry, width }: { entry: DialogEntry; width: number }) {
 const hairline = Math.max(StyleSheet.hairlineWidth, 0.5);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.42)' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.overlay },
   card: {
     maxHeight: '80%',
-    backgroundColor: 'white',
-    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderRadius: Radii.xxl,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 12,
   },
   body: { flexGrow: 0 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#111', textAlign: 'center', marginBottom: 6 },
-  message: { fontSize: 14, lineHeight: 19, color: '#3C3C43', textAlign: 'center' },
-  messageAlone: { fontSize: 15, lineHeight: 21, color: '#222', paddingTop: 2 },
-  row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: '#C8C8CC' },
+  bodyContent: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: 18 },
+  title: {
+    fontSize: FontSizes.field,
+    fontWeight: 'bold',
+    color: Colors.textStrong,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  message: { fontSize: FontSizes.small, lineHeight: 19, color: Colors.textSecondary, textAlign: 'center' },
+  messageAlone: {
+    fontSize: FontSizes.medium,
+    lineHeight: 21,
+    color: Colors.textBody,
+    paddingTop: Spacing.xxs,
+  },
+  row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: Colors.hairline },
   column: { flexDirection: 'column' },
   button: {
     minHeight: 46,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 11,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: hairline,
-    borderTopColor: '#C8C8CC',
+    borderTopColor: Colors.hairline,
   },
   rowButton: { flex: 1, borderTopWidth: 0 },
-  rowDivider: { borderLeftWidth: hairline, borderLeftColor: '#C8C8CC' },
-  pressed: { backgroundColor: '#EDEDF0' },
-  buttonText: { fontSize: 17, color: Colors.blue, textAlign: 'center' },
+  rowDivider: { borderLeftWidth: hairline, borderLeftColor: Colors.hairline },
+  pressed: { backgroundColor: Colors.pressed },
+  buttonText: { fontSize: FontSizes.field, color: Colors.blue, textAlign: 'center' },
   cancelText: { fontWeight: 'bold' },
   destructiveText: { color: Colors.red },
 });

@@ -7,7 +7,7 @@ export {
   type ButtonIconName,
   type IconActionButtonProps,
 } from './Buttons';
-export { Colors, TagColors } from './Colors';
+export { Colors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
 export {
   DialogHost,
   dismissAllDialogs,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ListControls } from '@/api/list/useListMixin';
-import { Colors } from './Colors';
+import { Colors } from './tokens';
 
 /** `refreshControl`: the pull-down reload bound to `refreshData`, spinning while the first page loads. */
 export function refreshControl(list: ListControls) {
@@ -9,7 +9,7 @@ export function refreshControl(list: ListControls) {
     <RefreshControl
       refreshing={list.refreshing}
       onRefresh={() => void list.refreshData()}
-      tintColor="white"
+      tintColor={Colors.white}
       colors={[Colors.blue]}
     />
   );
@@ -19,7 +19,7 @@ export function refreshControl(list: ListControls) {
 export function renderListFooter(list: Pick<ListControls, 'isLoading'>) {
   return list.isLoading ? (
     <View style={styles.footer} testID="list-footer-spinner">
-      <ActivityIndicator color="white" />
+      <ActivityIndicator color={Colors.white} />
     </View>
   ) : null;
 }

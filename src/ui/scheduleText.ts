@@ -1,4 +1,5 @@
 /** Texts of a staff member's work schedules and documents, shared by the resident's and the guard's screens. */
+import { StatusColors } from './tokens';
 
 /** One weekly work schedule of a provider. Times are texts that begin "HH:MM". */
 export type TimeSpec = {
@@ -40,7 +41,7 @@ export function schedulesText(
   return (provider.timespecs ?? []).map(scheduleText).join('\n');
 }
 
-export const EXPIRY_COLORS = { valid: '#DDD', expired: '#FF5A3F' } as const;
+export const EXPIRY_COLORS = { valid: StatusColors.inDate, expired: StatusColors.expired } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

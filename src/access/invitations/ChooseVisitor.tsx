@@ -4,7 +4,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
 import type { Visitor } from '@/api/records';
 import { visitorsFirstPage } from './api';
 import { visitorSearch } from './visitorSearch';
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#E1E5EA',
+    borderBottomColor: Colors.rowDivider,
   },
-  pressed: { backgroundColor: '#EEF3FB' },
+  pressed: { backgroundColor: Colors.rowPressed },
   rowText: { flex: 1, marginRight: 10 },
-  name: { fontSize: 17, fontWeight: 'bold', color: Colors.textDefault },
-  detail: { fontSize: 14, color: Colors.lightGray, marginTop: 2 },
+  name: { fontSize: FontSizes.field, fontWeight: 'bold', color: Colors.textDefault },
+  detail: { fontSize: FontSizes.small, color: Colors.lightGray, marginTop: 2 },
   phone: { marginTop: 0, maxWidth: '48%' },
-  empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

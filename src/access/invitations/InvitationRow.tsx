@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Invitation } from '@/access/invitations/api';
 import { invitationColor, invitationPeriod } from './phase';
+import { Colors, FontSizes, Radii } from '@/ui';
 
 type Props = { invitation: Invitation; onPress: () => void; now?: Date };
 
@@ -32,11 +33,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
   pressed: { opacity: 0.8 },
-  line: { fontSize: 15, lineHeight: 21 },
-  caption: { color: '#D0D0D0' },
-  name: { color: 'white', fontWeight: 'bold' },
-  period: { color: 'white', fontSize: 14, marginTop: 4 },
+  line: { fontSize: FontSizes.medium, lineHeight: 21 },
+  caption: { color: Colors.secondaryOnDark },
+  name: { color: Colors.white, fontWeight: 'bold' },
+  period: { color: Colors.white, fontSize: FontSizes.small, marginTop: 4 },
 });

@@ -11,12 +11,14 @@ import {
   ActionButton,
   Background,
   Colors,
+  FontSizes,
   HeaderBar,
   HeaderIconLarge,
   IconActionButton,
   LabeledTextField,
-  showAlert,
   type LabeledTextFieldHandle,
+  Radii,
+  showAlert,
 } from '@/ui';
 import { ContactPickField, DateTimeField } from '@/ui/fields';
 import type { Visitor } from '@/api/records';
@@ -207,7 +209,7 @@ export function InviteAdd({ navigation, route }: Props) {
         <ActionButton
           text="Guardar"
           color={Colors.textBlue}
-          backgroundColor="white"
+          backgroundColor={Colors.white}
           loading={saving.isPending}
           onPress={pressSave}
           style={styles.button}
@@ -266,17 +268,17 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     marginTop: 6,
     marginBottom: 14,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: Colors.white,
   },
   half: { flex: 1, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
-  halfOn: { backgroundColor: 'white' },
-  halfOff: { backgroundColor: '#888888' },
-  halfText: { fontSize: 15, fontWeight: '600' },
+  halfOn: { backgroundColor: Colors.white },
+  halfOff: { backgroundColor: Colors.toggleOff },
+  halfText: { fontSize: FontSizes.medium, fontWeight: '600' },
   halfTextOn: { color: Colors.textBlue },
-  halfTextOff: { color: 'white' },
+  halfTextOff: { color: Colors.white },
   frequentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,12 +289,12 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 6,
   },
-  frequentText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  frequentText: { color: Colors.white, fontSize: FontSizes.field, fontWeight: 'bold' },
   box: {
     width: 26,
     height: 26,
-    borderRadius: 4,
-    backgroundColor: 'white',
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,14 +12,16 @@ import {
   Background,
   Colors,
   FieldLabel,
+  FontSizes,
   HeaderBar,
   HeaderIconLarge,
   HeaderTextButton,
   IconActionButton,
+  Radii,
   RedTag,
-  WhiteText,
   showAlert,
   showDialog,
+  WhiteText,
 } from '@/ui';
 import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
 import { formatLll } from './phase';
@@ -154,7 +156,7 @@ export function InviteDetails({ navigation, route }: Props) {
         />
         <ActionButton
           text={item.active ? 'Deshabilitar' : 'Habilitar'}
-          color="white"
+          color={Colors.white}
           backgroundColor={item.active ? Colors.red : Colors.green}
           loading={loading}
           onPress={confirmToggle}
@@ -184,20 +186,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
+    borderBottomColor: Colors.underlineOnDark,
   },
   rowText: { flex: 1 },
   side: { marginLeft: 12, alignItems: 'flex-end' },
   times: { alignItems: 'flex-end' },
-  time: { fontSize: 14 },
+  time: { fontSize: FontSizes.small },
   qrCard: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 22,
     marginBottom: 8,
-    borderRadius: 14,
-    backgroundColor: 'white',
+    borderRadius: Radii.xxl,
+    backgroundColor: Colors.white,
   },
   button: { marginTop: 16 },
 });

@@ -4,7 +4,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, Colors, HeaderBar, HeaderIconLarge, HeaderIconSmall } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, HeaderIconSmall, Radii } from '@/ui';
 import { invitesFirstPage, type Invitation } from './api';
 import { InvitationRow } from './InvitationRow';
 import { filterInvitations, type InvitationFilter } from './phase';
@@ -31,7 +31,7 @@ export function InviteList({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Mis Invitaciones"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
         rightItem={
           <HeaderIconSmall
             name="plus"
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 10,
     paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: 'white',
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.white,
   },
   filter: { paddingHorizontal: 6 },
-  filterText: { fontSize: 15 },
+  filterText: { fontSize: FontSizes.medium },
   filterOn: { color: Colors.textDefault, fontWeight: 'bold', textDecorationLine: 'underline' },
-  filterOff: { color: '#CCC' },
+  filterOff: { color: Colors.textDisabled },
   content: { paddingTop: 4, paddingBottom: 40 },
-  empty: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 40 },
+  empty: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -1,9 +1,7 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 
 import type { Invitation } from '@/access/invitations/api';
-
-dayjs.extend(localizedFormat);
+import { StatusColors } from '@/ui/tokens';
 
 /** Where an invitation stands at a given moment. */
 export type InvitationPhase = 'Future' | 'Active' | 'Inactive';
@@ -38,10 +36,10 @@ export function filterInvitations<Row extends Phased>(
 }
 
 export const ROW_COLORS = {
-  disabled: 'rgba(100, 100, 100, 0.7)',
-  future: 'rgba(0, 0, 150, 0.7)',
-  inactive: 'rgba(10, 10, 10, 0.7)',
-  active: 'rgba(0, 150, 0, 0.7)',
+  disabled: StatusColors.phaseDisabled,
+  future: StatusColors.phaseFuture,
+  inactive: StatusColors.phaseInactive,
+  active: StatusColors.phaseActive,
 } as const;
 
 /** The row's background: grey when disabled, else blue, black or green by phase. */

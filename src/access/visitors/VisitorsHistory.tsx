@@ -4,7 +4,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
 import { visitorLogsFirstPage, type VisitorAccessLog } from './api';
 import { AccessDirectionTag } from './AccessDirectionTag';
@@ -21,7 +21,7 @@ export function VisitorsHistory({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Historial de Accesos"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
       />
       <ListSheet>
         <SectionList
@@ -67,9 +67,9 @@ function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () =>
 
 const styles = StyleSheet.create({
   sectionTitle: {
-    color: 'white',
+    color: Colors.white,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: FontSizes.medium,
     backgroundColor: Colors.lightBlue,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
-  pressed: { backgroundColor: '#EEF3FB' },
+  pressed: { backgroundColor: Colors.rowPressed },
   rowText: { flex: 1, marginRight: 12 },
   tag: { alignSelf: 'center' },
-  name: { color: Colors.gray, fontWeight: 'bold', fontSize: 16 },
-  time: { color: Colors.lightGray, fontSize: 13, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
+  time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
+  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -4,7 +4,16 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { writeToClipboard } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, FieldLabel, HeaderBar, HeaderIconLarge, ImageViewer, WhiteText } from '@/ui';
+import {
+  Background,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  ImageViewer,
+  Radii,
+  WhiteText,
+} from '@/ui';
 import { formatLll } from '@/access/invitations/phase';
 import type { VisitorAccessLog } from '@/access/visitors/api';
 import { AccessDirectionTag } from './AccessDirectionTag';
@@ -132,7 +141,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
+    borderBottomColor: Colors.underlineOnDark,
   },
   rowText: { flex: 1, marginRight: 12 },
   tag: { alignSelf: 'center' },
@@ -142,9 +151,9 @@ const styles = StyleSheet.create({
   thumbBox: {
     width: THUMB,
     height: THUMB,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: Colors.thumbnailFill,
   },
   thumb: { width: THUMB, height: THUMB },
 });

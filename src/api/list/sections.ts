@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '@/lib/dates';
 
 import { foldText } from '@/lib/text';
 

@@ -1,9 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { queryClient } from '@/api/queryClient';
 import App from '@/app/App';
 import { fakeService } from '@/test/fakeService';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { renderScreen } from '@/test/render';
+import { SideDrawer } from './SideDrawer';
 
 function storeSession(role: 'Residents' | 'AccessReader', profile?: object) {
   secureStorageFake.data.set('userToken', 'tok');
@@ -74,5 +80,63 @@ describe('SideDrawer', () => {
     expect(secureStorageFake.data.size).toBe(0);
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(fakeService.requests).toHaveLength(sentBefore);
+  });
+});
+
+describe('SideDrawer shortcuts', () => {
+  const Drawer = createDrawerNavigator();
+  const Stack = createNativeStackNavigator();
+  const drawerNavigation = createNavigationContainerRef();
+  const MODULES = new Set(['Menu', 'Visitors', 'Profile']);
+
+  function Home() {
+    return <Text>Inicio</Text>;
+  }
+
+  /** A resident drawer over a module stack whose modules are stubs. */
+  function ModuleStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Menu" component={Home} />
+        {['Visitors', 'Profile'].map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{`Módulo ${name}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    );
+  }
+
+  /** The module stack's routes, each with its params. */
+  const modulesOpen = () =>
+    drawerNavigation
+      .getRootState()
+      ?.routes[0]?.state?.routes.map((r) => `${r.name}${r.params ? ` ${JSON.stringify(r.params)}` : ''}`);
+
+  async function choose(entry: string) {
+    act(() => drawerNavigation.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(await screen.findByText(entry));
+  }
+
+  it('an entry whose module is already open returns to it rather than opening a second one', async () => {
+    storeSession('Residents');
+    renderScreen(
+      <NavigationContainer ref={drawerNavigation}>
+        <Drawer.Navigator
+          drawerContent={(props) => <SideDrawer {...props} stackRoute="MainMenu" modules={MODULES} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Drawer.Screen name="MainMenu" component={ModuleStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Inicio');
+    await choose('Perfil');
+    await choose('Historial De Accesos');
+    await waitFor(() =>
+      expect(modulesOpen()).toEqual(['Menu', 'Profile', 'Visitors {"screen":"VisitorsHistory"}']),
+    );
+    await choose('Cambiar Contraseña');
+    await waitFor(() => expect(modulesOpen()).toEqual(['Menu', 'Profile {"screen":"ChangePassword"}']));
   });
 });

@@ -10,11 +10,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { Colors } from '@/ui/Colors';
-import { DrawerEntry, DrawerUser, drawerEntries, fullName } from './drawerEntries';
+import { Colors, FontSizes } from '@/ui/tokens';
+import type { Company, ResidentProfileRecord, User } from '@/api/records';
+import { DrawerEntry, drawerEntries, fullName } from './drawerEntries';
 
-type Profile = { picture?: string | null };
-type Company = { name?: string };
+type Profile = Pick<ResidentProfileRecord, 'picture'>;
 
 export type SideDrawerProps = DrawerContentComponentProps & {
   /** The drawer's only screen, which holds the module stack ("MainMenu" or "MainMenuGuard"). */
@@ -31,7 +31,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
   const queryClient = useQueryClient();
   const status = useDrawerStatus();
   const [company, setCompany] = useState<Company>({ name: '' });
-  const [user, setUser] = useState<DrawerUser>({ first_name: '', last_name: '' });
+  const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
   const [profile, setProfile] = useState<Profile>({ picture: null });
   const [guardForm, setGuardForm] = useState(false);
 
@@ -40,10 +40,10 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     let alive = true;
     (async () => {
       const [c, u, role, p] = await Promise.all([
-        store.getJSON<Company>('company'),
-        store.getJSON<DrawerUser>('user'),
+        store.getJSON('company'),
+        store.getJSON('user'),
         store.get('userGroup').catch(() => null),
-        store.getJSON<Profile>('objectUser'),
+        store.getJSON('objectUser'),
       ]);
       if (!alive) return;
       if (c) setCompany(c);
@@ -61,10 +61,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     if (status !== 'open' || guardForm) return;
     let alive = true;
     (async () => {
-      const [p, c] = await Promise.all([
-        store.getJSON<Profile>('objectUser'),
-        store.getJSON<Company>('company'),
-      ]);
+      const [p, c] = await Promise.all([store.getJSON('objectUser'), store.getJSON('company')]);
       if (!alive) return;
       if (p) setProfile(p);
       if (c) setCompany(c);
@@ -80,7 +77,12 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
       log.warn('module not available yet', route);
       return;
     }
-    props.navigation.navigate(stackRoute, { screen: route, params: screen ? { screen } : undefined });
+    // A module already open lower in the stack is returned to, not opened a second time above.
+    props.navigation.navigate(stackRoute, {
+      screen: route,
+      params: screen ? { screen } : undefined,
+      pop: true,
+    });
   };
 
   const onEntry = async (entry: DrawerEntry) => {
@@ -134,20 +136,32 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderColor: Colors.pictureRing,
+    backgroundColor: Colors.pictureFill,
   },
-  name: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14 },
-  community: { color: 'white', fontSize: 14, textAlign: 'center', marginTop: 4, opacity: 0.95 },
+  name: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.title,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  community: {
+    color: Colors.white,
+    fontSize: FontSizes.small,
+    textAlign: 'center',
+    marginTop: 4,
+    opacity: 0.95,
+  },
   entry: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth * 2,
-    borderTopColor: 'rgba(255,255,255,0.8)',
+    borderTopColor: Colors.dividerOnDark,
   },
-  entryPressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  entryPressed: { backgroundColor: Colors.pressedOnDark },
   entryIcon: { width: 22, height: 22, marginRight: 16 },
-  entryLabel: { color: 'white', fontSize: 14 },
+  entryLabel: { color: Colors.white, fontSize: FontSizes.small },
 });

@@ -1,4 +1,6 @@
 /** The drawer's entries and which form of the drawer shows each. */
+import type { User } from '@/api/records';
+
 export type DrawerEntry = {
   label: string;
   icon: number;
@@ -43,9 +45,7 @@ export function drawerEntries(guardForm: boolean): DrawerEntry[] {
   return DRAWER_ENTRIES.filter((e) => !guardForm || e.guard);
 }
 
-export type DrawerUser = { first_name?: string; last_name?: string };
-
 /** The name under the drawer's picture. */
-export function fullName(user: DrawerUser | null | undefined): string {
+export function fullName(user: User | null | undefined): string {
   return `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim();
 }

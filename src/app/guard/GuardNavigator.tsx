@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GuardDrawerParamList, GuardStackParamList } from '@/app/navigation/types';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 

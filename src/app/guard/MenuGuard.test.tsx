@@ -11,7 +11,7 @@ import {
   soundFake,
 } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
-import { StackHarness } from '@/test/stackHarness';
+import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { ALARM_TEXTS, MenuGuard } from './MenuGuard';
 
 const ALL_ON = {
@@ -124,10 +124,25 @@ describe('guard home', () => {
     fireEvent.press(screen.getByLabelText('Rondines'));
     await act(async () => {});
     expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
-    fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { emergencies: ['No se pudo.'] } });
+    fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { accesses: ['No se pudo.'] } });
+    fireEvent.press(screen.getByLabelText('Accesos'));
+    expect(await screen.findByText('accesses: No se pudo.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    act(() => harnessNavigation.goBack());
+    await screen.findByText('¡Bienvenido Jorge!');
+    expect(within(badgeOf('Access')!).getByText('2')).toBeOnTheScreen();
+  });
+
+  it('an entry of a module not there yet stays on the home and clears nothing', async () => {
+    setUp();
+    badgeFake.count = 5;
+    await openHome();
     fireEvent.press(screen.getByLabelText('Emergencias'));
-    expect(await screen.findByText('emergencies: No se pudo.')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(stackRoutes()).toEqual(['MenuGuard']);
+    expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
     expect(within(badgeOf('Emergency')!).getByText('1')).toBeOnTheScreen();
+    expect(badgeFake.count).toBe(5);
   });
 
   describe('the alarm', () => {

@@ -13,15 +13,14 @@ import { clearCounter, counterOf, fetchCounters, withCleared } from '@/app/count
 import { showErrorAlert } from '@/api/errorAlert';
 import { groupNames } from '@/app/groups';
 import { openModule } from '@/app/navigation/openModule';
+import type { Company, User } from '@/api/records';
 import { store } from '@/api/store';
 import type { Notice } from '@/platform/notices';
-import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
-import { createConf, navigationPath, type GuardCompany, type MenuEntry } from './menuEntries';
-
-type User = { first_name?: string; last_name?: string };
+import { createConf, navigationPath, type MenuEntry } from './menuEntries';
 
 export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida', ok: 'Ok' } as const;
 
@@ -32,7 +31,7 @@ export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida'
 export function MenuGuard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
-  const company = useRef<GuardCompany | null>(null);
+  const company = useRef<Company | null>(null);
   const userGroupPermissions = useRef<string[]>([]);
   /** Absent until the first fetch; notices before it are ignored. */
   const notifications = useRef<ModuleCounters | null>(null);
@@ -89,8 +88,8 @@ export function MenuGuard() {
     alarm.current = sound;
     void (async () => {
       const [storedUser, storedCompany] = await Promise.all([
-        store.getJSON<User>('user'),
-        store.getJSON<GuardCompany>('company'),
+        store.getJSON('user'),
+        store.getJSON('company'),
       ]);
       if (storedUser) setUser(storedUser);
       company.current = storedCompany;
@@ -104,9 +103,12 @@ export function MenuGuard() {
     return () => sound.release();
   }, [getNotifications]);
 
-  /** `navigateUpdateNotification`: opens the entry at once, then clears its counter. */
+  /**
+   * `navigateUpdateNotification`: opens the entry at once, then clears its counter. A module that
+   * does not open (not in this build yet) keeps its counter: nothing was read.
+   */
   const navigateUpdateNotification = async (entry: MenuEntry) => {
-    openModule(navigation, navigationPath(entry.route, entry.screen));
+    if (!openModule(navigation, navigationPath(entry.route, entry.screen))) return;
     if (!entry.counter || !notifications.current) return;
     const value = counterOf(notifications.current, entry.counter);
     if (value <= 0) return;
@@ -143,8 +145,8 @@ export function MenuGuard() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
-    color: 'white',
-    fontSize: 24,
+    color: Colors.white,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,

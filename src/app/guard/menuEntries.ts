@@ -1,19 +1,8 @@
 /** The guard home's entries: chosen from the community's modules and the guard's groups, padded to rows of three. */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ModuleFlag, ModuleFlags } from '@/api/records';
 import type { CounterKey } from '@/app/counters/moduleCounters';
-
-export type GuardCompany = Partial<
-  Record<
-    | 'module_accesses'
-    | 'module_accesses_authorizations'
-    | 'module_checkpoints'
-    | 'module_maintenance'
-    | 'module_notifications'
-    | 'module_emergencies',
-    unknown
-  >
->;
 
 /** One cell of the grid. An empty entry has empty texts, no picture and does nothing. */
 export type MenuEntry = {
@@ -41,8 +30,8 @@ const ACCESS_READER = 'AccessReader';
 const MAINTENANCE = 'MaintenanceRecords';
 
 /** `createConf`: the entries in grid order, each only when its module and group allow it, then padding. */
-export function createConf(company: GuardCompany | null | undefined, groups: readonly string[]): MenuEntry[] {
-  const on = (flag: keyof GuardCompany) => company?.[flag] === true;
+export function createConf(company: ModuleFlags | null | undefined, groups: readonly string[]): MenuEntry[] {
+  const on = (flag: ModuleFlag) => company?.[flag] === true;
   const reader = groups.includes(ACCESS_READER);
   const entries: MenuEntry[] = [];
   const add = (when: boolean, entry: Omit<MenuEntry, 'screen'>) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { appValues } from '@/lib/appValues';
 import { COUNTERS_PATH, EMERGENCIES_PATH, LINKED_USERS_PATH, PROFILE_PATH } from '@/app/api';
@@ -12,8 +13,10 @@ import {
   noticesFake,
   secureStorageFake,
 } from '@/test/fakes';
+import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
+import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
 import { renderScreen } from '@/test/render';
-import { harnessNavigation, StackHarness } from '@/test/stackHarness';
+import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { EMERGENCY_TEXTS } from './emergencyReport';
 import { Menu } from './Menu';
 import { TILES } from './menuTiles';
@@ -42,8 +45,11 @@ function serve(counters: object = COUNTERS) {
     .on('POST', EMERGENCIES_PATH, { status: 201, body: { id: 1 } });
 }
 
-async function openHome() {
-  const result = renderScreen(<StackHarness home={Menu} name="Menu" modules={REGISTERED} />);
+/** The home over stub modules, or over the real module stacks given in `screens`. */
+async function openHome(screens?: Record<string, ComponentType>) {
+  const result = renderScreen(
+    <StackHarness home={Menu} name="Menu" modules={screens ? [] : REGISTERED} screens={screens} />,
+  );
   await screen.findByText('¡Bienvenido Ana!');
   await waitFor(() => expect(fakeService.sent('GET', LINKED_USERS_PATH)).toHaveLength(1));
   return result;
@@ -145,13 +151,69 @@ describe('resident home', () => {
     });
 
     it('a refused clearing shows the error alert; the tile keeps its counter, the badge stays lowered', async () => {
-      fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { announcements: ['No se pudo.'] } });
+      fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { accesses: ['No se pudo.'] } });
       await openHome();
-      fireEvent.press(screen.getByLabelText('Avisos')); // a module not built yet: the home stays
-      expect(await screen.findByText('announcements: No se pudo.')).toBeOnTheScreen();
-      expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
-      expect(badgeFake.count).toBe(6);
+      fireEvent.press(screen.getByLabelText('Mis Invitaciones'));
+      expect(await screen.findByText('accesses: No se pudo.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('OK'));
+      act(() => harnessNavigation.goBack());
+      await screen.findByText('¡Bienvenido Ana!');
+      expect(within(badgeOf('menu-2')!).getByText('2')).toBeOnTheScreen();
+      expect(badgeFake.count).toBe(7);
     });
+
+    it('a tile of a module not there yet stays on the home and clears nothing', async () => {
+      await openHome();
+      fireEvent.press(screen.getByLabelText('Avisos'));
+      await act(async () => {});
+      expect(stackRoutes()).toEqual(['Menu']);
+      expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
+      expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
+      expect(badgeFake.set).toEqual([9]);
+    });
+  });
+
+  describe('coming back from a module', () => {
+    const EMPTY_PAGE = { count: 0, next: null, previous: null, results: [] };
+    const MODULES = { Visitors: VisitorsNavigator, Directory: DirectoryNavigator };
+
+    beforeEach(() => {
+      for (const path of [
+        '/accesses/api/invites/?limit=12&offset=0',
+        '/accesses/api/visitor_access_logs/?limit=12&offset=0',
+        '/contacts/api/contacts/?limit=10&offset=0',
+      ])
+        fakeService.on('GET', path, { body: EMPTY_PAGE });
+    });
+
+    it.each([
+      [
+        '"Mis Invitaciones"',
+        'Mis Invitaciones',
+        () => fireEvent.press(screen.getByLabelText('Mis Invitaciones')),
+      ],
+      [
+        'the visitor history',
+        'Historial de Accesos',
+        // As the drawer's "Historial De Accesos" opens it.
+        () => act(() => harnessNavigation.navigate('Visitors', { screen: 'VisitorsHistory' })),
+      ],
+      ['"Directorio"', 'Directorio', () => fireEvent.press(screen.getByLabelText('Directorio'))],
+    ])(
+      'the back arrow of %s returns to the one home, and a notice then fetches the counters once',
+      async (_name, title, open) => {
+        await openHome(MODULES);
+        open();
+        expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+        fireEvent.press(screen.getByLabelText('Atrás'));
+        await waitFor(() => expect(stackRoutes()).toEqual(['Menu']));
+        expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(1);
+        act(() => noticesFake.receive({ title: 'Aviso' }));
+        await waitFor(() => expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(2));
+        await act(async () => {});
+        expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(2);
+      },
+    );
   });
 
   describe('outside events', () => {

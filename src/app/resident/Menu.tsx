@@ -20,29 +20,28 @@ import {
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
 import { openModule } from '@/app/navigation/openModule';
+import type { ModuleFlags, User } from '@/api/records';
 import { store } from '@/api/store';
-import type { StoredKey } from '@/api/storedKeys';
+import type { StoredRecords } from '@/api/storedKeys';
 import { device } from '@/platform/device';
 import type { Notice } from '@/platform/notices';
 import type { Position } from '@/platform/location';
-import { Background, HeaderBar, HeaderDotButton } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { menuText } from '@/ui/texts';
 import { confirmEmergency } from './emergencyReport';
-import { tilesFor, type Company } from './menuTiles';
-
-type User = { first_name?: string; last_name?: string };
+import { tilesFor } from './menuTiles';
 
 export function greeting(user: User): string {
   return `¡${menuText('welcome')} ${user.first_name ?? ''}!`;
 }
 
 /** Fetches one record and stores it whole; a refusal shows the error alert. False: stop here. */
-async function refreshStored(path: string, key: StoredKey): Promise<boolean> {
+async function refreshStored<K extends 'objectUser' | 'accounts'>(path: string, key: K): Promise<boolean> {
   const outcome = await getStored(path);
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
   if (outcome.kind !== 'answer') return false;
-  if (outcome.body !== undefined) await store.setJSON(key, outcome.body);
+  if (outcome.body !== undefined) await store.setJSON(key, outcome.body as StoredRecords[K]);
   return true;
 }
 
@@ -58,7 +57,7 @@ async function getProfile(): Promise<void> {
 export function Menu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
-  const [company, setCompany] = useState<Company>({});
+  const [company, setCompany] = useState<ModuleFlags>({});
   const [counters, setCountersState] = useState<ModuleCounters>({});
   const countersRef = useRef<ModuleCounters>({});
   const [emergencyButton, setEmergencyButton] = useState(false);
@@ -78,7 +77,7 @@ export function Menu() {
   }, []);
 
   const getCompany = useCallback(async () => {
-    const stored = await store.getJSON<Company>('company');
+    const stored = await store.getJSON('company');
     setCompany(stored ?? {});
     return stored;
   }, []);
@@ -99,7 +98,7 @@ export function Menu() {
       void getCompany();
     });
     void (async () => {
-      const [storedUser, storedCompany] = await Promise.all([store.getJSON<User>('user'), getCompany()]);
+      const [storedUser, storedCompany] = await Promise.all([store.getJSON('user'), getCompany()]);
       if (storedUser) setUser(storedUser);
       setEmergencyButton(storedCompany?.module_emergencies === true);
       await getNotifications();
@@ -108,10 +107,12 @@ export function Menu() {
     return removeFocus;
   }, [navigation, getCompany, getNotifications]);
 
-  /** `navigateUpdateNotification`: opens the tile's module at once, then clears its counter. */
+  /**
+   * `navigateUpdateNotification`: opens the tile's module at once, then clears its counter. A module
+   * that does not open (not in this build yet) keeps its counter: nothing was read.
+   */
   const navigateUpdateNotification = async (route: string, screen: string | undefined, key?: CounterKey) => {
-    openModule(navigation, route, screen);
-    if (!key) return;
+    if (!openModule(navigation, route, screen) || !key) return;
     const value = counterOf(countersRef.current, key);
     if (value <= 0) return;
     if (await clearCounter(key, value)) setCounters(withCleared(countersRef.current, key));
@@ -182,8 +183,8 @@ const styles = StyleSheet.create({
   qrImage: { width: 22, height: 22 },
   column: { paddingHorizontal: 8, paddingBottom: 40, alignItems: 'center' },
   greeting: {
-    color: 'white',
-    fontSize: 24,
+    color: Colors.white,
+    fontSize: FontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 12,
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 22,
     borderRadius: 28,
-    backgroundColor: '#B10152',
+    backgroundColor: Colors.emergency,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -203,12 +204,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   emergencyIcon: { width: 30, height: 30, marginRight: 10 },
-  emergencyText: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  emergencyText: { color: Colors.white, fontWeight: 'bold', fontSize: FontSizes.title },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: Colors.overlayDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { color: 'white', fontSize: 17, textAlign: 'center', lineHeight: 26 },
+  overlayText: { color: Colors.white, fontSize: FontSizes.field, textAlign: 'center', lineHeight: 26 },
 });

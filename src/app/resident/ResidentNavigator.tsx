@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Menu } from './Menu';

@@ -1,24 +1,9 @@
 /** The resident home's tiles: which the community's module flags enable, in grid order. */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ModuleFlag, ModuleFlags } from '@/api/records';
 import type { CounterKey } from '@/app/counters/moduleCounters';
 import type { MenuTextKey } from '@/ui/texts';
-
-export type ModuleFlag =
-  | 'module_accesses'
-  | 'module_accesses_authorizations'
-  | 'module_notifications'
-  | 'module_payments'
-  | 'module_reservations'
-  | 'module_reports'
-  | 'module_documents'
-  | 'module_contacts'
-  | 'module_surveys'
-  | 'module_ads'
-  | 'module_events'
-  | 'module_emergencies';
-
-export type Company = Partial<Record<ModuleFlag, unknown>> & { name?: string };
 
 export type Tile = {
   key: string;
@@ -130,6 +115,6 @@ export const TILES: readonly Tile[] = [
 ];
 
 /** The tiles whose flag is true in the community record, in grid order, with no gaps. */
-export function tilesFor(company: Company | null | undefined): Tile[] {
+export function tilesFor(company: ModuleFlags | null | undefined): Tile[] {
   return TILES.filter((tile) => company?.[tile.flag] === true);
 }

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { CONNECTION_TEXT } from '@/api/errorText';
 import { deferred, fakeService } from '@/test/fakeService';
 import { cameraFake, imagePickerFake, urlOpenerFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
+import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { ScannerNavigator } from './ScannerNavigator';
 
 const READINGS = '/accesses/api/readings/';
@@ -428,4 +429,107 @@ describe('ScannerResidentDetails', () => {
     expect(await screen.findByText('camera: reading')).toBeOnTheScreen();
     expect(screen.queryByText('Residente')).toBeNull();
   });
+});
+
+describe('returning to the scanner', () => {
+  function GuardHome() {
+    return <Text>Inicio del guardia</Text>;
+  }
+
+  /** The guard opens the scanner from the home, and the camera shows `code`. */
+  async function scanFromHome(code: string) {
+    renderScreen(
+      <StackHarness
+        home={GuardHome}
+        name="MenuGuard"
+        modules={[]}
+        screens={{ ScannerMain: ScannerNavigator }}
+      />,
+    );
+    act(() => harnessNavigation.navigate('ScannerMain'));
+    await screen.findByText('camera: reading');
+    act(() => cameraFake.show(code));
+  }
+
+  it.each([
+    [
+      'the invitation check\'s "Cancelar"',
+      'ENCINOS-ACTIVA',
+      () => fakeService.on('POST', READINGS, { body: reading() }),
+      async () => {
+        await screen.findByText('La invitación es valida!');
+        await press('Cancelar');
+      },
+    ],
+    [
+      'the invitation check\'s "Ok" after an entry',
+      'ENCINOS-ACTIVA',
+      () =>
+        fakeService.on('POST', READINGS, { body: reading() }).on('POST', ACCEPT, { status: 201, body: {} }),
+      async () => {
+        await screen.findByText('La invitación es valida!');
+        await press('Entrada');
+        await screen.findByText('Registro Exitoso');
+        fireEvent.press(screen.getByText('Ok'));
+      },
+    ],
+    [
+      '"OK" on a refused invitation',
+      'ZZZ-INVENTADO',
+      () =>
+        fakeService.on('POST', READINGS, { status: 400, body: { invite_id: ['Invitación no encontrada.'] } }),
+      async () => {
+        await screen.findByText('Alerta');
+        fireEvent.press(screen.getByText('OK'));
+      },
+    ],
+    [
+      'the staff check\'s "Cancelar"',
+      'pm-ABC',
+      () => fakeService.on('POST', ACCESS_REQUEST, { body: member() }),
+      async () => {
+        await screen.findByText('Gafete Válido - Acceso autorizado');
+        await press('Cancelar');
+      },
+    ],
+    [
+      'a staff entry recorded',
+      'pm-ABC',
+      () =>
+        fakeService
+          .on('POST', ACCESS_REQUEST, { body: member() })
+          .on('POST', STAFF_LOG, { status: 201, body: {} }),
+      async () => {
+        await screen.findByText('Gafete Válido - Acceso autorizado');
+        await press('Entrada');
+        await screen.findByText('Registro Exitoso!');
+      },
+    ],
+    [
+      '"OK" on a refused badge',
+      'pm-NADA',
+      () =>
+        fakeService.on('POST', ACCESS_REQUEST, {
+          status: 400,
+          body: { access_code: ['Gafete no encontrado.'] },
+        }),
+      async () => {
+        await screen.findByText('Alerta');
+        fireEvent.press(screen.getByText('OK'));
+      },
+    ],
+  ])(
+    '%s returns to the one scanner, whose back arrow reaches the guard home',
+    async (_case, code, serve, back) => {
+      serve();
+      await scanFromHome(code);
+      await back();
+      expect(await screen.findByText('camera: reading')).toBeOnTheScreen();
+      expect(stackRoutes('ScannerMain')).toEqual(['Scanner']);
+      expect(cameraFake.mounted).toBe(1);
+      fireEvent.press(screen.getByLabelText('Atrás'));
+      expect(await screen.findByText('Inicio del guardia')).toBeOnTheScreen();
+      expect(stackRoutes()).toEqual(['MenuGuard']);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
-import { Colors, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
 import { checkRouteFor } from './codeKind';
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'Scanner'>;
@@ -80,18 +80,18 @@ export function Scanner({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: 'black' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  refusedText: { fontSize: 16 },
-  screen: { flex: 1, backgroundColor: 'black' },
-  header: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  empty: { flex: 1, backgroundColor: Colors.black },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  refusedText: { fontSize: FontSizes.body },
+  screen: { flex: 1, backgroundColor: Colors.black },
+  header: { backgroundColor: Colors.cameraHeader },
   lower: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
   frame: {
     width: 248,
     height: 248,
     borderWidth: 4,
     borderColor: Colors.blue,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
   logo: { width: 180, height: 60, marginTop: 28 },
 });

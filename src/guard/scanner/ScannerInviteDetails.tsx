@@ -1,19 +1,16 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
-import { Background, FieldLabel, HeaderBar, HeaderIconLarge, WhiteText } from '@/ui';
+import { Background, FieldLabel, FontSizes, HeaderBar, HeaderIconLarge, WhiteText } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { acceptReading, postReading, type Direction, type Reading } from './api';
 import { GateButtons, StatusBox } from './gate';
 import { useGateCheck } from './useGateCheck';
 import { invitationValidity } from './validity';
-
-dayjs.extend(localizedFormat);
 
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerInviteDetails'>;
 
@@ -27,7 +24,7 @@ const captionOf = (field: string) => (field === 'invite_id' ? 'QR Inválido' : u
 export function ScannerInviteDetails({ navigation, route }: Props) {
   const code = route.params.id;
   const photos = useRef<PhotoFields>({});
-  const toScanner = () => navigation.navigate('Scanner');
+  const toScanner = () => navigation.popTo('Scanner');
   const {
     busy,
     record: reading,
@@ -102,7 +99,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   left: { flex: 1, marginRight: 12 },
   right: { alignItems: 'flex-end' },
-  name: { fontSize: 18, fontWeight: 'bold' },
-  time: { fontSize: 14 },
+  name: { fontSize: FontSizes.title, fontWeight: 'bold' },
+  time: { fontSize: FontSizes.small },
   line: { marginTop: 12 },
 });

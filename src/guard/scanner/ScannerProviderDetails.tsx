@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import dayjs from '@/lib/dates';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { expiryColor, schedulesText } from '@/ui/scheduleText';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
-import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
@@ -21,8 +20,6 @@ import {
 import { CaptionRow, GateButtons, StatusBox } from './gate';
 import { useGateCheck } from './useGateCheck';
 
-dayjs.extend(localizedFormat);
-
 type Props = GuardModuleScreenProps<ScannerStackParamList, 'ScannerProviderDetails'>;
 
 const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
@@ -34,7 +31,7 @@ const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
 export function ScannerProviderDetails({ navigation, route }: Props) {
   const badge = route.params.id;
   const photos = useRef<PhotoFields>({});
-  const toScanner = () => navigation.navigate('Scanner');
+  const toScanner = () => navigation.popTo('Scanner');
   const {
     busy,
     record: member,
@@ -67,7 +64,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <StatusBox
           busy={busy}
-          spinnerColor="white"
+          spinnerColor={Colors.white}
           text={
             member
               ? granted
@@ -131,9 +128,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 12,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
   document: { marginBottom: 6 },
-  link: { color: 'white', fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
+  link: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.body,
+    textDecorationLine: 'underline',
+  },
   expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
 });

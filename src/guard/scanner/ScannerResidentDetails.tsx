@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
-import { Background, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge } from '@/ui';
 import { fetchIdentity } from './api';
 import { CaptionRow } from './gate';
 import { useGateCheck } from './useGateCheck';
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 16,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
 });

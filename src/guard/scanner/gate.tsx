@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
 import { CONNECTION_TEXT } from '@/api/errorText';
-import { BoldWhiteText, FieldLabel, IconActionButton } from '@/ui';
+import { BoldWhiteText, Colors, FieldLabel, FontSizes, IconActionButton, Radii } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 
 export const READ_ERROR_TEXT = 'Error al leer la invitación, por favor intente de nuevo';
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
   statusSpace: { minHeight: 64, justifyContent: 'center', marginVertical: 10 },
   status: {
     minHeight: 64,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     paddingHorizontal: 16,
     paddingVertical: 14,
     justifyContent: 'center',
     marginVertical: 10,
   },
-  statusText: { color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  statusText: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
-  caption: { width: 120, textAlign: 'right', marginRight: 12, marginTop: 3, fontSize: 14 },
+  caption: { width: 120, textAlign: 'right', marginRight: 12, marginTop: 3, fontSize: FontSizes.small },
   value: { flex: 1 },
   buttons: { marginTop: 8 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between' },

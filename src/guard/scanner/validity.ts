@@ -1,7 +1,9 @@
 /** What the invitation check tells the guard, worked out from the device's clock on every display. */
+import { StatusColors } from '@/ui/tokens';
+
 export type Validity = { message: string; color: string };
 
-export const VALIDITY_COLORS = { invalid: '#aa0000', valid: '#00aa00' } as const;
+export const VALIDITY_COLORS = { invalid: StatusColors.gateInvalid, valid: StatusColors.gateValid } as const;
 
 type Timing = { start_time: string; end_time: string; count: number | string; used?: number | null };
 

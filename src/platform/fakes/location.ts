@@ -23,7 +23,8 @@ export async function requestWhileInUsePermission(): Promise<LocationPermission>
   return locationFake.permission;
 }
 
-export async function currentPosition(): Promise<Position | null> {
+/** Takes the phone's time-out and leaves it unused: a test holds the answer with `gate` instead. */
+export async function currentPosition(_timeoutMs?: number): Promise<Position | null> {
   locationFake.calls.push('currentPosition');
   if (locationFake.gate) await locationFake.gate;
   return locationFake.position;

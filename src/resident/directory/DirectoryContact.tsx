@@ -4,7 +4,16 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { listProps, renderListFooter } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, Colors, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator, SearchField } from '@/ui';
+import {
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  RowSeparator,
+  SearchField,
+} from '@/ui';
 import { neighboursFirstPage, type ResidentProfile } from './api';
 import { DEFAULT_PICTURE, fullName } from './profile';
 
@@ -77,8 +86,8 @@ const styles = StyleSheet.create({
   sectionTitle: {
     color: Colors.blue,
     fontWeight: 'bold',
-    fontSize: 15,
-    backgroundColor: 'white',
+    fontSize: FontSizes.medium,
+    backgroundColor: Colors.white,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 4,
@@ -88,12 +97,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
-  pressed: { backgroundColor: '#EEF3FB' },
-  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E4ECF5' },
+  pressed: { backgroundColor: Colors.rowPressed },
+  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.picturePlaceholder },
   rowText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, color: Colors.textDefault },
-  residence: { fontSize: 13, color: Colors.gray },
-  footerDark: { backgroundColor: 'white' },
+  name: { fontSize: FontSizes.title, color: Colors.textDefault },
+  residence: { fontSize: FontSizes.caption, color: Colors.gray },
+  footerDark: { backgroundColor: Colors.white },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
 import { DEFAULT_PICTURE, fullName } from './profile';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContactDetail'>;
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 8,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: Colors.pictureRing,
   },
   name: {
-    color: 'white',
+    color: Colors.white,
     fontWeight: 'bold',
     fontSize: 25,
     textAlign: 'center',

@@ -4,7 +4,7 @@ import { callNumber, useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, HeaderBar, HeaderIconLarge, HeaderTextButton } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, HeaderTextButton, Radii } from '@/ui';
 import { contactsFirstPage, type Contact } from './api';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryMain'>;
@@ -19,7 +19,7 @@ export function DirectoryMain({ navigation }: Props) {
     <Background picture="bg_plain_1">
       <HeaderBar
         title="Directorio"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.navigate('Menu')} />}
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
         rightItem={
           <HeaderTextButton text="Vecinos" onPress={() => navigation.navigate('DirectoryContact')} />
         }
@@ -62,13 +62,13 @@ const styles = StyleSheet.create({
   card: {
     width: 150,
     height: 130,
-    borderRadius: 10,
-    backgroundColor: 'white',
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 30,
     paddingHorizontal: 10,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   iconHolder: { position: 'absolute', top: -32, alignSelf: 'center', width: 64, height: 64 },
   icon: { width: 64, height: 64, borderRadius: 32 },
-  name: { color: '#003399', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
-  phone: { color: '#333333', fontSize: 14, marginTop: 6 },
+  name: { color: Colors.textBlue, fontSize: FontSizes.medium, fontWeight: 'bold', textAlign: 'center' },
+  phone: { color: Colors.gray, fontSize: FontSizes.small, marginTop: 6 },
 });

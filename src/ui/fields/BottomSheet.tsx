@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/ui/Colors';
+import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -105,16 +105,20 @@ export function SheetRow({
 }
 
 /** The text of a sheet row: centred, dark blue, size 16. */
-export const sheetTextStyle = { color: Colors.textBlue, fontSize: 16, textAlign: 'center' } as const;
+export const sheetTextStyle = {
+  color: Colors.textBlue,
+  fontSize: FontSizes.body,
+  textAlign: 'center',
+} as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.overlay },
   sheet: { paddingHorizontal: 10, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  panel: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
-  cancelPanel: { marginTop: 8 },
-  row: { minHeight: 54, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8CC' },
-  pressed: { backgroundColor: '#EDEDF0' },
+  panel: { backgroundColor: Colors.white, borderRadius: Radii.xl, overflow: 'hidden' },
+  cancelPanel: { marginTop: Spacing.sm },
+  row: { minHeight: 54, paddingHorizontal: Spacing.lg, paddingVertical: 10, justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.hairline },
+  pressed: { backgroundColor: Colors.pressed },
   text: sheetTextStyle,
   cancelText: { fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { launchCamera, requestCameraPermission } from '@/platform/imagePicker';
-import { Colors } from '@/ui/Colors';
+import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { addPicture, removePicture, type Picture } from './pictures';
 
 /** JPEG quality of a photo taken at the gate. */
@@ -76,18 +76,18 @@ export function CameraPhotoField({ maxImages, onChange, style }: CameraPhotoFiel
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', marginVertical: 12 },
+  block: { alignItems: 'center', marginVertical: Spacing.md },
   square: {
     width: 100,
     height: 100,
-    borderRadius: 10,
-    backgroundColor: '#eeeeee',
+    borderRadius: Radii.lg,
+    backgroundColor: Colors.photoSlot,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  photoBox: { width: 200, height: 200, marginTop: 16 },
-  photo: { width: 200, height: 200, borderRadius: 4 },
+  photoBox: { width: 200, height: 200, marginTop: Spacing.lg },
+  photo: { width: 200, height: 200, borderRadius: Radii.sm },
   remove: {
     position: 'absolute',
     top: -10,
@@ -95,14 +95,14 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  removeText: { color: Colors.textBlue, fontWeight: 'bold', fontSize: 13 },
+  removeText: { color: Colors.textBlue, fontWeight: 'bold', fontSize: FontSizes.caption },
 });

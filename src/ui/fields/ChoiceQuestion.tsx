@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 import { choiceAnswer, toggleMark } from './choices';
 import { OptionMark } from './OptionMark';
 
@@ -47,5 +47,5 @@ export function ChoiceQuestion({ choices, id, index, onChange, style }: ChoiceQu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginTop: 5 },
-  text: { flex: 1, marginLeft: 8, color: Colors.textDefault, fontSize: 15 },
+  text: { flex: 1, marginLeft: Spacing.sm, color: Colors.textDefault, fontSize: FontSizes.medium },
 });

@@ -12,6 +12,7 @@ import {
 
 import { WHITE_INPUT_DEFAULTS, useFieldInput, type LabeledTextFieldHandle } from '@/ui/Fields';
 import { FieldLabel } from '@/ui/WhiteText';
+import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 
 /** The most characters a contact field holds. */
 export const CONTACT_MAX_LENGTH = 30;
@@ -82,25 +83,25 @@ export function ContactPickField({
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
-  caption: { marginBottom: 4 },
+  caption: { marginBottom: Spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1.5,
-    borderBottomColor: 'white',
+    borderBottomColor: Colors.white,
   },
   focused: { borderBottomWidth: 2.5, marginBottom: -1 },
   input: {
     flex: 1,
-    color: 'white',
-    fontSize: 17,
+    color: Colors.white,
+    fontSize: FontSizes.field,
     fontWeight: 'bold',
-    paddingVertical: 8,
-    paddingHorizontal: 2,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
     minHeight: 40,
   },
   noOutline: { outlineWidth: 0, outlineStyle: 'solid' },
-  button: { paddingLeft: 10, paddingVertical: 4 },
+  button: { paddingLeft: 10, paddingVertical: Spacing.xs },
   pressed: { opacity: 0.6 },
   picture: { width: 30, height: 30 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { FieldLabel } from '@/ui/WhiteText';
 import { dayAfterDatePicker, formatDateTime, valueAfterTimePicker } from './dateTime';
+import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 
 export type DateTimeFieldProps = {
   label: string;
@@ -64,14 +65,14 @@ export function DateTimeField({ label, value, onDateChange, style, testID }: Dat
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '70%', marginTop: 25 },
-  caption: { marginBottom: 4 },
+  caption: { marginBottom: Spacing.xs },
   valueRow: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 2,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
     borderBottomWidth: 1.5,
-    borderBottomColor: 'white',
+    borderBottomColor: Colors.white,
   },
-  value: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  value: { color: Colors.white, fontSize: FontSizes.field, fontWeight: 'bold' },
 });

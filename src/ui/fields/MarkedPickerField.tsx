@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { BottomSheet, SheetRow, sheetTextStyle } from './BottomSheet';
 import { entryTitle, isMarked, selectedName, type PickerEntry } from './pickerEntries';
 import { PickerFieldRow } from './PickerFieldRow';
+import { FontSizes, Spacing } from '@/ui/tokens';
 
 const CHECKMARK = require('../../common/assets/images/checkmark.png');
 
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 24, alignItems: 'flex-end' },
   texts: { flex: 1, paddingHorizontal: 6 },
-  subName: { fontSize: 13, marginTop: 2, opacity: 0.75 },
+  subName: { fontSize: FontSizes.caption, marginTop: Spacing.xxs, opacity: 0.75 },
   check: { width: 20, height: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/tokens';
 
 export type OptionMarkProps = { selected: boolean; style?: StyleProp<ViewStyle> };
 

@@ -9,7 +9,7 @@ import {
   requestLibraryPermission,
   type PickedPicture,
 } from '@/platform/imagePicker';
-import { Colors } from '@/ui/Colors';
+import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { BottomSheet, SheetRow } from './BottomSheet';
 import { addPicture, type Picture } from './pictures';
 
@@ -101,13 +101,13 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginVertical: 10 },
   button: {
     minWidth: 200,
-    borderRadius: 8,
-    backgroundColor: 'white',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.textBlue, fontSize: 16, fontWeight: '600' },
-  picture: { width: 250, height: 250, marginTop: 20 },
+  buttonText: { color: Colors.textBlue, fontSize: FontSizes.body, fontWeight: '600' },
+  picture: { width: 250, height: 250, marginTop: Spacing.xl },
 });

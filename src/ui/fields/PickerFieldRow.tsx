@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FieldLabel } from '@/ui/WhiteText';
+import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 
 const ARROW = require('../../common/assets/images/arrow-right-white.png');
 
@@ -34,9 +35,15 @@ export function PickerFieldRow({ label, name, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', width: '70%', marginVertical: 10 },
-  caption: { marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 8 },
+  caption: { marginBottom: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: Spacing.sm },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, color: 'white', fontSize: 17, fontWeight: 'bold', paddingRight: 8 },
+  name: {
+    flex: 1,
+    color: Colors.white,
+    fontSize: FontSizes.field,
+    fontWeight: 'bold',
+    paddingRight: Spacing.sm,
+  },
   arrow: { width: 16, height: 16 },
 });

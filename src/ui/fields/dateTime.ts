@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-
-dayjs.extend(localizedFormat);
+import dayjs from '@/lib/dates';
 
 /** `day`'s date with `time`'s hours and minutes; the seconds stay as they were in `day`. */
 export function joinDateAndTime(day: Date, time: Date): Date {

@@ -1,0 +1,346 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { authHeader, login, testApp } from '../testing';
+
+/** Bad values by kind of field: malformed, mistyped and impossible. */
+const BAD: Record<string, unknown[]> = {
+  text: [123, true, [], {}, null, 'x'.repeat(20_000)],
+  blankText: [123, false, ['a'], { a: 1 }, 'x'.repeat(20_000)],
+  credential: [123, null, [], '', 'x'.repeat(20_000)],
+  email: [123, 'ana@', 'no es correo', '@ejemplo.mx', 'ana@ejemplo', [], `${'a'.repeat(250)}@ejemplo.mx`],
+  id: ['x', 1.5, 0, -3, 2 ** 60, 1e300, null, [], {}, true, ''],
+  optionalId: ['x', 1.5, 0, -3, 2 ** 60, [], {}, true, ''],
+  int: ['x', 1.5, 2 ** 60, [], {}, null],
+  direction: ['entrada', 2, -1, 0.5, null, [], {}],
+  count: ['veinte', 0, 1001, 2.5, '2.5', [], {}],
+  lat: ['norte', 90.0001, -91, null, [], true],
+  lon: ['oeste', 180.5, -181, null, {}, false],
+  bool: ['quizás', 2, [], {}, 'verdadero'],
+  instant: [
+    'mañana',
+    123,
+    '2025-02-30T10:00:00Z',
+    '2025-03-15T10:00:60Z',
+    '2025-03-15T10:00:99Z',
+    '2025-03-15T10:00:00+99:99',
+    '2025-03-15T24:00:00Z',
+    '2025-03-15',
+    '+275760-09-13T00:00:00Z',
+    null,
+  ],
+  photo: [123, true, [], {}, 'esto no es base64!', 'iVBORw0KGgo=', 'AAAA'],
+  zero: [1, -1, '1', 'cero', null, [], {}],
+};
+
+type Field = { name: string; kind: keyof typeof BAD };
+type Route = {
+  method: 'POST' | 'PUT';
+  url: string;
+  user: string | null;
+  /** A body the schema accepts; each bad value replaces one field of it. */
+  body: Record<string, unknown>;
+  fields: Field[];
+};
+
+const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
+const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
+
+/** Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member` and `:code` name demo records. */
+const BODY_ROUTES: Route[] = [
+  {
+    method: 'POST',
+    url: '/api-token',
+    user: null,
+    body: { username: 'residente', password: 'x' },
+    fields: [
+      { name: 'username', kind: 'credential' },
+      { name: 'password', kind: 'credential' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/notifications/api/push_notification_token/',
+    user: 'residente',
+    body: { token: 'ExponentPushToken[x]' },
+    fields: [{ name: 'token', kind: 'text' }],
+  },
+  {
+    method: 'POST',
+    url: '/notifications/api/modules_notifications/',
+    user: 'residente',
+    body: { events: 0 },
+    fields: [{ name: 'events', kind: 'zero' }],
+  },
+  {
+    method: 'POST',
+    url: '/emergencies/api/emergencies/',
+    user: 'residente',
+    body: { lat: 19.4, lon: -99.1 },
+    fields: [
+      { name: 'lat', kind: 'lat' },
+      { name: 'lon', kind: 'lon' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/visitors/',
+    user: 'residente',
+    body: { name: 'Ana', email: '', phone: '' },
+    fields: [
+      { name: 'name', kind: 'text' },
+      { name: 'email', kind: 'email' },
+      { name: 'phone', kind: 'blankText' },
+    ],
+  },
+  ...(['POST', 'PUT'] as const).map((method) => ({
+    method,
+    url: method === 'POST' ? '/accesses/api/invites/' : '/accesses/api/invites/:invite/',
+    user: 'residente',
+    body: { visitor_id: ':visitor', start_time: future(1), end_time: future(3), count: 1 },
+    fields: [
+      { name: 'visitor_id', kind: 'id' },
+      { name: 'start_time', kind: 'instant' },
+      { name: 'end_time', kind: 'instant' },
+      { name: 'count', kind: 'count' },
+      { name: 'frequent_visitor', kind: 'bool' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'eventForm', kind: 'bool' },
+    ] as Field[],
+  })),
+  {
+    method: 'POST',
+    url: '/accesses/api/provider_members/',
+    user: 'residente',
+    body: { name: 'Nuevo empleado' },
+    fields: [
+      { name: 'name', kind: 'text' },
+      { name: 'email', kind: 'email' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'img', kind: 'photo' },
+      { name: 'active', kind: 'bool' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/providers/:provider/activate/',
+    user: 'residente',
+    body: {},
+    fields: [{ name: 'id', kind: 'optionalId' }],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/provider_timespec/',
+    user: 'residente',
+    body: { provider: ':provider', start_time: '09:00', end_time: '17:00', days_mon: true },
+    fields: [
+      { name: 'provider', kind: 'id' },
+      { name: 'start_time', kind: 'text' },
+      { name: 'end_time', kind: 'text' },
+      ...DAYS.map((name) => ({ name, kind: 'bool' }) as Field),
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/readings/',
+    user: 'guardia',
+    body: { invite_id: 'ENCINOS-ACTIVA' },
+    fields: [{ name: 'invite_id', kind: 'text' }],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/readings/:reading/accept/',
+    user: 'guardia',
+    body: { direction_out: 1 },
+    fields: [
+      { name: 'direction_out', kind: 'direction' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'img', kind: 'photo' },
+      { name: 'img2', kind: 'photo' },
+      { name: 'img3', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/provider_members/access_request/',
+    user: 'guardia',
+    body: { access_code: 'ENCINOS247' },
+    fields: [{ name: 'access_code', kind: 'text' }],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/provider_access_log/',
+    user: 'guardia',
+    body: { id: ':member', access_code: ':code', direction_out: 1 },
+    fields: [
+      { name: 'id', kind: 'id' },
+      { name: 'access_code', kind: 'text' },
+      { name: 'direction_out', kind: 'direction' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'img', kind: 'photo' },
+      { name: 'img2', kind: 'photo' },
+      { name: 'img3', kind: 'photo' },
+    ],
+  },
+];
+
+/** Routes with query keys or path ids, and the bad values for them. */
+const BAD_LIMITS = ['abc', '-1', '0', '1.5', '1e400', '99999999999999999999', '%00', '1;DROP'];
+const BAD_IDS = ['abc', '0', '-1', '1.5', '99999999999999999999', '1e400', '%20', 'NaN'];
+const LISTS: [string, string][] = [
+  ['residente', '/contacts/api/contacts/'],
+  ['residente', '/residents/api/residents_user_profiles/'],
+  ['guardia', '/emergencies/api/emergencies/'],
+  ['residente', '/accesses/api/visitors/'],
+  ['residente', '/accesses/api/invites/'],
+  ['residente', '/accesses/api/visitor_access_logs/'],
+  ['residente', '/accesses/api/provider_members/'],
+  ['residente', '/accesses/api/providers/accesses/'],
+  ['guardia', '/accesses/api/provider_access_log/'],
+];
+const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
+  ['residente', 'PUT', '/accesses/api/invites/:id/'],
+  ['residente', 'DELETE', '/accesses/api/invites/:id/'],
+  ['residente', 'POST', '/accesses/api/invites/:id/activate/'],
+  ['residente', 'POST', '/accesses/api/invites/:id/deactivate/'],
+  ['residente', 'GET', '/accesses/api/invites/:id/qrimg'],
+  ['residente', 'POST', '/accesses/api/providers/:id/activate/'],
+  ['residente', 'POST', '/accesses/api/providers/:id/deactivate/'],
+  ['residente', 'DELETE', '/accesses/api/provider_timespec/:id/'],
+  ['guardia', 'POST', '/accesses/api/readings/:id/accept/'],
+];
+const QUERY_ROUTES: [string | null, string, string][] = [
+  ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
+  [null, '/qrcode', 'c'],
+  [null, '/accesses/provider_members/badge/', 'access_code'],
+];
+
+/** A 400 whose first key names `field` with a list of messages. */
+function assertFieldMessage(res: { statusCode: number; body: string }, field: string) {
+  assert.equal(res.statusCode, 400, res.body);
+  const body = JSON.parse(res.body) as Record<string, unknown>;
+  assert.equal(Object.keys(body)[0], field, res.body);
+  const messages = body[field] as unknown[];
+  assert.ok(Array.isArray(messages) && messages.length > 0, res.body);
+  assert.ok(
+    messages.every((m) => typeof m === 'string' && m.length > 0),
+    res.body,
+  );
+}
+
+describe('every route answers bad input with 400 and a field message, never 500', () => {
+  const { app } = testApp();
+  const tokens: Record<string, string> = {};
+  const ids: Record<string, number | string> = {};
+  after(() => app.close());
+  before(async () => {
+    tokens.residente = await login(app, 'residente');
+    tokens.guardia = await login(app, 'guardia');
+    const as = (user: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+      app.inject({ method, url, headers: authHeader(tokens[user]), payload });
+    ids.visitor = (await as('residente', 'POST', '/accesses/api/visitors/', { name: 'Prueba' })).json().id;
+    ids.invite = (
+      await as('residente', 'POST', '/accesses/api/invites/', {
+        visitor_id: ids.visitor,
+        start_time: future(1),
+        end_time: future(3),
+      })
+    ).json().id;
+    const staffMember = (await as('residente', 'GET', '/accesses/api/provider_members/')).json().results[0];
+    ids.provider = staffMember.provider.id;
+    ids.member = staffMember.id;
+    ids.code = staffMember.access_code;
+    ids.reading = (
+      await as('guardia', 'POST', '/accesses/api/readings/', { invite_id: 'ENCINOS-ACTIVA' })
+    ).json().id;
+  });
+
+  const fill = (text: string) =>
+    text.replace(/:(visitor|invite|provider|reading|member|code)/g, (_, k: string) => String(ids[k]));
+  const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
+
+  test('bodies: each field with each bad value of its kind', async (t) => {
+    for (const route of BODY_ROUTES) {
+      const base = Object.fromEntries(
+        Object.entries(route.body).map(([k, v]) => [
+          k,
+          typeof v === 'string' && v.startsWith(':') ? ids[v.slice(1)] : v,
+        ]),
+      );
+      for (const field of route.fields) {
+        for (const value of BAD[field.kind]) {
+          const shown = JSON.stringify(value).slice(0, 40);
+          await t.test(`${route.method} ${route.url} ${field.name}=${shown}`, async () => {
+            const res = await app.inject({
+              method: route.method,
+              url: fill(route.url),
+              headers: headersOf(route.user),
+              payload: { ...base, [field.name]: value },
+            });
+            assertFieldMessage(res, field.name);
+          });
+        }
+      }
+    }
+  });
+
+  test('bodies: malformed or not a record', async (t) => {
+    const bodies = ['{"a": ', '[1, 2]', '"texto"', '42', 'true', '{"a": 1}}', '\u0000'];
+    for (const route of BODY_ROUTES) {
+      for (const body of bodies) {
+        await t.test(`${route.method} ${route.url} ${JSON.stringify(body)}`, async () => {
+          const res = await app.inject({
+            method: route.method,
+            url: fill(route.url),
+            headers: { ...headersOf(route.user), 'content-type': 'application/json' },
+            body,
+          });
+          assertFieldMessage(res, 'non_field_errors');
+        });
+      }
+    }
+  });
+
+  test('lists: bad limit and offset', async (t) => {
+    for (const [user, url] of LISTS) {
+      for (const key of ['limit', 'offset']) {
+        for (const value of BAD_LIMITS) {
+          if (key === 'offset' && value === '0') continue;
+          await t.test(`${url}?${key}=${value}`, async () => {
+            const res = await app.inject({ url: `${url}?${key}=${value}`, headers: headersOf(user) });
+            assertFieldMessage(res, key);
+          });
+        }
+      }
+    }
+  });
+
+  test('paths: ids that are no whole number from 1', async (t) => {
+    for (const [user, method, url] of ID_ROUTES) {
+      for (const id of BAD_IDS) {
+        await t.test(`${method} ${url.replace(':id', id)}`, async () => {
+          const res = await app.inject({
+            method,
+            url: url.replace(':id', id),
+            headers: headersOf(user),
+            ...(method === 'PUT'
+              ? { payload: { visitor_id: ids.visitor, start_time: future(1), end_time: future(2) } }
+              : {}),
+          });
+          assertFieldMessage(res, 'id');
+        });
+      }
+    }
+  });
+
+  test('query keys: missing, blank, repeated blank or too long', async (t) => {
+    for (const [user, url, key] of QUERY_ROUTES) {
+      for (const query of ['', `${key}=`, `${key}=&${key}=`, `${key}=${'x'.repeat(600)}`]) {
+        await t.test(`${url}?${query}`, async () => {
+          const res = await app.inject({ url: `${url}?${query}`, headers: headersOf(user) });
+          assertFieldMessage(res, key);
+        });
+      }
+    }
+  });
+});

@@ -1,0 +1,13 @@
+/**
+ * The app's one dayjs, with its plugins set up once. Every file that formats or compares dates
+ * imports dayjs from here. The locale stays dayjs's default English: the screens' format tokens
+ * (`LT`, `LL`, `lll`, ...) give English month and weekday names, and screens that show Spanish
+ * names build them from their own tables.
+ */
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+dayjs.extend(localizedFormat);
+
+export default dayjs;
+export type { Dayjs, ConfigType } from 'dayjs';

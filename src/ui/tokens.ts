@@ -1,0 +1,155 @@
+/**
+ * The app's design tokens: colours, spacing, corner radii and type sizes. Every colour the app
+ * draws is named here; screens and widgets refer to these names, never to a colour literal (lint
+ * checks it).
+ */
+
+/** The app's named palette, and the colours the widgets and screens use, named by their role. */
+export const Colors = {
+  drawerBackgroundColor: '#4DA9C9',
+  textDefault: 'black',
+  textBlue: '#003399',
+  blue: '#035AD4',
+  lightBlue: '#3399CC',
+  gray: '#333333',
+  lightGray: '#999999',
+  grayBlue: '#7C8EA2',
+  softGreen: '#8CC63F',
+  green: '#1FCE6D',
+  red: '#DB0032',
+  dangerRed: '#F0506E',
+  orange: '#FAA05A',
+
+  white: 'white',
+  black: 'black',
+  /** Behind the background picture while it loads. */
+  screenFill: '#0B2F4E',
+  /** The resident home's emergency button. */
+  emergency: '#B10152',
+
+  // Text on light surfaces (dialogs, sheets).
+  textStrong: '#111',
+  textBody: '#222',
+  textSecondary: '#3C3C43',
+  /** An inactive choice, such as a list filter that is off. */
+  textDisabled: '#CCC',
+  placeholderOnLight: '#6B8FD6',
+
+  // Text on the dark background pictures.
+  /** `FieldLabel` and other small captions. */
+  captionOnDark: '#C9D3DD',
+  /** A secondary line in a list row. */
+  secondaryOnDark: '#D0D0D0',
+  placeholderOnDark: 'rgba(255,255,255,0.45)',
+  textShadow: 'rgba(0,0,0,0.35)',
+
+  // Surfaces.
+  /** `IconActionButton`'s face. */
+  buttonFace: '#E6E9ED',
+  /** The busy layer over a button. */
+  busyVeil: 'rgba(255,255,255,0.65)',
+  /** An empty photo slot. */
+  photoSlot: '#eeeeee',
+  /** A round picture that has not loaded yet. */
+  picturePlaceholder: '#E4ECF5',
+  /** The half of a two-way switch that is off. */
+  toggleOff: '#888888',
+  /** Behind a picture or thumbnail that is loading, on a dark screen. */
+  thumbnailFill: 'rgba(255,255,255,0.12)',
+  /** A sample panel of the widget gallery. */
+  galleryPanel: 'rgba(255,255,255,0.08)',
+  /** Behind the drawer's profile picture. */
+  pictureFill: 'rgba(255,255,255,0.2)',
+  /** The ring around a round profile picture. */
+  pictureRing: 'rgba(255,255,255,0.85)',
+
+  // Lines.
+  /** Hairline dividers on light surfaces. */
+  hairline: '#C8C8CC',
+  /** The divider under a row of a white list. */
+  rowDivider: '#E1E5EA',
+  /** The line under a row on a dark screen. */
+  underlineOnDark: 'rgba(255,255,255,0.35)',
+  /** The divider above the drawer's sign-out entry. */
+  dividerOnDark: 'rgba(255,255,255,0.8)',
+
+  // Pressed states.
+  /** A pressed button of a dialog or sheet. */
+  pressed: '#EDEDF0',
+  /** A pressed row of a white list. */
+  rowPressed: '#EEF3FB',
+  /** A pressed entry on a dark surface. */
+  pressedOnDark: 'rgba(255,255,255,0.15)',
+
+  // Layers over the screen.
+  shadow: '#000',
+  /** Under a dialog or sheet, and behind the picture viewer's controls. */
+  overlay: 'rgba(0,0,0,0.45)',
+  /** Over the whole home while it waits for the phone's position. */
+  overlayDark: 'rgba(0,0,0,0.7)',
+  /** Behind the full-screen picture viewer. */
+  viewerBackdrop: 'rgba(0,0,0,0.92)',
+  /** The header band over the camera picture. */
+  cameraHeader: 'rgba(0,0,0,0.35)',
+  /** A translucent button over a picture. */
+  glassButton: 'rgba(255,255,255,0.3)',
+} as const;
+
+/** The status tags' own colours. */
+export const TagColors = {
+  green: '#32D296',
+  red: '#F0506E',
+  orange: '#FAA05A',
+} as const;
+
+/** Colours that tell a record's state: an invitation's phase, a gate check, a document's expiry. */
+export const StatusColors = {
+  phaseDisabled: 'rgba(100, 100, 100, 0.7)',
+  phaseFuture: 'rgba(0, 0, 150, 0.7)',
+  phaseInactive: 'rgba(10, 10, 10, 0.7)',
+  phaseActive: 'rgba(0, 150, 0, 0.7)',
+  gateValid: '#00aa00',
+  gateInvalid: '#aa0000',
+  inDate: '#DDD',
+  expired: '#FF5A3F',
+} as const;
+
+/** The spacing scale, in points (paddings, margins and gaps). */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 40,
+} as const;
+
+/** Corner radii, in points. */
+export const Radii = {
+  /** Status tags and photos. */
+  sm: 4,
+  md: 8,
+  /** Buttons, cards and list sheets. */
+  lg: 10,
+  /** Sheets and pickers. */
+  xl: 12,
+  /** Dialogs. */
+  xxl: 14,
+} as const;
+
+/** Type sizes, in points. */
+export const FontSizes = {
+  /** Status tags. */
+  tag: 11,
+  caption: 13,
+  small: 14,
+  medium: 15,
+  body: 16,
+  /** Field values and dialog buttons. */
+  field: 17,
+  /** Header titles and large labels. */
+  title: 18,
+  heading: 24,
+} as const;

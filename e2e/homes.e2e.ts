@@ -341,8 +341,9 @@ describe('home screens', () => {
   });
 
   journey('with the location refused the resident is told and nothing is reported', page, async () => {
-    const token = await serviceToken('residente');
-    const { count: before } = await serviceGet<{ count: number }>(token, EMERGENCIES);
+    // The emergency list is the guards' to read.
+    const guardToken = await serviceToken('guardia');
+    const { count: before } = await serviceGet<{ count: number }>(guardToken, EMERGENCIES);
     await context().clearPermissions();
     await logIn(page(), 'residente');
     await page().getByText('Reportar a Guardias', { exact: true }).click();
@@ -350,6 +351,6 @@ describe('home screens', () => {
     await expect(page().getByText('Permission to access location was denied')).toBeVisible();
     assert.equal(await page().getByTestId('emergency-searching').count(), 0, 'the overlay is gone');
     await page().getByText('OK', { exact: true }).click();
-    assert.equal((await serviceGet<{ count: number }>(token, EMERGENCIES)).count, before);
+    assert.equal((await serviceGet<{ count: number }>(guardToken, EMERGENCIES)).count, before);
   });
 });

@@ -15,6 +15,7 @@ import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import companyRoutes from './routes/companies';
 import contactRoutes from './routes/contacts';
+import documentRoutes from './routes/documents';
 import emergencyRoutes from './routes/emergencies';
 import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
@@ -57,6 +58,7 @@ export const ROUTES = [
   gateRoutes,
   residentCodeRoutes,
   staffRoutes,
+  documentRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -14,7 +14,13 @@ import { Nullable } from './schemas';
 /** Largest photo accepted, decoded. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
-export const MEDIA_TYPES = { jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' } as const;
+export const MEDIA_TYPES = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+  wav: 'audio/wav',
+  txt: 'text/plain; charset=utf-8',
+} as const;
 export type MediaExt = keyof typeof MEDIA_TYPES;
 
 export const PHOTO_MESSAGES = {

@@ -197,6 +197,8 @@ const LISTS: [string, string][] = [
   ['residente', '/accesses/api/provider_members/'],
   ['residente', '/accesses/api/providers/accesses/'],
   ['guardia', '/accesses/api/provider_access_log/'],
+  ['residente', '/documents/api/document_folders/'],
+  ['residente', '/documents/api/documents/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/accesses/api/invites/:id/'],
@@ -213,6 +215,8 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
   [null, '/qrcode', 'c'],
   [null, '/accesses/provider_members/badge/', 'access_code'],
+  ['residente', '/documents/api/document_folders/', 'folder'],
+  ['residente', '/documents/api/documents/', 'folder'],
 ];
 
 /** A 400 whose first key names `field` with a list of messages. */

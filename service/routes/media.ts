@@ -1,7 +1,8 @@
 /**
  * Pictures and files, served without a token (the app loads them as plain pictures) and named by
  * random keys, so their addresses cannot be guessed:
- * - GET /media/<key>.<jpg|png|pdf>   stored photos, portraits and documents (`media_files`)
+ * - GET /media/<key>.<ext>           stored photos, portraits and documents (`media_files`; the
+ *                                    extensions of `MEDIA_TYPES`)
  * - GET /media/invites/<key>.jpg     an invitation's card, drawn from the invitation as it is now
  */
 import { Type } from 'typebox';
@@ -12,7 +13,7 @@ import { MEDIA_TYPES, type MediaExt } from '../lib/media';
 import { invitationCard } from '../lib/pictures';
 import type { RoutePlugin } from '../lib/schemas';
 
-const FILE = /^([0-9a-f]{32})\.(jpg|png|pdf)$/;
+const FILE = new RegExp(`^([0-9a-f]{32})\\.(${Object.keys(MEDIA_TYPES).join('|')})$`);
 const CARD = /^([0-9a-f]{32})\.jpg$/;
 /** Cards drawn lately, by invitation key and last change (drawing one takes a few milliseconds). */
 const CARD_CACHE_SIZE = 64;

@@ -2,6 +2,7 @@
 import { accessesFamily } from './accesses';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
+import { documentsFamily } from './documents';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { notificationsFamily } from './notifications';
@@ -16,4 +17,5 @@ export const FAMILIES: readonly Family[] = [
   emergenciesFamily,
   contactsFamily,
   accessesFamily,
+  documentsFamily,
 ];

@@ -23,7 +23,7 @@ export type CounterField = (typeof COUNTER_FIELDS)[number];
 
 /** Unread items of the demo users, so the homes show badges from the start. */
 const DEMO_COUNTERS: Record<string, Partial<Record<CounterField, number>>> = {
-  residente: { accesses: 2, announcements: 3, payments: 1, reports: 1, surveys: 1, events: 2 },
+  residente: { accesses: 2, announcements: 3, payments: 1, reports: 1, documents: 2, surveys: 1, events: 2 },
   guardia: { accesses: 4, accesses_authorizations: 1 },
   residente2: { announcements: 1, reports: 2 },
 };

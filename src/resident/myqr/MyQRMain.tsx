@@ -27,7 +27,9 @@ export function MyQRMain({ navigation }: Props) {
           ) : null
         ) : (
           <>
-            <ZoomableImage width={width - 60} img={qrPictureUrl(code)} accessibilityLabel="Código QR" />
+            <View testID="myqr-picture">
+              <ZoomableImage width={width - 60} img={qrPictureUrl(code)} accessibilityLabel="Código QR" />
+            </View>
             {count === null ? null : (
               <View style={styles.countdown}>
                 <Text style={styles.caption}>Disponible por:</Text>

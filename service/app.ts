@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import './context';
+import { checkedCodeLifetime, DEFAULT_CODE_LIFETIME_MS } from './config';
 import type { Db } from './db';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
@@ -40,6 +41,8 @@ export type AppOptions = {
   logger?: FastifyServerOptions['logger'];
   /** The notices hub (default: a new one for this app). */
   notices?: NoticeHub;
+  /** How long a resident's personal gate code stays valid, in milliseconds (default five minutes). */
+  codeLifetimeMs?: number;
 };
 
 /** The endpoint families, in registration order. Add new route plugins here. */
@@ -69,6 +72,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('db', options.db);
   app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
   app.decorate('notices', options.notices ?? new NoticeHub());
+  app.decorate('codeLifetimeMs', checkedCodeLifetime(options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS));
 
   const knownRoutes = trackRoutes(app);
   setBodyParsers(app);

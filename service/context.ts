@@ -21,6 +21,8 @@ declare module 'fastify' {
     publicUrl: string;
     /** Notices for users, by user id (delivered to their open notice streams). */
     notices: NoticeHub;
+    /** How long a resident's personal gate code stays valid, in milliseconds. */
+    codeLifetimeMs: number;
   }
   interface FastifyRequest {
     /** The authenticated caller; null only on public routes. */

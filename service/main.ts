@@ -9,7 +9,13 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildApp, setPublicUrl } from './app';
-import { demoPasswordFromEnv, demoPassword } from './config';
+import {
+  checkedCodeLifetime,
+  codeLifetimeSetting,
+  DEFAULT_CODE_LIFETIME_MS,
+  demoPasswordFromEnv,
+  demoPassword,
+} from './config';
 import { openDatabase } from './db';
 import { normalPublicUrl } from './lib/urls';
 import { DEMO_USERS } from './seed';
@@ -38,6 +44,8 @@ export type ServiceOptions = {
   publicUrl?: string;
   /** Log each request (method, address, status; never headers or bodies). Default false. */
   log?: boolean;
+  /** How long a resident's personal gate code stays valid, in ms (default env CODE_LIFETIME_SECONDS, else 5 min). */
+  codeLifetimeMs?: number;
 };
 
 export type RunningService = {
@@ -84,8 +92,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const host = options.host ?? (process.env.SERVICE_HOST || '127.0.0.1');
   const port = options.port ?? portSetting(process.env.SERVICE_PORT, 8000);
   if (options.publicUrl !== undefined) normalPublicUrl(options.publicUrl); // a bad setting fails before anything opens
+  const codeLifetimeMs = checkedCodeLifetime(
+    options.codeLifetimeMs ??
+      codeLifetimeSetting(process.env.CODE_LIFETIME_SECONDS) ??
+      DEFAULT_CODE_LIFETIME_MS,
+  );
   const db = openDatabase(options.db ?? DEFAULT_DB, { fresh: options.fresh });
-  const app = buildApp({ db, publicUrl: options.publicUrl, logger: options.log ? { level: 'info' } : false });
+  const app = buildApp({
+    db,
+    publicUrl: options.publicUrl,
+    logger: options.log ? { level: 'info' } : false,
+    codeLifetimeMs,
+  });
   let web: Server | undefined;
   try {
     await app.listen({ port, host });
@@ -132,6 +150,9 @@ Options:
   --web-port N     port for --web (default 8081)
   --public-url URL origin for absolute addresses in replies (default: the address it listens
                    on; on 0.0.0.0, this machine's network address)
+  --code-lifetime SECONDS
+                   how long a resident's personal gate code stays valid (default env
+                   CODE_LIFETIME_SECONDS, else 300)
   --quiet          do not log requests
   --help           show this text
 
@@ -147,6 +168,7 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       'web-port': { type: 'string' },
       'public-url': { type: 'string' },
+      'code-lifetime': { type: 'string' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -165,6 +187,7 @@ async function main(): Promise<void> {
     webPort: values['web-port'] === undefined ? undefined : portSetting(values['web-port'], 8081),
     publicUrl: values['public-url'] ?? (process.env.SERVICE_PUBLIC_URL || undefined),
     log: !values.quiet,
+    codeLifetimeMs: codeLifetimeSetting(values['code-lifetime']),
   });
 
   const width = Math.max(...DEMO_USERS.map((u) => u.username.length));

@@ -1,7 +1,8 @@
 /**
  * Residents' personal gate codes:
  * - GET /residents/api/residents_user_profiles/id_code/            (Residents) a fresh code, "r" and
- *   twelve capitals or digits, valid for five minutes; it replaces the resident's earlier code
+ *   twelve capitals or digits, valid for the service's code lifetime (five minutes unless set
+ *   otherwise); it replaces the resident's earlier code
  * - GET /residents/api/residents_user_profiles/identity/?id_code=  (guards) the profile of the
  *   resident whose valid code it is, in the guard's community
  * - GET /qrcode?c=                                                 (no token) a QR picture (PNG) of `c`
@@ -14,8 +15,6 @@ import { member, SCOPES } from '../lib/roles';
 import { Text, type RoutePlugin } from '../lib/schemas';
 import { qrPngBase64 } from '../lib/draw';
 import { PROFILE_COLUMNS, PROFILE_FROM, profileRecord, type ProfileRow } from './residents';
-
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
 export const CODE_MESSAGES = {
   unknown: 'Código de residente inválido.',
@@ -36,7 +35,7 @@ const residentCodeRoutes: RoutePlugin = async (app) => {
       WHERE p.id_code = ? AND u.company_id = ? AND u.is_active = 1`,
   );
   const issue = db.transaction((userId: number) => {
-    const expiration = new Date(Date.now() + CODE_LIFETIME_MS).toISOString();
+    const expiration = new Date(Date.now() + app.codeLifetimeMs).toISOString();
     for (;;) {
       const code = newResidentCode();
       try {

@@ -17,6 +17,8 @@ type AppStateWeb = typeof import('./appState.web');
 type Assets = typeof import('./assets');
 type Badge = typeof import('./badge');
 type BadgeWeb = typeof import('./badge.web');
+type Brightness = typeof import('./brightness');
+type BrightnessWeb = typeof import('./brightness.web');
 type Camera = typeof import('./camera');
 type CameraWeb = typeof import('./camera.web');
 type Clipboard = typeof import('./clipboard');
@@ -47,6 +49,7 @@ type WebViewWeb = typeof import('./webView.web');
 type AppStateFake = typeof import('./fakes/appState');
 type AssetsFake = typeof import('./fakes/assets');
 type BadgeFake = typeof import('./fakes/badge');
+type BrightnessFake = typeof import('./fakes/brightness');
 type CameraFake = typeof import('./fakes/camera');
 type ClipboardFake = typeof import('./fakes/clipboard');
 type DateTimePickerFake = typeof import('./fakes/dateTimePicker');
@@ -99,6 +102,11 @@ export type Checked = [
   Holds<Shape<BadgeWeb>, Shape<Badge>>,
   Holds<Shape<Badge>, Owed<BadgeFake, Badge>>,
   Holds<Owed<BadgeFake, Badge>, Shape<Badge>>,
+  // brightness
+  Holds<Shape<Brightness>, Shape<BrightnessWeb>>,
+  Holds<Shape<BrightnessWeb>, Shape<Brightness>>,
+  Holds<Shape<Brightness>, Owed<BrightnessFake, Brightness>>,
+  Holds<Owed<BrightnessFake, Brightness>, Shape<Brightness>>,
   // camera
   Holds<Shape<Camera>, Shape<CameraWeb>>,
   Holds<Shape<CameraWeb>, Shape<Camera>>,

@@ -1,6 +1,7 @@
 import { appStateFake } from '@/platform/fakes/appState';
 import { assetsFake } from '@/platform/fakes/assets';
 import { badgeFake } from '@/platform/fakes/badge';
+import { brightnessFake } from '@/platform/fakes/brightness';
 import { cameraFake } from '@/platform/fakes/camera';
 import { clipboardFake } from '@/platform/fakes/clipboard';
 import { dateTimePickerFake } from '@/platform/fakes/dateTimePicker';
@@ -24,6 +25,7 @@ export {
   appStateFake,
   assetsFake,
   badgeFake,
+  brightnessFake,
   cameraFake,
   locationFake,
   noticesFake,
@@ -57,6 +59,7 @@ export function resetFakes(): void {
   urlOpenerFake.reset();
   appStateFake.reset();
   badgeFake.reset();
+  brightnessFake.reset();
   locationFake.reset();
   noticesFake.reset();
   soundFake.reset();

@@ -22,6 +22,7 @@ jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/location', () => require('@/platform/fakes/location'));
 jest.mock('@/platform/badge', () => require('@/platform/fakes/badge'));
+jest.mock('@/platform/brightness', () => require('@/platform/fakes/brightness'));
 jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
 jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
 jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));

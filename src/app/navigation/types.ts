@@ -4,6 +4,7 @@ import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
+import type { MyQRStackParamList } from '@/resident/myqr/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -19,6 +20,7 @@ export type ResidentStackParamList = {
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
   Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
+  MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

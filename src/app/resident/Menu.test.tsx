@@ -15,6 +15,7 @@ import {
 } from '@/test/fakes';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
+import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { EMERGENCY_TEXTS } from './emergencyReport';
@@ -170,6 +171,19 @@ describe('resident home', () => {
       expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
       expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
       expect(badgeFake.set).toEqual([9]);
+    });
+
+    it('the QR button of the header opens the personal QR, whose back button returns home', async () => {
+      const ID_CODE = '/residents/api/residents_user_profiles/id_code/';
+      fakeService.on('GET', ID_CODE, { body: { id_code: 'rABC', expiration: '2999-01-01T00:00:00Z' } });
+      await openHome({ MyQR: MyQRNavigator });
+      fireEvent.press(screen.getByLabelText('Mi QR'));
+      expect(await screen.findByText('Disponible por:')).toBeOnTheScreen();
+      expect(stackRoutes()).toEqual(['Menu', 'MyQR']);
+      expect(fakeService.sent('GET', ID_CODE)).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Atrás'));
+      await screen.findByText('¡Bienvenido Ana!');
+      expect(stackRoutes()).toEqual(['Menu']);
     });
   });
 

@@ -6,6 +6,7 @@ import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navi
 import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
 import { DocumentsNavigator } from '@/resident/documents/DocumentsNavigator';
+import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Menu } from './Menu';
 
@@ -18,6 +19,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Directory',
   'Visitors',
   'Documents',
+  'MyQR',
 ]);
 
 function ResidentStack() {
@@ -27,6 +29,7 @@ function ResidentStack() {
       <Stack.Screen name="Directory" component={DirectoryNavigator} />
       <Stack.Screen name="Visitors" component={VisitorsNavigator} />
       <Stack.Screen name="Documents" component={DocumentsNavigator} />
+      <Stack.Screen name="MyQR" component={MyQRNavigator} />
     </Stack.Navigator>
   );
 }

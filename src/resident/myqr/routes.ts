@@ -1,0 +1,3 @@
+export type MyQRStackParamList = {
+  MyQRMain: undefined;
+};

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
+import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -17,6 +18,7 @@ export type ResidentStackParamList = {
   Menu: undefined;
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
+  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

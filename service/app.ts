@@ -13,6 +13,7 @@ import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
 import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
+import announcementRoutes from './routes/announcements';
 import companyRoutes from './routes/companies';
 import contactRoutes from './routes/contacts';
 import emergencyRoutes from './routes/emergencies';
@@ -57,6 +58,7 @@ export const ROUTES = [
   gateRoutes,
   residentCodeRoutes,
   staffRoutes,
+  announcementRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

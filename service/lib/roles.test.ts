@@ -42,6 +42,8 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/residents/api/residents_user_profiles/id_code/', groups: RESIDENTS },
   { method: 'GET', url: '/residents/api/residents_user_profiles/identity/?id_code=x', groups: GUARDS },
   { method: 'GET', url: '/contacts/api/contacts/', groups: RESIDENTS },
+  { method: 'GET', url: '/announcements/api/announcements/', groups: RESIDENTS },
+  { method: 'GET', url: '/announcements/api/user_announcements/', groups: RESIDENTS },
   { method: 'POST', url: '/emergencies/api/emergencies/', groups: RESIDENTS },
   { method: 'GET', url: '/emergencies/api/emergencies/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/visitors/', groups: RESIDENTS },

@@ -197,6 +197,8 @@ const LISTS: [string, string][] = [
   ['residente', '/accesses/api/provider_members/'],
   ['residente', '/accesses/api/providers/accesses/'],
   ['guardia', '/accesses/api/provider_access_log/'],
+  ['residente', '/announcements/api/announcements/'],
+  ['residente', '/announcements/api/user_announcements/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/accesses/api/invites/:id/'],

@@ -1,5 +1,6 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { accessesFamily } from './accesses';
+import { announcementsFamily } from './announcements';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { emergenciesFamily } from './emergencies';
@@ -16,4 +17,5 @@ export const FAMILIES: readonly Family[] = [
   emergenciesFamily,
   contactsFamily,
   accessesFamily,
+  announcementsFamily,
 ];

@@ -118,8 +118,8 @@ describe('Announcements', () => {
 
     const text = screen.getByTestId('announcement-text');
     expect(text).toHaveTextContent(
-      'La alberca cierra el martes. \nReglamento en https://losencinos.example/alberca y dudas a admin@losencinos.example \n\nGracias.',
-      { normalizeWhitespace: false },
+      'La alberca cierra el martes. \nReglamento en https://losencinos.example/alberca y dudas a admin@losencinos.example \n\nGracias. ',
+      { exact: true, normalizer: (shown: string) => shown },
     );
 
     fireEvent.press(screen.getByText('https://losencinos.example/alberca '));
@@ -137,6 +137,20 @@ describe('Announcements', () => {
     fireEvent(text, 'longPress');
     expect(await screen.findByText('Texto copiado')).toBeOnTheScreen();
     expect(clipboardFake.copied[1]).toBe(COMMUNITY[0].text.replace('a  admin', 'a admin'));
+  });
+
+  it('does not open a link with the click that ends a long press on the text', async () => {
+    renderAnnouncements();
+    fireEvent.press(await screen.findByText('Mantenimiento de al...'));
+    const link = await screen.findByText('https://losencinos.example/alberca ');
+    fireEvent(screen.getByTestId('announcement-text'), 'longPress');
+    fireEvent.press(link);
+    expect(urlOpenerFake.opened).toEqual([]);
+    const later = Date.now() + 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    fireEvent.press(link);
+    expect(urlOpenerFake.opened).toEqual(['https://losencinos.example/alberca']);
+    jest.restoreAllMocks();
   });
 
   it('shows no picture for an announcement without one, and goes back to the list', async () => {

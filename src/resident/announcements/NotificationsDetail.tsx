@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { writeToClipboard } from '@/api/list/useListMixin';
 import { appValues } from '@/lib/appValues';
@@ -18,6 +18,8 @@ const copy = (text: string) => void writeToClipboard('Copiado', text, 'Texto cop
 export function NotificationsDetail({ navigation, route }: Props) {
   const { item } = route.params;
   const parts = useMemo(() => textFlow(item.text), [item.text]);
+  // In the browser the click that ends a long press also reaches the link under it: it must not open.
+  const longPressedAt = useRef(0);
   // The home sets the window's width when it opens; a screen restored without it measures the window.
   const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 80;
 
@@ -33,21 +35,29 @@ export function NotificationsDetail({ navigation, route }: Props) {
             <ZoomableImage img={item.upload} width={pictureWidth} accessibilityLabel="Imagen del aviso" />
           </View>
         ) : null}
-        <Text
-          style={styles.text}
+        {/* A long press anywhere on the text copies all of it; on phones a link's own long press copies the link. */}
+        <Pressable
+          onLongPress={() => {
+            longPressedAt.current = Date.now();
+            copy(collapseSpaces(item.text));
+          }}
           testID="announcement-text"
-          onLongPress={() => copy(collapseSpaces(item.text))}
         >
-          {parts.map((part, i) => (
-            <FlowPiece key={i} part={part} />
-          ))}
-        </Text>
+          <Text style={styles.text}>
+            {parts.map((part, i) => (
+              <FlowPiece key={i} part={part} longPressedAt={longPressedAt} />
+            ))}
+          </Text>
+        </Pressable>
       </ScrollView>
     </Background>
   );
 }
 
-function FlowPiece({ part }: { part: FlowPart }) {
+/** A press this soon after a long press is the end of that long press. */
+const AFTER_LONG_PRESS_MS = 800;
+
+function FlowPiece({ part, longPressedAt }: { part: FlowPart; longPressedAt: RefObject<number> }) {
   switch (part.kind) {
     case 'break':
       return '\n';
@@ -58,7 +68,9 @@ function FlowPiece({ part }: { part: FlowPart }) {
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => void openURL(part.text)}
+          onPress={() => {
+            if (Date.now() - longPressedAt.current > AFTER_LONG_PRESS_MS) void openURL(part.text);
+          }}
           onLongPress={() => copy(part.text)}
         >
           {`${part.text} `}

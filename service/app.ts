@@ -14,6 +14,7 @@ import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
 import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
+import announcementRoutes from './routes/announcements';
 import companyRoutes from './routes/companies';
 import contactRoutes from './routes/contacts';
 import documentRoutes from './routes/documents';
@@ -62,6 +63,7 @@ export const ROUTES = [
   residentCodeRoutes,
   staffRoutes,
   documentRoutes,
+  announcementRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -44,6 +44,8 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/contacts/api/contacts/', groups: RESIDENTS },
   { method: 'GET', url: '/documents/api/document_folders/?folder=None', groups: RESIDENTS },
   { method: 'GET', url: '/documents/api/documents/?folder=None', groups: RESIDENTS },
+  { method: 'GET', url: '/announcements/api/announcements/', groups: RESIDENTS },
+  { method: 'GET', url: '/announcements/api/user_announcements/', groups: RESIDENTS },
   { method: 'POST', url: '/emergencies/api/emergencies/', groups: RESIDENTS },
   { method: 'GET', url: '/emergencies/api/emergencies/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/visitors/', groups: RESIDENTS },

@@ -199,6 +199,8 @@ const LISTS: [string, string][] = [
   ['guardia', '/accesses/api/provider_access_log/'],
   ['residente', '/documents/api/document_folders/'],
   ['residente', '/documents/api/documents/'],
+  ['residente', '/announcements/api/announcements/'],
+  ['residente', '/announcements/api/user_announcements/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/accesses/api/invites/:id/'],

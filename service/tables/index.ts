@@ -1,5 +1,6 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { accessesFamily } from './accesses';
+import { announcementsFamily } from './announcements';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { documentsFamily } from './documents';
@@ -18,4 +19,5 @@ export const FAMILIES: readonly Family[] = [
   contactsFamily,
   accessesFamily,
   documentsFamily,
+  announcementsFamily,
 ];

@@ -233,4 +233,12 @@ describe('list helpers', () => {
     expect(screen.getByText('Copiado')).toBeOnTheScreen();
     expect(screen.getByText('ana@example.com')).toBeOnTheScreen();
   });
+
+  it('confirms a copy with a message of the screen’s own instead of the text', async () => {
+    render(<DialogHost />);
+    await act(() => writeToClipboard('Copiado', 'Corte de agua el martes', 'Texto copiado'));
+    expect(clipboardFake.copied).toEqual(['Corte de agua el martes']);
+    expect(screen.getByText('Texto copiado')).toBeOnTheScreen();
+    expect(screen.queryByText('Corte de agua el martes')).toBeNull();
+  });
 });

@@ -203,8 +203,11 @@ export function callNumber(phone: string): void {
   void openURL(`tel:${phone}`);
 }
 
-/** Copies the text and confirms it in an alert titled `title` with the text as message. */
-export async function writeToClipboard(title: string, text: string): Promise<void> {
+/**
+ * Copies the text and confirms it in an alert titled `title`, with the text as message unless the
+ * screen gives a message of its own.
+ */
+export async function writeToClipboard(title: string, text: string, message: string = text): Promise<void> {
   await copyText(text);
-  showDialog({ title, message: text, buttons: [{ text: 'OK' }] });
+  showDialog({ title, message, buttons: [{ text: 'OK' }] });
 }

@@ -5,6 +5,7 @@ import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
+import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -21,6 +22,7 @@ export type ResidentStackParamList = {
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
   Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
   MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
+  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
 import { DocumentsNavigator } from '@/resident/documents/DocumentsNavigator';
 import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
+import { NotificationsNavigator } from '@/resident/announcements/NotificationsNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Menu } from './Menu';
 
@@ -20,6 +21,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Visitors',
   'Documents',
   'MyQR',
+  'Notifications',
 ]);
 
 function ResidentStack() {
@@ -30,6 +32,7 @@ function ResidentStack() {
       <Stack.Screen name="Visitors" component={VisitorsNavigator} />
       <Stack.Screen name="Documents" component={DocumentsNavigator} />
       <Stack.Screen name="MyQR" component={MyQRNavigator} />
+      <Stack.Screen name="Notifications" component={NotificationsNavigator} />
     </Stack.Navigator>
   );
 }

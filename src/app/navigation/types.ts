@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
+import type { ProfileStackParamList } from '@/resident/profile/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -17,6 +18,7 @@ export type ResidentStackParamList = {
   Menu: undefined;
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {
@@ -27,6 +29,8 @@ export type ResidentDrawerParamList = {
 export type GuardStackParamList = {
   MenuGuard: undefined;
   ScannerMain: NavigatorScreenParams<ScannerStackParamList> | undefined;
+  /** Only for the drawer's "Cambiar Contraseña". */
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

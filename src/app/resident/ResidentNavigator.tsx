@@ -5,6 +5,7 @@ import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
+import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Menu } from './Menu';
 
@@ -16,6 +17,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Menu',
   'Directory',
   'Visitors',
+  'Profile',
 ]);
 
 function ResidentStack() {
@@ -24,6 +26,7 @@ function ResidentStack() {
       <Stack.Screen name="Menu" component={Menu} />
       <Stack.Screen name="Directory" component={DirectoryNavigator} />
       <Stack.Screen name="Visitors" component={VisitorsNavigator} />
+      <Stack.Screen name="Profile" component={ProfileNavigator} />
     </Stack.Navigator>
   );
 }

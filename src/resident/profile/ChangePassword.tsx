@@ -80,6 +80,7 @@ export function ChangePassword({ navigation }: Props) {
           backgroundColor={Colors.white}
           onPress={save}
           style={styles.button}
+          testID="change-password"
         />
       </ScrollView>
     </Background>

@@ -24,6 +24,7 @@ import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
+import passwordChangeRoutes from './routes/passwordChange';
 import passwordResetRoutes from './routes/passwordReset';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
@@ -52,6 +53,7 @@ export const ROUTES = [
   tokenRoutes,
   accountRoutes,
   passwordResetRoutes,
+  passwordChangeRoutes,
   companyRoutes,
   notificationRoutes,
   residentRoutes,

@@ -25,7 +25,7 @@ describe('database', () => {
     );
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-    assert.equal(count(db, 'companies'), 2, "the demo community and the demo resident's second one");
+    assert.equal(count(db, 'companies'), 3, "the demo community and the demo resident's two others");
     const users = count(db, 'users');
     assert.ok(users >= 6, 'the demo users and neighbours');
     db.prepare("INSERT INTO push_tokens (token, user_id) VALUES ('t', 1)").run();

@@ -39,6 +39,8 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/notifications/api/notice_stream/', groups: HOMES, stream: true },
   { method: 'GET', url: '/residents/api/residents_user_profiles/', groups: BOTH },
   { method: 'GET', url: '/residents/api/residents_user_profiles/myprofile/', groups: RESIDENTS },
+  { method: 'PUT', url: '/residents/api/residents_user_profiles/myprofile/999999/', groups: RESIDENTS },
+  { method: 'POST', url: '/accounts/api/user/change_password/', groups: HOMES },
   { method: 'GET', url: '/residents/api/residents_user_profiles/id_code/', groups: RESIDENTS },
   { method: 'GET', url: '/residents/api/residents_user_profiles/identity/?id_code=x', groups: GUARDS },
   { method: 'GET', url: '/contacts/api/contacts/', groups: RESIDENTS },

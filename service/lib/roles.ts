@@ -42,6 +42,11 @@ export const SCOPES = {
     groups: [GROUPS.residents, GROUPS.guards, GROUPS.staff],
     message: ROLE_MESSAGES.knownGroup,
   },
+  /** Every user of either side of the app: what both drawers offer, such as changing the password. */
+  appUsers: {
+    groups: [GROUPS.residents, GROUPS.guards, GROUPS.staff],
+    message: ROLE_MESSAGES.knownGroup,
+  },
 } as const satisfies Record<string, Scope>;
 
 /** Why `user` may not call a route of `scope`, or null when it may. */

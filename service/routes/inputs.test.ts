@@ -46,7 +46,10 @@ type Route = {
 const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
 
-/** Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member` and `:code` name demo records. */
+/**
+ * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`
+ * and `:profile` name demo records.
+ */
 const BODY_ROUTES: Route[] = [
   {
     method: 'POST',
@@ -80,6 +83,28 @@ const BODY_ROUTES: Route[] = [
     fields: [
       { name: 'lat', kind: 'lat' },
       { name: 'lon', kind: 'lon' },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/residents/api/residents_user_profiles/myprofile/:profile/',
+    user: 'residente',
+    body: { phone: '55 1234 5678', share_contact_info: true },
+    fields: [
+      { name: 'phone', kind: 'blankText' },
+      { name: 'share_contact_info', kind: 'bool' },
+      { name: 'picture', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accounts/api/user/change_password/',
+    user: 'guardia',
+    body: { old_password: 'x', new_password1: 'nueva-clave-1', new_password2: 'nueva-clave-1' },
+    fields: [
+      { name: 'old_password', kind: 'credential' },
+      { name: 'new_password1', kind: 'credential' },
+      { name: 'new_password2', kind: 'credential' },
     ],
   },
   {
@@ -203,6 +228,7 @@ const LISTS: [string, string][] = [
   ['residente', '/announcements/api/user_announcements/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
+  ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
   ['residente', 'PUT', '/accesses/api/invites/:id/'],
   ['residente', 'DELETE', '/accesses/api/invites/:id/'],
   ['residente', 'POST', '/accesses/api/invites/:id/activate/'],
@@ -244,6 +270,9 @@ describe('every route answers bad input with 400 and a field message, never 500'
     tokens.guardia = await login(app, 'guardia');
     const as = (user: string, method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url, headers: authHeader(tokens[user]), payload });
+    ids.profile = (
+      await as('residente', 'GET', '/residents/api/residents_user_profiles/myprofile/')
+    ).json().id;
     ids.visitor = (await as('residente', 'POST', '/accesses/api/visitors/', { name: 'Prueba' })).json().id;
     ids.invite = (
       await as('residente', 'POST', '/accesses/api/invites/', {
@@ -262,7 +291,7 @@ describe('every route answers bad input with 400 and a field message, never 500'
   });
 
   const fill = (text: string) =>
-    text.replace(/:(visitor|invite|provider|reading|member|code)/g, (_, k: string) => String(ids[k]));
+    text.replace(/:(visitor|invite|provider|reading|member|code|profile)/g, (_, k: string) => String(ids[k]));
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
 
   test('bodies: each field with each bad value of its kind', async (t) => {

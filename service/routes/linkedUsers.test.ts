@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { SECOND_COMMUNITY } from '../tables/linkedAccounts';
+import { SECOND_COMMUNITY, THIRD_COMMUNITY } from '../tables/linkedAccounts';
 import { authHeader, login, testApp } from '../testing';
 
 const URL_ = '/accounts/api/user/linked_users/';
@@ -28,13 +28,15 @@ describe('GET /accounts/api/user/linked_users/', () => {
     return res.statusCode === 200 ? (res.json().name as string) : res.statusCode;
   };
 
-  test("lists the caller's own account first, then the linked one, with community and home", async () => {
+  test("lists the caller's own account first, then the linked ones, with community and home", async () => {
     const accounts = await linked(token);
     assert.deepEqual(
       accounts.map((a) => [a.user.username, a.company?.name, a.residence?.name]),
       [
         ['residente', 'Residencial Los Encinos', 'Privada Los Olivos 24'],
         ['residente2', SECOND_COMMUNITY.name, 'Torre B 302'],
+        // Another community of the same name as her first one.
+        ['residente3', 'Residencial Los Encinos', THIRD_COMMUNITY.residence],
       ],
     );
     assert.equal(accounts[0].token, token);
@@ -55,7 +57,7 @@ describe('GET /accounts/api/user/linked_users/', () => {
     const back = await linked(other);
     assert.deepEqual(
       back.map((a) => a.user.username),
-      ['residente2', 'residente'],
+      ['residente2', 'residente', 'residente3'],
     );
     const guard = await app.inject({ url: URL_, headers: authHeader(await login(app, 'guardia')) });
     assert.equal(guard.statusCode, 403);

@@ -4,15 +4,29 @@
  *   community whose owners share their contact information, by last name (paged)
  * - GET /residents/api/residents_user_profiles/myprofile/ the caller's own profile (404 for users
  *   without one, such as guards)
+ * - PUT /residents/api/residents_user_profiles/myprofile/<id>/ changes the caller's own phone,
+ *   directory sharing and, when sent, picture (Base64 JPEG); any other profile id answers 404
  */
 import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { notFound } from '../lib/errors';
+import { Photo, readPhoto, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { member, SCOPES } from '../lib/roles';
-import { PageQuery, type RoutePlugin } from '../lib/schemas';
+import { IdParams, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { currentUser } from '../plugins/auth';
+
+/** What a resident may change of their own profile; the rest of the record they send is ignored. */
+const MyProfileBody = Type.Object({
+  phone: Type.Optional(Text({ maxLength: 30, blank: true })),
+  share_contact_info: Type.Optional(Type.Boolean()),
+  picture: Photo(),
+});
+
+/** A profile picture is a photo, up to 5 MB decoded. */
+const PICTURE_BODY_LIMIT = 8 * 1024 * 1024;
 
 export type ProfileRow = {
   id: number;
@@ -68,6 +82,22 @@ const residentRoutes: RoutePlugin = async (app) => {
   const mine = app.db.prepare<[number], ProfileRow>(
     `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM} WHERE p.user_id = ?`,
   );
+  const updateProfile = app.db.prepare<[string | null, number | null, string | null, number]>(
+    `UPDATE resident_profiles SET phone = COALESCE(?, phone),
+       share_contact_info = COALESCE(?, share_contact_info), picture = COALESCE(?, picture)
+     WHERE id = ?`,
+  );
+  const saveProfile = app.db.transaction(
+    (
+      profileId: number,
+      companyId: number,
+      input: { phone?: string; share?: boolean; picture: Buffer | null },
+    ) => {
+      const path = input.picture ? storeMedia(app.db, companyId, 'jpg', input.picture) : null;
+      const share = input.share === undefined ? null : input.share ? 1 : 0;
+      updateProfile.run(input.phone ?? null, share, path, profileId);
+    },
+  );
 
   app.get(
     '/residents/api/residents_user_profiles/',
@@ -92,6 +122,24 @@ const residentRoutes: RoutePlugin = async (app) => {
       const row = mine.get(currentUser(request).id);
       if (!row) throw notFound('Este usuario no tiene perfil de residente.');
       return profileRecord(request, row);
+    },
+  );
+
+  app.put(
+    '/residents/api/residents_user_profiles/myprofile/:id/',
+    {
+      schema: { params: IdParams, body: MyProfileBody },
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: { scope: SCOPES.residents },
+    },
+    async (request) => {
+      const me = member(request);
+      const own = mine.get(me.id);
+      // Only the caller's own profile: any other id is as good as unknown.
+      if (!own || own.id !== request.params.id) throw notFound();
+      const { phone, share_contact_info: share, picture } = request.body;
+      saveProfile(own.id, me.companyId, { phone, share, picture: readPhoto('picture', picture) });
+      return profileRecord(request, mine.get(me.id)!);
     },
   );
 };

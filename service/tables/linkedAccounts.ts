@@ -17,6 +17,19 @@ export const SECOND_COMMUNITY = {
   modulesOff: ['module_payments', 'module_reservations', 'module_surveys', 'module_ads', 'module_events'],
 };
 
+/**
+ * A third community where she lives too, of the same name as the first one but elsewhere: two of
+ * her accounts show the same community name.
+ */
+export const THIRD_COMMUNITY = {
+  name: 'Residencial Los Encinos',
+  address: 'Blvd. Bernardo Quintana 4100, Col. Álamos, 76160 Querétaro, Qro.',
+  time_zone: 'America/Mexico_City',
+  modulesOff: ['module_payments', 'module_ads'],
+  username: 'residente3',
+  residence: 'Villa 7',
+};
+
 export const linkedAccountsFamily: Family = {
   name: 'linked accounts',
   migrations: [
@@ -49,17 +62,30 @@ export function linkUsers(db: Db, a: number, b: number): void {
   link.run(b, a);
 }
 
-function seedSecondCommunity(db: Db, ctx: SeedContext): void {
-  const flags = MODULE_FLAGS.map((f) => (SECOND_COMMUNITY.modulesOff.includes(f) ? 0 : 1));
-  const companyId = Number(
+type CommunitySpec = { name: string; address: string; time_zone: string; modulesOff: string[] };
+
+/** Adds a community with its module flags; answers its id. */
+function addCommunity(db: Db, spec: CommunitySpec): number {
+  const flags = MODULE_FLAGS.map((f) => (spec.modulesOff.includes(f) ? 0 : 1));
+  return Number(
     db
       .prepare(
         `INSERT INTO companies (name, address, time_zone, ${MODULE_FLAGS.join(', ')})
          VALUES (?, ?, ?, ${MODULE_FLAGS.map(() => '?').join(', ')})`,
       )
-      .run(SECOND_COMMUNITY.name, SECOND_COMMUNITY.address, SECOND_COMMUNITY.time_zone, ...flags)
-      .lastInsertRowid,
+      .run(spec.name, spec.address, spec.time_zone, ...flags).lastInsertRowid,
   );
+}
+
+/** María again, as a resident of `companyId` under `username`; answers the new user's id. */
+function addMaria(
+  db: Db,
+  ctx: SeedContext,
+  companyId: number,
+  username: string,
+  residence: [string, string],
+  phone: string,
+): number {
   const maria = db
     .prepare('SELECT first_name, last_name, email FROM users WHERE id = ?')
     .get(ctx.userId('residente')) as { first_name: string; last_name: string; email: string };
@@ -67,10 +93,16 @@ function seedSecondCommunity(db: Db, ctx: SeedContext): void {
     db
       .prepare(
         `INSERT INTO users (username, password_hash, first_name, last_name, email, company_id)
-         VALUES ('residente2', ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(hashPasswordSync(ctx.password), maria.first_name, maria.last_name, maria.email, companyId)
-      .lastInsertRowid,
+      .run(
+        username,
+        hashPasswordSync(ctx.password),
+        maria.first_name,
+        maria.last_name,
+        maria.email,
+        companyId,
+      ).lastInsertRowid,
   );
   db.prepare(
     "INSERT INTO user_group_members (user_id, group_id) SELECT ?, id FROM user_groups WHERE name = 'Residents'",
@@ -78,8 +110,32 @@ function seedSecondCommunity(db: Db, ctx: SeedContext): void {
   const residenceId = Number(
     db
       .prepare('INSERT INTO residences (company_id, name, phones) VALUES (?, ?, ?)')
-      .run(companyId, 'Torre B 302', '81 5555 0302').lastInsertRowid,
+      .run(companyId, ...residence).lastInsertRowid,
   );
-  addProfile(db, userId, residenceId, '81 1234 5678', true);
-  linkUsers(db, ctx.userId('residente'), userId);
+  addProfile(db, userId, residenceId, phone, true);
+  return userId;
+}
+
+function seedSecondCommunity(db: Db, ctx: SeedContext): void {
+  const second = addMaria(
+    db,
+    ctx,
+    addCommunity(db, SECOND_COMMUNITY),
+    'residente2',
+    ['Torre B 302', '81 5555 0302'],
+    '81 1234 5678',
+  );
+  const third = addMaria(
+    db,
+    ctx,
+    addCommunity(db, THIRD_COMMUNITY),
+    THIRD_COMMUNITY.username,
+    [THIRD_COMMUNITY.residence, '442 555 0107'],
+    '442 123 4567',
+  );
+  // Every one of her accounts is linked to every other one.
+  const maria = ctx.userId('residente');
+  linkUsers(db, maria, second);
+  linkUsers(db, maria, third);
+  linkUsers(db, second, third);
 }

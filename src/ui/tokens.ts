@@ -40,6 +40,8 @@ export const Colors = {
   captionOnDark: '#C9D3DD',
   /** A secondary line in a list row. */
   secondaryOnDark: '#D0D0D0',
+  /** A read-only value under its caption, such as the profile's residence and e-mail. */
+  valueOnDark: '#dddddd',
   placeholderOnDark: 'rgba(255,255,255,0.45)',
   textShadow: 'rgba(0,0,0,0.35)',
 

@@ -6,6 +6,7 @@ import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
+import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
 const Drawer = createDrawerNavigator<GuardDrawerParamList>();
@@ -14,6 +15,7 @@ const Drawer = createDrawerNavigator<GuardDrawerParamList>();
 export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>([
   'MenuGuard',
   'ScannerMain',
+  'Profile',
 ]);
 
 function GuardStack() {
@@ -21,6 +23,7 @@ function GuardStack() {
     <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
       <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
+      <Stack.Screen name="Profile" component={ProfileNavigator} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
+import type { ProfileStackParamList } from '@/resident/profile/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -23,6 +24,7 @@ export type ResidentStackParamList = {
   Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
   MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {
@@ -33,6 +35,8 @@ export type ResidentDrawerParamList = {
 export type GuardStackParamList = {
   MenuGuard: undefined;
   ScannerMain: NavigatorScreenParams<ScannerStackParamList> | undefined;
+  /** Only for the drawer's "Cambiar Contraseña". */
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

@@ -8,6 +8,7 @@ import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
 import { DocumentsNavigator } from '@/resident/documents/DocumentsNavigator';
 import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { NotificationsNavigator } from '@/resident/announcements/NotificationsNavigator';
+import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Menu } from './Menu';
 
@@ -22,6 +23,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Documents',
   'MyQR',
   'Notifications',
+  'Profile',
 ]);
 
 function ResidentStack() {
@@ -33,6 +35,7 @@ function ResidentStack() {
       <Stack.Screen name="Documents" component={DocumentsNavigator} />
       <Stack.Screen name="MyQR" component={MyQRNavigator} />
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />
+      <Stack.Screen name="Profile" component={ProfileNavigator} />
     </Stack.Navigator>
   );
 }

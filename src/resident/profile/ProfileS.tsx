@@ -1,0 +1,241 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useLoadObject } from '@/api/forms/LoadObjectMixin';
+import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { writeToClipboard } from '@/api/list/useListMixin';
+import type { LinkedAccount } from '@/api/records';
+import { store } from '@/api/store';
+import { useDebounced } from '@/lib/debounce';
+import { showDialog } from '@/lib/dialogs';
+import { log } from '@/lib/log';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  launchCamera,
+  launchLibrary,
+  requestCameraPermission,
+  requestLibraryPermission,
+  type PickedPicture,
+} from '@/platform/imagePicker';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  FieldLabel,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  LabeledTextField,
+  Spacing,
+} from '@/ui';
+import { BottomSheet, MarkedPickerField, SheetRow } from '@/ui/fields';
+import { myProfileUrl, type Profile } from './api';
+import { switchAccount } from './accountSwitch';
+import {
+  EMPTY_PROFILE,
+  accountEntries,
+  fullName,
+  profileBody,
+  showsSwitcher,
+  shownPicture,
+  type ChosenPicture,
+  type ProfileObject,
+} from './profileForm';
+import type { ProfileStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<ProfileStackParamList, 'ProfileS'>;
+
+/** JPEG quality of a new profile picture, from the camera or the library. */
+export const PICTURE_QUALITY = 0.5;
+
+const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
+
+/**
+ * The resident's own profile: picture, name, residence and e-mail; the phone, the picture and the
+ * directory sharing can be changed, and with several linked accounts the app switches to another.
+ */
+export function ProfileS({ navigation }: Props) {
+  const queryClient = useQueryClient();
+  const [object, setObject] = useState<ProfileObject>(EMPTY_PROFILE);
+  const [chosen, setChosen] = useState<ChosenPicture | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [accounts, setAccounts] = useState<LinkedAccount[] | null>(null);
+  const [currentToken, setCurrentToken] = useState('');
+
+  const loader = useLoadObject<Profile>({
+    get_api_url: myProfileUrl,
+    load_success: (record) => setObject(record),
+  });
+
+  const saver = useSaveObject({
+    get_api_url: myProfileUrl,
+    id: object.id,
+    get_obj_data: () => profileBody(object, chosen),
+    validation: () => true,
+    save_success: async (answer) => {
+      await store.setJSON('objectUser', answer as Profile);
+      showDialog({ title: 'Confirmación', message: 'Cambios Guardados!', buttons: [{ text: 'OK' }] });
+    },
+  });
+  const save = useDebounced(() => void saver.save(), 200);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      await requestLibraryPermission();
+      await requestCameraPermission();
+      const [stored, token] = await Promise.all([store.getJSON('accounts'), store.token()]);
+      if (!alive) return;
+      setCurrentToken(token);
+      setAccounts(stored);
+    })().catch((e) => log.warn('profile opening failed', String(e)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const update = <K extends keyof ProfileObject>(field: K, value: ProfileObject[K]) =>
+    setObject((o) => ({ ...o, [field]: value }));
+
+  const take = async (launch: () => Promise<PickedPicture | null>) => {
+    const picked = await launch();
+    setSheet(false);
+    if (picked) setChosen({ uri: picked.uri, base64: picked.base64 });
+  };
+
+  const onAccount = async (token: string | number) => {
+    const result = await switchAccount(String(token), currentToken);
+    if (result !== 'switched') return;
+    // Nothing the previous account loaded may show under the new one.
+    queryClient.clear();
+    navigation.popTo('Menu');
+  };
+
+  const picture = shownPicture(chosen, loader.loading, object);
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title=""
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cambiar foto de perfil"
+          onPress={() => setSheet(true)}
+          style={styles.pictureFrame}
+        >
+          {picture.kind === 'none' ? null : (
+            <Image
+              source={picture.kind === 'uri' ? { uri: picture.uri } : DEFAULT_PICTURE}
+              style={styles.picture}
+              testID="profile-picture"
+            />
+          )}
+        </Pressable>
+        <Text style={styles.name}>{fullName(object)}</Text>
+        {accounts && showsSwitcher(accounts) ? (
+          <MarkedPickerField
+            label="Cuenta"
+            numbered
+            categories={accountEntries(accounts)}
+            selectedId={currentToken}
+            onChange={(token) => void onAccount(token)}
+          />
+        ) : null}
+        <View style={styles.readOnly}>
+          <FieldLabel>Residencia</FieldLabel>
+          <Text style={styles.readOnlyValue}>{object.residence?.name ?? ''}</Text>
+        </View>
+        <Pressable
+          accessibilityHint="Mantén presionado para copiar"
+          onLongPress={() => void writeToClipboard('Copiado', object.user?.email ?? '')}
+          style={styles.readOnly}
+          testID="profile-email"
+        >
+          <FieldLabel>Email</FieldLabel>
+          <Text style={styles.readOnlyValue}>{object.user?.email ?? ''}</Text>
+        </Pressable>
+        <LabeledTextField
+          label="Teléfono"
+          value={object.phone ?? ''}
+          onChangeText={(text) => update('phone', text)}
+          keyboardType="phone-pad"
+        />
+        <View style={styles.shareRow}>
+          <Text style={styles.shareText}>¿Desea compartir su información en el Directorio de Vecinos?</Text>
+          <Switch
+            accessibilityLabel="Compartir en el Directorio de Vecinos"
+            value={!!object.share_contact_info}
+            onValueChange={(value) => update('share_contact_info', value)}
+            trackColor={{ false: Colors.toggleOff, true: Colors.lightBlue }}
+            thumbColor={Colors.white}
+          />
+        </View>
+        <ActionButton
+          text="Guardar"
+          color={Colors.textBlue}
+          backgroundColor={Colors.white}
+          loading={saver.loading}
+          onPress={save}
+          style={styles.save}
+        />
+      </ScrollView>
+      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="picture-sheet">
+        <SheetRow
+          first
+          text="Tomar nueva foto"
+          onPress={() => void take(() => launchCamera({ quality: PICTURE_QUALITY }))}
+        />
+        <SheetRow
+          text="Seleccionar de librería"
+          onPress={() => void take(() => launchLibrary({ quality: PICTURE_QUALITY }))}
+        />
+      </BottomSheet>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
+  pictureFrame: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    marginTop: Spacing.sm,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: Colors.pictureRing,
+    backgroundColor: Colors.pictureFill,
+  },
+  picture: { width: '100%', height: '100%' },
+  name: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.heading,
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: Spacing.md,
+  },
+  readOnly: { alignSelf: 'center', width: '100%', maxWidth: 420, marginVertical: 10 },
+  readOnlyValue: {
+    color: Colors.valueOnDark,
+    fontSize: FontSizes.medium,
+    fontWeight: 'bold',
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xxs,
+  },
+  shareRow: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Spacing.lg,
+  },
+  shareText: { flex: 1, color: Colors.white, fontSize: FontSizes.medium, marginRight: Spacing.md },
+  save: { marginTop: Spacing.xxxl },
+});

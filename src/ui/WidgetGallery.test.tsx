@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dateTimePickerFake } from '@/test/fakes';
 import { DialogHost } from './dialogs';
 import { WidgetGallery } from './WidgetGallery';
 
@@ -56,5 +57,28 @@ describe('WidgetGallery forms', () => {
     fireEvent.press(screen.getByText('Salón de fiestas'));
     fireEvent.press(screen.getByText('Alberca'));
     expect(screen.getByText('Valor: Alberca / Salón de fiestas')).toBeOnTheScreen();
+  });
+});
+
+describe('WidgetGallery survey answers and time', () => {
+  it('shows what the time field and the answer widgets report', async () => {
+    await renderGallery();
+    fireEvent.press(screen.getByRole('button', { name: 'Hora de entrada: 09:00' }));
+    act(() => dateTimePickerFake.answer(new Date(2022, 0, 1, 7, 30)));
+    expect(screen.getByText('Valor: 07:30')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByText('Bueno')[0]);
+    expect(screen.getByText('Valor: Bueno')).toBeOnTheScreen();
+
+    const others = screen.getAllByLabelText('Otro');
+    fireEvent.changeText(others[0], 'Excelente');
+    expect(screen.getByText('Valor: Excelente')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Limpieza'));
+    fireEvent.changeText(others[1], 'Albercas');
+    expect(screen.getByText('Valor: Limpieza / Albercas')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('¿Qué mejoraría?'), 'Más luz');
+    expect(screen.getByText('Valor: Más luz')).toBeOnTheScreen();
   });
 });

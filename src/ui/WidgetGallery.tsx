@@ -11,12 +11,18 @@ import { LabeledTextField, ValueField } from './Fields';
 import {
   CameraPhotoField,
   CategoryPickerField,
+  ChoiceOtherQuestion,
   ChoiceQuestion,
   ContactPickField,
   DateTimeField,
   MarkedPickerField,
   PhotoAttachmentField,
+  SingleChoiceOtherQuestion,
+  SingleChoiceQuestion,
+  TextAnswerField,
+  TimeField,
   formatDateTime,
+  formatTimeOfDay,
   type Picture,
   type PickerEntry,
 } from '@/ui/fields';
@@ -50,6 +56,11 @@ const ACCOUNTS: PickerEntry[] = [
   { id: 13, name: 'Residencial Los Encinos', subName: 'Casa 14' },
 ];
 const AMENITIES = ['Alberca', 'Gimnasio', 'Salón de fiestas', 'Cancha de tenis'];
+const RATINGS = ['Muy bueno', 'Bueno', 'Regular'];
+const SERVICES = ['Jardinería', 'Limpieza', 'Vigilancia'];
+
+/** An answer of several lines on one line. */
+const oneLine = (answer: string) => (answer ? answer.split('\n').join(' / ') : '(ninguna)');
 
 /** The value a sample field last reported, under it. */
 function Reported({ text }: { text: string }) {
@@ -71,10 +82,17 @@ function FormSamples() {
   const [category, setCategory] = useState<PickerEntry['id'] | null>(null);
   const [account, setAccount] = useState<PickerEntry['id']>(13);
   const [answer, setAnswer] = useState('');
+  const [entry, setEntry] = useState(() => new Date(2022, 0, 1, 9, 0, 0));
+  const [rating, setRating] = useState('');
+  const [ratingOther, setRatingOther] = useState('');
+  const [extras, setExtras] = useState('');
+  const [comment, setComment] = useState('');
   return (
     <>
       <DateTimeField label="Fecha y hora de llegada" value={arrival} onDateChange={setArrival} />
       <Reported text={formatDateTime(arrival)} />
+      <TimeField label="Hora de entrada" value={entry} onDateChange={setEntry} />
+      <Reported text={formatTimeOfDay(entry)} />
       <ContactPickField
         label="Contacto del visitante"
         value={contact}
@@ -99,7 +117,33 @@ function FormSamples() {
       <View style={styles.card}>
         <ChoiceQuestion choices={AMENITIES} id={1} index={0} onChange={(text) => setAnswer(text)} />
       </View>
-      <Reported text={answer ? answer.split('\n').join(' / ') : '(ninguna)'} />
+      <Reported text={oneLine(answer)} />
+      <View style={styles.card}>
+        <SingleChoiceQuestion choices={RATINGS} id={2} index={1} onChange={(text) => setRating(text)} />
+      </View>
+      <Reported text={rating || '(ninguna)'} />
+      <View style={styles.card}>
+        <SingleChoiceOtherQuestion
+          choices={RATINGS}
+          id={3}
+          index={2}
+          onChange={(text) => setRatingOther(text)}
+        />
+      </View>
+      <Reported text={ratingOther || '(ninguna)'} />
+      <View style={styles.card}>
+        <ChoiceOtherQuestion choices={SERVICES} id={4} index={3} onChange={(text) => setExtras(text)} />
+      </View>
+      <Reported text={oneLine(extras)} />
+      <View style={styles.card}>
+        <TextAnswerField
+          id={5}
+          index={4}
+          placeholder="¿Qué mejoraría?"
+          onChangeSurvey={(text) => setComment(text)}
+        />
+      </View>
+      <Reported text={comment || '(vacío)'} />
     </>
   );
 }

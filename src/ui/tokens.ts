@@ -38,6 +38,8 @@ export const Colors = {
   // Text on the dark background pictures.
   /** `FieldLabel` and other small captions. */
   captionOnDark: '#C9D3DD',
+  /** The caption of a time field given no colour of its own. */
+  timeCaption: '#cccccc',
   /** A secondary line in a list row. */
   secondaryOnDark: '#D0D0D0',
   /** A read-only value under its caption, such as the profile's residence and e-mail. */

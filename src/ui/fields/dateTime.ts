@@ -21,3 +21,8 @@ export function valueAfterTimePicker(day: Date, picked: Date | null, now: Date):
 export function formatDateTime(value: Date): string {
   return dayjs(value).format('lll');
 }
+
+/** A time of day as the time field shows it: "07:30". */
+export function formatTimeOfDay(value: Date): string {
+  return dayjs(value).format('HH:mm');
+}

@@ -3,7 +3,7 @@ export { CategoryPickerField, type CategoryPickerFieldProps } from './CategoryPi
 export { ChoiceQuestion, type ChoiceQuestionProps } from './ChoiceQuestion';
 export { choiceAnswer } from './choices';
 export { CONTACT_MAX_LENGTH, ContactPickField, type ContactPickFieldProps } from './ContactPickField';
-export { formatDateTime, joinDateAndTime } from './dateTime';
+export { formatDateTime, formatTimeOfDay, joinDateAndTime } from './dateTime';
 export { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
 export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerField';
 export { OptionMark, type OptionMarkProps } from './OptionMark';
@@ -11,3 +11,9 @@ export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAtt
 export type { PickerEntry } from './pickerEntries';
 export { addPicture, removePicture, withPhotoFields, type PhotoFields, type Picture } from './pictures';
 export { CameraPhotoField, GATE_PHOTO_QUALITY, type CameraPhotoFieldProps } from './CameraPhotoField';
+export { TimeField, type TimeFieldProps } from './TimeField';
+export { SingleChoiceQuestion, type SingleChoiceQuestionProps } from './SingleChoiceQuestion';
+export { SingleChoiceOtherQuestion, type SingleChoiceOtherQuestionProps } from './SingleChoiceOtherQuestion';
+export { ChoiceOtherQuestion, type ChoiceOtherQuestionProps } from './ChoiceOtherQuestion';
+export { TextAnswerField, type TextAnswerFieldProps } from './TextAnswerField';
+export { OTHER_CHOICE, choiceOtherAnswer } from './answers';

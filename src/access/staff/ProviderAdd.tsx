@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { useDebounced } from '@/lib/debounce';
+import { showDialog } from '@/lib/dialogs';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  HeaderBar,
+  HeaderIconLarge,
+  LabeledTextField,
+  Spacing,
+  type LabeledTextFieldHandle,
+} from '@/ui';
+import { PhotoAttachmentField } from '@/ui/fields';
+import { providerMembersUrl } from './formApi';
+import type { ProviderFormParamList } from './formRoutes';
+import {
+  EMPTY_STAFF_FORM,
+  STAFF_CREATED,
+  staffDictName,
+  withStaffPhoto,
+  type StaffFormRecord,
+} from './staffForm';
+
+type Props = ResidentModuleScreenProps<ProviderFormParamList, 'ProviderAdd'>;
+
+/** Taps on "Crear Empleado" closer together than this give one save. */
+export const SAVE_DEBOUNCE_MS = 200;
+
+/**
+ * Registers a new staff member: name, e-mail, notes and a photo. The service checks the record; its
+ * refusal is shown by the save engine. A created member sends the person back to the staff list.
+ */
+export function ProviderAdd({ navigation }: Props) {
+  const [form, setForm] = useState<StaffFormRecord>(EMPTY_STAFF_FORM);
+  const emailField = useRef<LabeledTextFieldHandle>(null);
+
+  const saver = useSaveObject({
+    get_api_url: providerMembersUrl,
+    // The engine's default body: the screen's whole record, busy mark included.
+    record: { ...form, loading: true },
+    validation: () => true,
+    getDictName: staffDictName,
+    save_success: () => {
+      showDialog({ title: 'Confirmación', message: STAFF_CREATED });
+      navigation.popTo('ProviderMain');
+    },
+  });
+  const save = useDebounced(() => void saver.save(), SAVE_DEBOUNCE_MS);
+  const set = (key: 'name' | 'email' | 'notes') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Nuevo Empleado"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <LabeledTextField
+          label="Nombre y Apellido"
+          value={form.name}
+          onChangeText={set('name')}
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <LabeledTextField
+          ref={emailField}
+          label="Email"
+          value={form.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <LabeledTextField label="Notas" value={form.notes} onChangeText={set('notes')} autoCorrect={false} />
+        <View style={styles.photo}>
+          <PhotoAttachmentField
+            maxImages={1}
+            onChange={(pictures) => setForm((f) => withStaffPhoto(f, pictures))}
+          />
+        </View>
+        <ActionButton
+          text="Crear Empleado"
+          color={Colors.textBlue}
+          backgroundColor={Colors.white}
+          loading={saver.loading}
+          onPress={save}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
+  photo: { marginTop: Spacing.xl, alignItems: 'center' },
+  button: { marginTop: 30 },
+});

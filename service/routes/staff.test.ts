@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { DEMO_CODES } from '../tables/accesses';
 import { authHeader, login, testApp } from '../testing';
@@ -168,6 +169,77 @@ describe('household staff', () => {
     assert.equal((await call(app, neighbour, 'DELETE', item)).statusCode, 404);
     assert.equal((await call(app, resident, 'DELETE', item)).statusCode, 204);
     assert.equal((await call(app, resident, 'DELETE', item)).statusCode, 404);
+  });
+
+  test('the new-staff form’s record without a photo is taken as sent, active or not', async () => {
+    const form = { name: 'Luis Ramos', email: '', notes: '', img: null, image: null, loading: true };
+    for (const active of [true, false]) {
+      const res = await call(app, resident, 'POST', MEMBERS, { ...form, active });
+      assert.equal(res.statusCode, 201, res.body);
+      const luis = res.json();
+      assert.equal(luis.img ?? null, null, 'no photo stored');
+      assert.equal(luis.email ?? '', '');
+      assert.equal(luis.provider.active, active);
+      assert.deepEqual(luis.provider.timespecs, []);
+    }
+  });
+
+  test('the schedule form’s unpadded times are stored padded, and the gate follows them', async () => {
+    const created = (
+      await call(app, resident, 'POST', MEMBERS, { name: 'Teresa Luna', email: '', notes: '', img: null })
+    ).json();
+    const everyDay = Object.fromEntries(
+      ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'].map((d) => [
+        d,
+        true,
+      ]),
+    );
+    const post = (start_time: string, end_time: string) =>
+      call(app, resident, 'POST', TIMESPEC, {
+        id: created.id,
+        provider: created.provider.id,
+        ...everyDay,
+        start_date: '2022-01-01T15:00:00.000Z',
+        start_time,
+        end_date: '2022-01-01T23:00:00.000Z',
+        end_time,
+        loading: true,
+      });
+    const cases: [string, string, string, string][] = [
+      ['7:30:0', '14:5:0', '07:30:00', '14:05:00'],
+      ['0:0:0', '23:59:59', '00:00:00', '23:59:59'],
+      ['09:00:00', '17:0:0', '09:00:00', '17:00:00'],
+      ['9:5:7', '10:0:0', '09:05:07', '10:00:00'],
+    ];
+    const ids: number[] = [];
+    for (const [start, end, stored, storedEnd] of cases) {
+      const ok = await post(start, end);
+      assert.equal(ok.statusCode, 201, `${start}-${end}: ${ok.body}`);
+      assert.equal(ok.json().start_time, stored, start);
+      assert.equal(ok.json().end_time, storedEnd, end);
+      ids.push(ok.json().id);
+    }
+    for (const id of ids) await call(app, resident, 'DELETE', `${TIMESPEC}${id}/`);
+
+    // The badge check admits the member within a schedule sent as the form sends it, and not outside.
+    const check = async () =>
+      (
+        await call(app, guard, 'POST', '/accesses/api/provider_members/access_request/', {
+          access_code: created.access_code,
+        })
+      ).json().access_granted;
+    const seconds = localTime(new Date(), 'America/Mexico_City').seconds;
+    const unpadded = (d: number) => {
+      const t = (seconds + d + 86400) % 86400;
+      return [Math.floor(t / 3600), Math.floor((t % 3600) / 60), t % 60].join(':');
+    };
+    assert.equal(await check(), false, 'no schedule yet');
+    const around = await post(unpadded(-600), unpadded(600));
+    assert.equal(around.statusCode, 201, around.body);
+    assert.equal(await check(), true, 'a schedule around now admits');
+    await call(app, resident, 'DELETE', `${TIMESPEC}${around.json().id}/`);
+    assert.equal((await post(unpadded(3600), unpadded(7200))).statusCode, 201);
+    assert.equal(await check(), false, 'a schedule later today does not');
   });
 
   test('the staff entries and exits come as a plain list, newest first', async () => {

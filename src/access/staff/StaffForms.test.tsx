@@ -267,6 +267,21 @@ describe('ProviderAddTimeSpec', () => {
     });
   });
 
+  it('an entry picker closed without a choice takes the time now, and is compared by time of day', async () => {
+    jest.setSystemTime(new Date(2026, 6, 20, 10, 15, 42));
+    fakeService.on('POST', TIMESPEC, reply(58));
+    await openStack('Agregar horario +');
+    day('Martes');
+    fireEvent.press(screen.getByRole('button', { name: /^Selecione Hora Entrada: / }));
+    act(() => dateTimePickerFake.answer(null));
+    expect(screen.getByRole('button', { name: 'Selecione Hora Entrada: 10:15' })).toBeOnTheScreen();
+    await press('Crear Horario');
+    expect(fakeService.sent('POST', TIMESPEC)[0].body).toMatchObject({
+      start_time: '10:15:42',
+      end_time: '17:00:00',
+    });
+  });
+
   it('unticking Lunes after ticking it clears days_mon', async () => {
     fakeService.on('POST', TIMESPEC, reply(57));
     await openStack('Agregar horario +');

@@ -66,6 +66,14 @@ describe('the schedule form', () => {
     ['exit before entry', 'Lunes', at(18, 0), at(8, 0), EXIT_NOT_AFTER_ENTRY],
     ['exit one second after entry', 'Lunes', at(7, 30, 0), at(7, 30, 1), null],
     ['the start values with a day', 'Viernes', at(9, 0), at(17, 0), null],
+    ["a closed picker's today at 10:15, exit 17:00", 'Lunes', new Date(2026, 6, 20, 10, 15), at(17, 0), null],
+    [
+      "a closed picker's today at 18:40, exit 17:00",
+      'Lunes',
+      new Date(2026, 6, 20, 18, 40),
+      at(17, 0),
+      EXIT_NOT_AFTER_ENTRY,
+    ],
   ])('refusal: %s', (_case, days, entry, exit, refusal) => {
     const form = withExit(withEntry(withDays(emptyTimeSpecForm(), days), entry), exit);
     expect(timeSpecRefusal(form)).toBe(refusal);

@@ -72,10 +72,16 @@ export function withDays(form: TimeSpecFormRecord, answer: string): TimeSpecForm
   return next;
 }
 
-/** Why the form cannot be saved, or null when it can. Equal times are refused too. */
+const secondsOfDay = (value: Date) => value.getHours() * 3600 + value.getMinutes() * 60 + value.getSeconds();
+
+/**
+ * Why the form cannot be saved, or null when it can. Equal times are refused too. The times of day are
+ * compared, to the second: a picker closed without a choice gives today's date, and the day of either
+ * field must not decide whether the exit comes after the entry.
+ */
 export function timeSpecRefusal(form: TimeSpecFormRecord): string | null {
   if (!DAY_CHOICES.some(([, flag]) => form[flag])) return NO_DAY;
-  if (form.start_date.getTime() >= form.end_date.getTime()) return EXIT_NOT_AFTER_ENTRY;
+  if (secondsOfDay(form.start_date) >= secondsOfDay(form.end_date)) return EXIT_NOT_AFTER_ENTRY;
   return null;
 }
 

@@ -7,7 +7,9 @@ export {
   type ButtonIconName,
   type IconActionButtonProps,
 } from './Buttons';
-export { Colors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
+export { Colors, CompanyColors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
+export { CompanyLogo } from './CompanyLogo';
+export { COMPANY_NAMES, companyMark, type CompanyMark, type CompanyName } from './companyLogos';
 export {
   DialogHost,
   dismissAllDialogs,

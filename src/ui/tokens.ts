@@ -157,3 +157,22 @@ export const FontSizes = {
   title: 18,
   heading: 24,
 } as const;
+
+/** The marks drawn for the delivery and ride companies, one colour each; the generic mark for any other name. */
+export const CompanyColors = {
+  Rappi: '#E8533B',
+  'Uber Eats': '#2E7D4F',
+  'Sin Delantal': '#D64B7A',
+  'Didi Foods': '#F28C28',
+  Cornershop: '#3D6FD8',
+  Calii: '#8A5CC7',
+  DHL: '#D9A400',
+  Estafeta: '#B8322F',
+  UPS: '#6B4A2B',
+  Amazon: '#2F3A45',
+  'Mercado Libre': '#C9A800',
+  Uber: '#1F1F1F',
+  Cabify: '#6A4FC9',
+  Didi: '#E0702A',
+  other: '#7C8EA2',
+} as const;

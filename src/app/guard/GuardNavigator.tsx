@@ -5,6 +5,7 @@ import type { GuardDrawerParamList, GuardStackParamList } from '@/app/navigation
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
+import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 
@@ -15,6 +16,7 @@ const Drawer = createDrawerNavigator<GuardDrawerParamList>();
 export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>([
   'MenuGuard',
   'ScannerMain',
+  'AuthorizationsGuard',
   'Profile',
 ]);
 
@@ -23,6 +25,7 @@ function GuardStack() {
     <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
       <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
+      <Stack.Screen name="AuthorizationsGuard" component={AuthorizationsGuardNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
+import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
@@ -35,6 +36,7 @@ export type ResidentDrawerParamList = {
 export type GuardStackParamList = {
   MenuGuard: undefined;
   ScannerMain: NavigatorScreenParams<ScannerStackParamList> | undefined;
+  AuthorizationsGuard: NavigatorScreenParams<AuthorizationsGuardStackParamList> | undefined;
   /** Only for the drawer's "Cambiar Contraseña". */
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { journey, logIn, useBrowser } from './browser';
+import { journey, logIn, screenshot, useBrowser } from './browser';
 
 /** The resident's staff, from the drawer's "Empleados". */
 async function openStaff(page: Page): Promise<void> {
@@ -65,6 +65,7 @@ describe('household staff', () => {
       await page().waitForFunction(
         () => (document.querySelector('[aria-label="Gafete"] img') as HTMLImageElement | null)?.naturalWidth,
       );
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'staff member detail');
       const download = page().waitForEvent('download');
       await page().getByText('Compartir', { exact: true }).click();
       assert.equal((await download).suggestedFilename(), 'provider.png');

@@ -1,5 +1,6 @@
 /** The pictures the service draws: invitation cards, staff badges, and demo photos and documents. */
 import { Canvas, type Rgb } from './draw';
+import { canvasPng } from './sampleFiles';
 
 const NAVY: Rgb = [0, 51, 153];
 const SKY: Rgb = [51, 153, 204];
@@ -47,7 +48,10 @@ export type BadgeInfo = {
   accessCode: string;
 };
 
-/** A staff badge: name, employer and the QR of the badge text, as JPEG. */
+/**
+ * A staff badge: name, employer and the QR of the badge text, as PNG (lossless, so the QR's edges
+ * stay sharp for the gate's scanner and the picture the resident shares is the one the guard reads).
+ */
 export function badgePicture(info: BadgeInfo): Buffer {
   const w = 420;
   const c = new Canvas(w, 640, WHITE);
@@ -59,7 +63,7 @@ export function badgePicture(info: BadgeInfo): Buffer {
   c.qr(info.badge, (w - 300) / 2, 172, 300);
   c.centeredText(info.accessCode, w / 2, 490, 3, w - 32, INK);
   c.fill(0, 610, w, 30, SKY);
-  return c.jpeg(88);
+  return canvasPng(c);
 }
 
 /** A small demo gate photo: a car with its plate, or a visitor at the gate, with a caption. */

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
@@ -14,6 +16,18 @@ const PROVIDERS = '/accesses/api/providers/';
 const TIMESPEC = '/accesses/api/provider_timespec/';
 const ORIGIN = 'https://demo.example';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The texts of the QR codes a picture holds, read as the gate's browser scanner reads them. */
+async function qrTexts(picture: Buffer): Promise<string[]> {
+  prepareZXingModule({
+    overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer },
+    fireImmediately: true,
+  });
+  const found = await readBarcodes(new Blob([new Uint8Array(picture)]), { formats: ['QRCode'] });
+  return found.map((b) => b.text);
+}
 
 async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
   return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
@@ -47,9 +61,6 @@ describe('household staff', () => {
       `${ORIGIN}/accesses/provider_members/badge/?style=newDesign&access_code=${DEMO_CODES.weekdayStaff}`,
     );
     assert.equal(rosa.badge_text, `pm-${DEMO_CODES.weekdayStaff}`);
-    const badge = await app.inject({ url: rosa.badge.replace(ORIGIN, '') });
-    assert.equal(badge.headers['content-type'], 'image/jpeg');
-    assert.deepEqual([...badge.rawPayload.subarray(0, 3)], [0xff, 0xd8, 0xff]);
     assert.equal(
       (await app.inject({ url: '/accesses/provider_members/badge/?access_code=NADA' })).statusCode,
       404,
@@ -57,6 +68,31 @@ describe('household staff', () => {
 
     assert.equal((await members(neighbour)).count, 0);
     assert.equal((await call(app, guard, 'GET', MEMBERS)).statusCode, 403);
+  });
+
+  test('the badge is a PNG without the token whose QR the gate reads back to the member', async () => {
+    const rosa = await memberByCode(DEMO_CODES.weekdayStaff);
+    const badge = await app.inject({ url: rosa.badge.replace(ORIGIN, '') });
+    assert.equal(badge.statusCode, 200);
+    assert.equal(badge.headers['content-type'], 'image/png');
+    assert.deepEqual([...badge.rawPayload.subarray(0, 8)], PNG_SIGNATURE);
+    const [text] = await qrTexts(badge.rawPayload);
+    assert.equal(text, `pm-${DEMO_CODES.weekdayStaff}`);
+    // The scanner takes "pm" and one more character off and asks for the member of the rest.
+    const check = await call(app, guard, 'POST', '/accesses/api/provider_members/access_request/', {
+      access_code: text.slice(3),
+    });
+    assert.equal(check.json().id, rosa.id);
+
+    const plain = await app.inject({
+      url: `/accesses/provider_members/badge/?access_code=${rosa.access_code}`,
+    });
+    assert.equal(plain.statusCode, 200, 'the style may be left out');
+    const other = await app.inject({
+      url: `/accesses/provider_members/badge/?style=oldDesign&access_code=${rosa.access_code}`,
+    });
+    assert.equal(other.statusCode, 400);
+    assert.deepEqual(Object.keys(other.json()), ['style']);
   });
 
   test('a new member gets a provider of its own and an access code; its input is checked', async () => {

@@ -7,7 +7,9 @@
  * - POST /accesses/api/providers/<id>/activate/, deactivate/   switches the provider; body `id`
  *   (optional) names the member to answer with
  * - POST /accesses/api/provider_timespec/, DELETE /accesses/api/provider_timespec/<id>/
- * - GET /accesses/provider_members/badge/?access_code=  (no token) the badge picture, JPEG
+ * - GET /accesses/provider_members/badge/?style=newDesign&access_code=  (no token) the badge
+ *   picture, PNG: the member's name, employer and the QR of "pm-" and the code; `style` is optional
+ *   and only "newDesign" is drawn
  */
 import { Type, type TOptional, type TUnion, type TBoolean, type TNull } from 'typebox';
 
@@ -60,7 +62,10 @@ const TimeSpecBody = Type.Object({
     TOptional<TUnion<[TBoolean, TNull]>>
   >),
 });
-const BadgeQuery = Type.Object({ access_code: Text({ maxLength: 100 }) });
+const BadgeQuery = Type.Object({
+  access_code: Text({ maxLength: 100 }),
+  style: Type.Optional(Type.Literal('newDesign')),
+});
 
 const staffRoutes: RoutePlugin = async (app) => {
   const db = app.db;
@@ -246,14 +251,14 @@ const staffRoutes: RoutePlugin = async (app) => {
       const { access_code } = request.query;
       const row = memberByCode.get(access_code);
       if (!row) throw notFound();
-      const jpeg = badgePicture({
+      const png = badgePicture({
         community: communityName.get(row.company_id) ?? '',
         name: row.name,
         provider: row.p_name,
         badge: badgeText(row.access_code),
         accessCode: row.access_code,
       });
-      return reply.type('image/jpeg').header('cache-control', 'no-cache').send(jpeg);
+      return reply.type('image/png').header('cache-control', 'no-cache').send(png);
     },
   );
 };

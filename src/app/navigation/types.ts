@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ProviderStackParamList } from '@/access/staff/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
@@ -26,6 +27,7 @@ export type ResidentStackParamList = {
   MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

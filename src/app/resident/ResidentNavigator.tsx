@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ProviderNavigator } from '@/access/staff/ProviderNavigator';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
@@ -24,6 +25,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'MyQR',
   'Notifications',
   'Profile',
+  'Provider',
 ]);
 
 function ResidentStack() {
@@ -36,6 +38,7 @@ function ResidentStack() {
       <Stack.Screen name="MyQR" component={MyQRNavigator} />
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
+      <Stack.Screen name="Provider" component={ProviderNavigator} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,95 @@
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { useListMixin } from '@/api/list/useListMixin';
+import dayjs from '@/lib/dates';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  Background,
+  Colors,
+  ColorTag,
+  FontSizes,
+  GreenTag,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  RowSeparator,
+} from '@/ui';
+import { listProps } from '@/ui/listProps';
+import { fetchStaffAccesses, type StaffAccessLog } from './api';
+import type { ProviderStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderList'>;
+
+/** The latest entries and exits of the resident's staff, by how recent each one is. */
+export function ProviderList({ navigation }: Props) {
+  // The service answers a plain list: each load replaces every row and there is never a next page.
+  const list = useListMixin<StaffAccessLog>({ loadData: fetchStaffAccesses });
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Accesos"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('ProviderMain')} />}
+      />
+      <ListSheet>
+        <SectionList
+          testID="staff-access-list"
+          sections={list.getListDataWithSections()}
+          keyExtractor={(entry) => String(entry.id)}
+          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderItem={({ item }) => <AccessRow entry={item} />}
+          ItemSeparatorComponent={Separator}
+          stickySectionHeadersEnabled
+          ListEmptyComponent={
+            list.refreshing ? null : <Text style={styles.empty}>No existen acessos de proveedores</Text>
+          }
+          {...listProps(list)}
+        />
+      </ListSheet>
+    </Background>
+  );
+}
+
+function Separator() {
+  return <RowSeparator inset={16} />;
+}
+
+function AccessRow({ entry }: { entry: StaffAccessLog }) {
+  return (
+    <View style={styles.row} testID={`staff-access-${entry.id}`}>
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.provider_member?.name ?? ''}
+        </Text>
+        <Text style={styles.time}>{dayjs(entry.time).format('lll')}</Text>
+      </View>
+      {entry.direction_out ? (
+        <ColorTag text="SALIDA" backgroundColor={Colors.dangerRed} />
+      ) : (
+        <GreenTag text="ENTRADA" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.medium,
+    backgroundColor: Colors.lightBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
+  rowText: { flex: 1, marginRight: 12 },
+  name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
+  time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
+  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
+});

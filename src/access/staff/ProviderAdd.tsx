@@ -16,8 +16,8 @@ import {
   type LabeledTextFieldHandle,
 } from '@/ui';
 import { PhotoAttachmentField } from '@/ui/fields';
-import { providerMembersUrl } from './formApi';
-import type { ProviderFormParamList } from './formRoutes';
+import { providerMembersUrl } from './api';
+import type { ProviderStackParamList } from './routes';
 import {
   EMPTY_STAFF_FORM,
   STAFF_CREATED,
@@ -26,7 +26,7 @@ import {
   type StaffFormRecord,
 } from './staffForm';
 
-type Props = ResidentModuleScreenProps<ProviderFormParamList, 'ProviderAdd'>;
+type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderAdd'>;
 
 /** Taps on "Crear Empleado" closer together than this give one save. */
 export const SAVE_DEBOUNCE_MS = 200;

@@ -17,8 +17,8 @@ import {
   Spacing,
 } from '@/ui';
 import { ChoiceQuestion, TimeField } from '@/ui/fields';
-import { postTimeSpec } from './formApi';
-import type { ProviderFormParamList } from './formRoutes';
+import { postTimeSpec } from './api';
+import type { ProviderStackParamList } from './routes';
 import {
   DAY_NAMES,
   TIME_SPEC_CREATED,
@@ -31,7 +31,7 @@ import {
   type TimeSpecFormRecord,
 } from './timeSpecForm';
 
-type Props = ResidentModuleScreenProps<ProviderFormParamList, 'ProviderAddTimeSpec'>;
+type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderAddTimeSpec'>;
 
 /** Taps on "Crear Horario" closer together than this give one save. */
 export const SAVE_DEBOUNCE_MS = 200;

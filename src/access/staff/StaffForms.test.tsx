@@ -9,7 +9,7 @@ import { fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake, imagePickerFake, secureStorageFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import type { TimeSpec } from '@/ui/scheduleText';
-import type { ProviderFormParamList } from './formRoutes';
+import type { ProviderStackParamList } from './routes';
 import { ProviderAdd } from './ProviderAdd';
 import { ProviderAddTimeSpec } from './ProviderAddTimeSpec';
 import { STAFF_CREATED } from './staffForm';
@@ -17,7 +17,7 @@ import { STAFF_CREATED } from './staffForm';
 const MEMBERS = '/accesses/api/provider_members/';
 const TIMESPEC = '/accesses/api/provider_timespec/';
 
-type Params = ProviderFormParamList & { ProviderDetails: undefined };
+type Params = Omit<ProviderStackParamList, 'ProviderDetails'> & { ProviderDetails: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 /** Stands in for the staff list: "Crear Empleado" and one member's row. */

@@ -60,7 +60,7 @@ export type StaffAccessLog = {
 
 /** The badge picture of a member; loaded as a plain picture, without the token. */
 export function badgeUrl(accessCode: string): string {
-  return apiUrl(`${BADGE_PATH}?style=newDesign&access_code=${accessCode}`);
+  return apiUrl(`${BADGE_PATH}?style=newDesign&access_code=${encodeURIComponent(accessCode)}`);
 }
 
 /** The latest staff entries and exits: the service answers a plain list, not a page. */
@@ -81,4 +81,12 @@ export async function setProviderActive(
 
 export async function deleteTimeSpec(id: number): Promise<void> {
   answerOf(await (await apiClient(PROVIDER_TIMESPEC_PATH)).del(id));
+}
+
+/** Where the new-staff form saves (the save engine posts its record here). */
+export const providerMembersUrl = () => apiUrl(PROVIDER_MEMBERS_PATH);
+
+/** Creates a weekly schedule from the schedule form's record; the answer is the created schedule. */
+export async function postTimeSpec(body: unknown): Promise<TimeSpec> {
+  return answerOf(await (await apiClient(PROVIDER_TIMESPEC_PATH)).post<TimeSpec>(body));
 }

@@ -86,3 +86,21 @@ describe('announcements', () => {
     assert.ok(secondPersonal.length > 0);
   });
 });
+
+describe('demo announcement dates', () => {
+  test("today's stay within today even just after midnight; older ones keep their age", async () => {
+    const { demoDate } = await import('../tables/announcements');
+    const justAfterMidnight = new Date(2026, 11, 25, 0, 3).getTime();
+    const midnight = new Date(2026, 11, 25, 0, 0).getTime();
+    const minute = 60_000;
+    const day = 24 * 60 * minute;
+    assert.equal(demoDate(justAfterMidnight, 5 * minute), new Date(midnight).toISOString());
+    assert.equal(
+      demoDate(justAfterMidnight, 2 * minute),
+      new Date(justAfterMidnight - 2 * minute).toISOString(),
+    );
+    const noon = new Date(2026, 11, 25, 12, 0).getTime();
+    assert.equal(demoDate(noon, 10 * minute), new Date(noon - 10 * minute).toISOString());
+    assert.equal(demoDate(justAfterMidnight, 2 * day), new Date(justAfterMidnight - 2 * day).toISOString());
+  });
+});

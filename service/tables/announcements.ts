@@ -194,6 +194,19 @@ const SECOND_PERSONAL: readonly Demo[] = [
   },
 ];
 
+/**
+ * When a demo announcement of `ago` was written. Those of today stay within today (this machine's
+ * day, which is also the day of a browser on it) even in the first minutes after midnight, so the
+ * "Hoy" section never turns empty just because the database was made at 00:03.
+ */
+export function demoDate(now: number, ago: number): string {
+  const written = now - ago;
+  if (ago >= DAY) return new Date(written).toISOString();
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return new Date(Math.max(written, midnight.getTime())).toISOString();
+}
+
 function seedAnnouncements(db: Db, ctx: SeedContext): void {
   const now = Date.now();
   const addMedia = db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)');
@@ -210,15 +223,7 @@ function seedAnnouncements(db: Db, ctx: SeedContext): void {
         addMedia.run(key, companyId, 'jpg', announcementPoster(row.poster[0], row.poster[1]));
         upload = `/media/${key}.jpg`;
       }
-      insert.run(
-        companyId,
-        userId,
-        authorId,
-        row.title,
-        row.text,
-        upload,
-        new Date(now - row.ago).toISOString(),
-      );
+      insert.run(companyId, userId, authorId, row.title, row.text, upload, demoDate(now, row.ago));
     }
   };
 

@@ -3,11 +3,22 @@ export {
   ActionButton,
   IconActionButton,
   ButtonIcon,
+  PaddedButton,
   type ActionButtonProps,
+  type PaddedButtonProps,
   type ButtonIconName,
   type IconActionButtonProps,
 } from './Buttons';
-export { Colors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
+export { Colors, CompanyColors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
+export { CompanyLogo, type CompanyLogoProps } from './CompanyLogo';
+export {
+  COMPANY_GROUPS,
+  COMPANY_NAMES,
+  logoForName,
+  type Company,
+  type CompanyGroup,
+  type LogoName,
+} from './companies';
 export {
   DialogHost,
   dismissAllDialogs,

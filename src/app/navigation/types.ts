@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { AuthorizationsStackParamList } from '@/access/authorizations/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
@@ -21,6 +22,7 @@ export type ResidentStackParamList = {
   Menu: undefined;
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
+  Authorizations: NavigatorScreenParams<AuthorizationsStackParamList> | undefined;
   Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
   MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;

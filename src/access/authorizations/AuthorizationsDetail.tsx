@@ -52,7 +52,7 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
         title="Autorización"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="authorization-detail">
         {detailRows(item).map((row, i) => (
           <View key={row.label} style={styles.row}>
             <View style={styles.rowText}>

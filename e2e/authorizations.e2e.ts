@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
 
-type Stored = { id: number; name: string; other: boolean; notes: string; arrived: boolean };
+type Stored = {
+  id: number;
+  name: string;
+  other: boolean;
+  notes: string;
+  arrived: boolean;
+  start_time: string;
+  end_time: string;
+};
 
 /** A text no other journey uses (the journeys share one database). */
 const unique = (prefix: string) => `${prefix} ${Date.now().toString(36).slice(-5)}`;
@@ -29,6 +37,16 @@ async function storedAuthorizations(): Promise<Stored[]> {
 const gridTitle = (page: Page) => page.getByRole('heading', { name: 'Autorizaciones', exact: true });
 const row = (page: Page, id: number) => page.getByTestId(`authorization-row-${id}`);
 const detail = (page: Page) => page.getByTestId('authorization-detail');
+
+/** Sets a date-time field of the dialog with the browser's own date and time inputs. */
+async function pick(page: Page, label: string, day: string, time: string): Promise<void> {
+  await page.getByLabel(new RegExp(`^${label} : `)).click();
+  await page.getByTestId('picker-input-date').fill(day);
+  await page.getByText('Aceptar', { exact: true }).click();
+  await page.getByTestId('picker-input-time').fill(time);
+  await page.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByTestId('picker-input-time')).toBeHidden();
+}
 
 async function authorize(page: Page): Promise<void> {
   await page.getByText('Autorizar', { exact: true }).click();
@@ -56,10 +74,20 @@ describe('authorizations', () => {
       await page().getByRole('button', { name: 'DHL', exact: true }).click();
       await expect(page().getByLabel('Empresa o Nombre')).toBeHidden();
       await page().getByLabel('Notas').fill(note);
+      // A new arrival moves the exit to an hour later.
+      const tomorrow = await page().evaluate(() => {
+        const d = new Date(Date.now() + 24 * 3600 * 1000);
+        const month = String(d.getMonth() + 1).padStart(2, '0');
+        return `${d.getFullYear()}-${month}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await pick(page(), 'Fecha y hora estipulada de llegada', tomorrow, '18:00');
+      await expect(page().getByLabel(/^Fecha y hora estipulada de salida : .* 7:00 PM$/)).toBeVisible();
       await authorize(page());
       const dhl = (await storedAuthorizations()).find((a) => a.notes === note);
       assert.ok(dhl, 'the DHL authorization is stored');
       assert.deepEqual([dhl.name, dhl.other, dhl.arrived], ['DHL', false, false]);
+      const times = dhl as Stored & { start_time: string; end_time: string };
+      assert.equal(Date.parse(times.end_time) - Date.parse(times.start_time), 3600 * 1000);
       await expect(row(page(), dhl.id)).toBeVisible();
       await expect(row(page(), dhl.id).getByText('PENDIENTE')).toBeVisible();
 

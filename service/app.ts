@@ -15,6 +15,7 @@ import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import announcementRoutes from './routes/announcements';
+import authorizationRoutes from './routes/authorizations';
 import companyRoutes from './routes/companies';
 import contactRoutes from './routes/contacts';
 import documentRoutes from './routes/documents';
@@ -66,6 +67,7 @@ export const ROUTES = [
   staffRoutes,
   documentRoutes,
   announcementRoutes,
+  authorizationRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -72,6 +72,11 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/accesses/api/provider_members/access_request/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/provider_access_log/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/provider_access_log/', groups: BOTH },
+  { method: 'GET', url: '/accesses/api/access_authorizations/', groups: BOTH },
+  { method: 'POST', url: '/accesses/api/access_authorizations/', groups: RESIDENTS },
+  { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
+  { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
 ];
 
 describe('group scopes', () => {

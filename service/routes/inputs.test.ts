@@ -47,8 +47,8 @@ const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOS
 const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
 
 /**
- * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`
- * and `:profile` name demo records.
+ * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`,
+ * `:profile` and `:authorization` name demo records.
  */
 const BODY_ROUTES: Route[] = [
   {
@@ -167,6 +167,31 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/accesses/api/access_authorizations/',
+    user: 'residente',
+    body: { name: 'DHL', other: false, start_time: future(1), end_time: future(2) },
+    fields: [
+      { name: 'name', kind: 'text' },
+      { name: 'other', kind: 'bool' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'start_time', kind: 'instant' },
+      { name: 'end_time', kind: 'instant' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/access_authorizations/:authorization/arrived/',
+    user: 'guardia',
+    body: { notes_scanner: '' },
+    fields: [
+      { name: 'notes_scanner', kind: 'blankText' },
+      { name: 'img', kind: 'photo' },
+      { name: 'img2', kind: 'photo' },
+      { name: 'img3', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/accesses/api/readings/',
     user: 'guardia',
     body: { invite_id: 'ENCINOS-ACTIVA' },
@@ -222,6 +247,8 @@ const LISTS: [string, string][] = [
   ['residente', '/accesses/api/provider_members/'],
   ['residente', '/accesses/api/providers/accesses/'],
   ['guardia', '/accesses/api/provider_access_log/'],
+  ['residente', '/accesses/api/access_authorizations/'],
+  ['guardia', '/accesses/api/access_authorizations/'],
   ['residente', '/documents/api/document_folders/'],
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
@@ -238,6 +265,9 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'POST', '/accesses/api/providers/:id/deactivate/'],
   ['residente', 'DELETE', '/accesses/api/provider_timespec/:id/'],
   ['guardia', 'POST', '/accesses/api/readings/:id/accept/'],
+  ['residente', 'DELETE', '/accesses/api/access_authorizations/:id/'],
+  ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
+  ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -288,10 +318,19 @@ describe('every route answers bad input with 400 and a field message, never 500'
     ids.reading = (
       await as('guardia', 'POST', '/accesses/api/readings/', { invite_id: 'ENCINOS-ACTIVA' })
     ).json().id;
+    ids.authorization = (
+      await as('residente', 'POST', '/accesses/api/access_authorizations/', {
+        name: 'DHL',
+        start_time: future(1),
+        end_time: future(2),
+      })
+    ).json().id;
   });
 
   const fill = (text: string) =>
-    text.replace(/:(visitor|invite|provider|reading|member|code|profile)/g, (_, k: string) => String(ids[k]));
+    text.replace(/:(visitor|invite|provider|reading|member|code|profile|authorization)/g, (_, k: string) =>
+      String(ids[k]),
+    );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
 
   test('bodies: each field with each bad value of its kind', async (t) => {

@@ -1,6 +1,7 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { accessesFamily } from './accesses';
 import { announcementsFamily } from './announcements';
+import { authorizationsFamily } from './authorizations';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { documentsFamily } from './documents';
@@ -20,4 +21,5 @@ export const FAMILIES: readonly Family[] = [
   accessesFamily,
   documentsFamily,
   announcementsFamily,
+  authorizationsFamily,
 ];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ActionButton, IconActionButton } from './Buttons';
+import { ActionButton, IconActionButton, PaddedButton } from './Buttons';
 import { Colors } from './tokens';
 
 type Make = (loading: boolean, onPress: () => void) => ReactElement;
@@ -23,6 +23,19 @@ const buttons: [string, Make][] = [
     'IconActionButton',
     (loading, onPress) => (
       <IconActionButton icon="log-in-outline" title="Enviar" loading={loading} onPress={onPress} />
+    ),
+  ],
+  [
+    'PaddedButton',
+    (loading, onPress) => (
+      <PaddedButton
+        text="Enviar"
+        color={Colors.lightBlue}
+        backgroundColor={Colors.white}
+        padding={50}
+        loading={loading}
+        onPress={onPress}
+      />
     ),
   ],
 ];

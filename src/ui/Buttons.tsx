@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, FontSizes, Spacing } from './tokens';
+import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -100,7 +100,61 @@ export function IconActionButton({ icon, title, loading = false, style, ...rest 
   );
 }
 
+export type PaddedButtonProps = BaseProps & {
+  text: string;
+  /** Colour of the text. */
+  color: string;
+  backgroundColor: string;
+  /** Space at each side of the text, in points. */
+  padding: number;
+};
+
+/**
+ * A rounded button, centred and as wide as its text, with `padding` points at each side of the text
+ * and 10 above and below; while `loading` a spinner on a translucent white layer covers it.
+ */
+export function PaddedButton({
+  text,
+  color,
+  backgroundColor,
+  padding,
+  loading = false,
+  style,
+  ...rest
+}: PaddedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy: loading }}
+      {...rest}
+      style={({ pressed }) => [
+        styles.padded,
+        { backgroundColor, paddingHorizontal: padding },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+      {loading ? (
+        <View style={[styles.busy, styles.lightBusy]} testID="button-busy" accessibilityLabel="Cargando">
+          <ActivityIndicator color={color} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  padded: {
+    alignSelf: 'center',
+    borderRadius: Radii.lg,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   button: {
     alignSelf: 'center',
     width: '80%',
@@ -123,6 +177,7 @@ const styles = StyleSheet.create({
   text: { fontSize: FontSizes.body, fontWeight: '600', letterSpacing: 0.3, textAlign: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconTitle: { color: Colors.textBlue, fontWeight: 'bold', marginLeft: 10 },
+  lightBusy: { backgroundColor: Colors.busyVeilLight },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.busyVeil,

@@ -1,43 +1,48 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { companyMark } from './companyLogos';
-import { Colors } from './tokens';
+import { COMPANY_GROUPS, logoInitials, type LogoName } from './companies';
+import { CompanyColors, Colors } from './tokens';
 
-const OTHER = require('../common/assets/images/other.png');
+export type CompanyLogoProps = {
+  logo: LogoName;
+  /** Diameter in points. */
+  size: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Light discs carry dark initials. */
+const LIGHT: ReadonlySet<LogoName> = new Set(['dhl', 'mercadolibre']);
+
+const NAME_OF_LOGO: ReadonlyMap<LogoName, string> = new Map(
+  COMPANY_GROUPS.flatMap((g) => g.companies.map((c) => [c.logo, c.name] as const)),
+);
 
 /**
- * The round picture of an authorization's company: its initials on its colour, or the parcel glyph
- * for a person's name or any company not in the table.
+ * A company's mark, drawn by the app: a coloured disc with the company's initials; the generic
+ * mark (anyone else) shows a person.
  */
-export function CompanyLogo({
-  name,
-  size = 40,
-  style,
-}: {
-  name: string | null | undefined;
-  size?: number;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const mark = companyMark(name);
+export function CompanyLogo({ logo, size, style }: CompanyLogoProps) {
+  const name = NAME_OF_LOGO.get(logo) ?? '';
+  const initials = logoInitials(name);
+  const ink = LIGHT.has(logo) ? CompanyColors.darkInitials : Colors.white;
   return (
     <View
       style={[
-        styles.round,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: mark.color },
+        styles.disc,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: CompanyColors[logo] },
         style,
       ]}
-      testID={mark.generic ? 'company-logo-other' : `company-logo-${mark.initials}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      testID={`logo-${logo}`}
     >
-      {mark.generic ? (
-        <Image source={OTHER} style={{ width: size * 0.6, height: size * 0.6 }} />
+      {logo === 'other' ? (
+        <Ionicons name="person" size={size * 0.5} color={ink} />
       ) : (
         <Text
-          style={[styles.initials, { fontSize: size * (mark.initials.length > 2 ? 0.3 : 0.38) }]}
+          style={[styles.initials, { color: ink, fontSize: size * (initials.length > 2 ? 0.3 : 0.36) }]}
           numberOfLines={1}
         >
-          {mark.initials}
+          {initials}
         </Text>
       )}
     </View>
@@ -45,6 +50,6 @@ export function CompanyLogo({
 }
 
 const styles = StyleSheet.create({
-  round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: Colors.white, fontWeight: 'bold' },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -3,13 +3,22 @@ export {
   ActionButton,
   IconActionButton,
   ButtonIcon,
+  PaddedButton,
   type ActionButtonProps,
+  type PaddedButtonProps,
   type ButtonIconName,
   type IconActionButtonProps,
 } from './Buttons';
 export { Colors, CompanyColors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
-export { CompanyLogo } from './CompanyLogo';
-export { COMPANY_NAMES, companyMark, type CompanyMark, type CompanyName } from './companyLogos';
+export { CompanyLogo, type CompanyLogoProps } from './CompanyLogo';
+export {
+  COMPANY_GROUPS,
+  COMPANY_NAMES,
+  logoForName,
+  type Company,
+  type CompanyGroup,
+  type LogoName,
+} from './companies';
 export {
   DialogHost,
   dismissAllDialogs,

@@ -19,6 +19,8 @@ export const Colors = {
   red: '#DB0032',
   dangerRed: '#F0506E',
   orange: '#FAA05A',
+  /** The delete button of an authorization. */
+  deleteRed: '#FF4A2F',
 
   white: 'white',
   black: 'black',
@@ -52,6 +54,8 @@ export const Colors = {
   buttonFace: '#E6E9ED',
   /** The busy layer over a button. */
   busyVeil: 'rgba(255,255,255,0.65)',
+  /** The lighter busy layer of `PaddedButton`. */
+  busyVeilLight: 'rgba(255,255,255,0.4)',
   /** An empty photo slot. */
   photoSlot: '#eeeeee',
   /** A round picture that has not loaded yet. */
@@ -97,6 +101,30 @@ export const Colors = {
   cameraHeader: 'rgba(0,0,0,0.35)',
   /** A translucent button over a picture. */
   glassButton: 'rgba(255,255,255,0.3)',
+} as const;
+
+/**
+ * The marks the app draws for the companies residents authorize (a coloured disc with the
+ * company's initials): the app's own artwork, by logo name.
+ */
+export const CompanyColors = {
+  rappi: '#E8643C',
+  'didi-foods': '#F2A33A',
+  ubereats: '#3F9B5A',
+  sindelantal: '#C73E5B',
+  cornershop: '#E2574C',
+  calii: '#8E5BB5',
+  amazon: '#2E3A48',
+  dhl: '#E3B51E',
+  estafeta: '#2F6DB5',
+  ups: '#6B4A2E',
+  mercadolibre: '#E8CF3A',
+  uber: '#1E1E1E',
+  cabify: '#6F4FC9',
+  didi: '#EE8A2E',
+  other: '#7C8EA2',
+  /** Initials on the light discs. */
+  darkInitials: '#2A2A2A',
 } as const;
 
 /** The status tags' own colours. */
@@ -156,23 +184,4 @@ export const FontSizes = {
   /** Header titles and large labels. */
   title: 18,
   heading: 24,
-} as const;
-
-/** The marks drawn for the delivery and ride companies, one colour each; the generic mark for any other name. */
-export const CompanyColors = {
-  Rappi: '#E8533B',
-  'Uber Eats': '#2E7D4F',
-  'Sin Delantal': '#D64B7A',
-  'Didi Foods': '#F28C28',
-  Cornershop: '#3D6FD8',
-  Calii: '#8A5CC7',
-  DHL: '#D9A400',
-  Estafeta: '#B8322F',
-  UPS: '#6B4A2B',
-  Amazon: '#2F3A45',
-  'Mercado Libre': '#C9A800',
-  Uber: '#1F1F1F',
-  Cabify: '#6A4FC9',
-  Didi: '#E0702A',
-  other: '#7C8EA2',
 } as const;

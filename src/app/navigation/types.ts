@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ProviderStackParamList } from '@/access/staff/routes';
+import type { AuthorizationsStackParamList } from '@/access/authorizations/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
@@ -23,6 +24,7 @@ export type ResidentStackParamList = {
   Menu: undefined;
   Directory: NavigatorScreenParams<DirectoryStackParamList> | undefined;
   Visitors: NavigatorScreenParams<VisitorsStackParamList> | undefined;
+  Authorizations: NavigatorScreenParams<AuthorizationsStackParamList> | undefined;
   Documents: NavigatorScreenParams<DocumentsStackParamList> | undefined;
   MyQR: NavigatorScreenParams<MyQRStackParamList> | undefined;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ProviderNavigator } from '@/access/staff/ProviderNavigator';
+import { AuthorizationsNavigator } from '@/access/authorizations/AuthorizationsNavigator';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
@@ -21,6 +22,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Menu',
   'Directory',
   'Visitors',
+  'Authorizations',
   'Documents',
   'MyQR',
   'Notifications',
@@ -34,6 +36,7 @@ function ResidentStack() {
       <Stack.Screen name="Menu" component={Menu} />
       <Stack.Screen name="Directory" component={DirectoryNavigator} />
       <Stack.Screen name="Visitors" component={VisitorsNavigator} />
+      <Stack.Screen name="Authorizations" component={AuthorizationsNavigator} />
       <Stack.Screen name="Documents" component={DocumentsNavigator} />
       <Stack.Screen name="MyQR" component={MyQRNavigator} />
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />

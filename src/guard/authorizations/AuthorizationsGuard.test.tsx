@@ -97,21 +97,20 @@ describe('the guard authorizations list', () => {
     expect(screen.getAllByText('Pendientes').length).toBeGreaterThan(0);
 
     const pending = within(rowOf(7));
-    expect(pending.getByText('DHL')).toBeOnTheScreen();
+    // The name, and the initials on its logo.
+    expect(pending.getAllByText('DHL')).toHaveLength(2);
     expect(pending.getByLabelText('PENDIENTE')).toBeOnTheScreen();
     expect(pending.getByText('María Hernández')).toBeOnTheScreen();
     expect(pending.getByText('CASA 12')).toBeOnTheScreen();
     expect(pending.getByText('Mar 10, 2026 6:00 PM')).toBeOnTheScreen();
-    expect(pending.getByTestId('company-logo-DHL', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(pending.getByTestId('logo-dhl', { includeHiddenElements: true })).toBeOnTheScreen();
 
     const arrived = within(rowOf(8));
     expect(arrived.getByLabelText('AUTORIZADO')).toBeOnTheScreen();
     expect(arrived.getByText('Placas XYZ-987')).toBeOnTheScreen();
-    expect(arrived.getByTestId('company-logo-U', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(arrived.getByTestId('logo-uber', { includeHiddenElements: true })).toBeOnTheScreen();
     // "uber" in lower case is not the company: the generic picture.
-    expect(
-      within(rowOf(9)).getByTestId('company-logo-other', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(within(rowOf(9)).getByTestId('logo-other', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('searches in lower case over resident, residence, name and guard notes, after each load too', async () => {

@@ -7,6 +7,7 @@ import {
   Background,
   Colors,
   CompanyLogo,
+  logoForName,
   FontSizes,
   HeaderBar,
   HeaderTextButton,
@@ -77,7 +78,7 @@ function AuthorizationRow({ item, onPress }: { item: GuardAuthorization; onPress
       testID={`authorization-row-${item.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <CompanyLogo name={item.name} size={40} />
+      <CompanyLogo logo={logoForName(item.name)} size={40} />
       <View style={styles.lines}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>

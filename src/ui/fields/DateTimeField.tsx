@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { FieldLabel } from '@/ui/WhiteText';
@@ -21,7 +29,28 @@ type Step = { mode: 'date'; start: Date } | { mode: 'time'; day: Date };
  * A caption over a date and time ("May 5, 2026 2:30 PM"). A touch opens the date picker, then at once
  * the time picker; a dismissed picker takes the current date or time.
  */
-export function DateTimeField({ label, value, onDateChange, style, testID }: DateTimeFieldProps) {
+export function DateTimeField(props: DateTimeFieldProps) {
+  return <DateTimeFieldBody {...props} look={darkLook} />;
+}
+
+/**
+ * `DateTimeField` drawn for a white card: 80 % of the card wide, the caption and the bold value in
+ * light blue, no underline.
+ */
+export function BlueDateTimeField(props: DateTimeFieldProps) {
+  return <DateTimeFieldBody {...props} look={blueLook} />;
+}
+
+type Look = { block: ViewStyle; caption: TextStyle; valueRow: ViewStyle; value: TextStyle };
+
+function DateTimeFieldBody({
+  label,
+  value,
+  onDateChange,
+  style,
+  testID,
+  look,
+}: DateTimeFieldProps & { look: Look }) {
   const [shown, setShown] = useState(value);
   const [given, setGiven] = useState(value.getTime());
   const [step, setStep] = useState<Step | null>(null);
@@ -44,15 +73,15 @@ export function DateTimeField({ label, value, onDateChange, style, testID }: Dat
 
   const text = formatDateTime(shown);
   return (
-    <View style={[styles.block, style]} testID={testID}>
-      <FieldLabel style={styles.caption}>{label}</FieldLabel>
+    <View style={[look.block, style]} testID={testID}>
+      <FieldLabel style={look.caption}>{label}</FieldLabel>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${text}`}
         onPress={() => setStep({ mode: 'date', start: shown })}
-        style={styles.valueRow}
+        style={look.valueRow}
       >
-        <Text style={styles.value}>{text}</Text>
+        <Text style={look.value}>{text}</Text>
       </Pressable>
       {step?.mode === 'date' ? (
         <DateTimePicker key="date" mode="date" value={step.start} onDone={onDate} />
@@ -63,7 +92,7 @@ export function DateTimeField({ label, value, onDateChange, style, testID }: Dat
   );
 }
 
-const styles = StyleSheet.create({
+const darkLook = StyleSheet.create({
   block: { alignSelf: 'center', width: '70%', marginTop: 25 },
   caption: { marginBottom: Spacing.xs },
   valueRow: {
@@ -75,4 +104,11 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.white,
   },
   value: { color: Colors.white, fontSize: FontSizes.field, fontWeight: 'bold' },
+});
+
+const blueLook = StyleSheet.create({
+  block: { alignSelf: 'center', width: '80%', marginTop: Spacing.lg },
+  caption: { marginBottom: Spacing.xxs, color: Colors.lightBlue },
+  valueRow: { minHeight: 36, justifyContent: 'center', paddingVertical: Spacing.xs },
+  value: { color: Colors.lightBlue, fontSize: FontSizes.field, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ export { ChoiceQuestion, type ChoiceQuestionProps } from './ChoiceQuestion';
 export { choiceAnswer } from './choices';
 export { CONTACT_MAX_LENGTH, ContactPickField, type ContactPickFieldProps } from './ContactPickField';
 export { formatDateTime, formatTimeOfDay, joinDateAndTime } from './dateTime';
-export { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
+export { BlueDateTimeField, DateTimeField, type DateTimeFieldProps } from './DateTimeField';
 export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerField';
 export { OptionMark, type OptionMarkProps } from './OptionMark';
 export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAttachmentField';

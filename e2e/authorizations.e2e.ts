@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
+
+type Stored = {
+  id: number;
+  name: string;
+  other: boolean;
+  notes: string;
+  arrived: boolean;
+  start_time: string;
+  end_time: string;
+};
+
+/** A text no other journey uses (the journeys share one database). */
+const unique = (prefix: string) => `${prefix} ${Date.now().toString(36).slice(-5)}`;
+
+async function storedAuthorizations(): Promise<Stored[]> {
+  const login = await fetch(`${API_URL}/api-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
+  });
+  assert.equal(login.status, 200, 'service login');
+  const { token } = (await login.json()) as { token: string };
+  const res = await fetch(`${API_URL}/accesses/api/access_authorizations/?limit=200`, {
+    headers: { Authorization: `TOKEN ${token}` },
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { results: Stored[] }).results;
+}
+
+const gridTitle = (page: Page) => page.getByRole('heading', { name: 'Autorizaciones', exact: true });
+const row = (page: Page, id: number) => page.getByTestId(`authorization-row-${id}`);
+const detail = (page: Page) => page.getByTestId('authorization-detail');
+
+/** Sets a date-time field of the dialog with the browser's own date and time inputs. */
+async function pick(page: Page, label: string, day: string, time: string): Promise<void> {
+  await page.getByLabel(new RegExp(`^${label} : `)).click();
+  await page.getByTestId('picker-input-date').fill(day);
+  await page.getByText('Aceptar', { exact: true }).click();
+  await page.getByTestId('picker-input-time').fill(time);
+  await page.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByTestId('picker-input-time')).toBeHidden();
+}
+
+async function authorize(page: Page): Promise<void> {
+  await page.getByText('Autorizar', { exact: true }).click();
+  await expect(page.getByTestId('authorization-list')).toBeVisible();
+  await expect(page.getByText('Autorizar', { exact: true })).toBeHidden();
+}
+
+describe('authorizations', () => {
+  const { page } = useBrowser();
+
+  journey(
+    'a DHL delivery and an "Otro" visitor are listed pending; the visitor is deleted',
+    page,
+    async () => {
+      const note = unique('Sobre');
+      const visitor = unique('Plomero');
+      await logIn(page(), 'residente');
+      await page().getByTestId('menu-3').click();
+      await expect(gridTitle(page())).toBeVisible();
+      for (const group of ['Comida', 'Paquetería', 'Taxis']) {
+        await expect(page().getByText(group, { exact: true })).toBeVisible();
+      }
+
+      // A company: no name to type.
+      await page().getByRole('button', { name: 'DHL', exact: true }).click();
+      await expect(page().getByLabel('Empresa o Nombre')).toBeHidden();
+      await page().getByLabel('Notas').fill(note);
+      // A new arrival moves the exit to an hour later.
+      const tomorrow = await page().evaluate(() => {
+        const d = new Date(Date.now() + 24 * 3600 * 1000);
+        const month = String(d.getMonth() + 1).padStart(2, '0');
+        return `${d.getFullYear()}-${month}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await pick(page(), 'Fecha y hora estipulada de llegada', tomorrow, '18:00');
+      await expect(page().getByLabel(/^Fecha y hora estipulada de salida : .* 7:00 PM$/)).toBeVisible();
+      await authorize(page());
+      const dhl = (await storedAuthorizations()).find((a) => a.notes === note);
+      assert.ok(dhl, 'the DHL authorization is stored');
+      assert.deepEqual([dhl.name, dhl.other, dhl.arrived], ['DHL', false, false]);
+      const times = dhl as Stored & { start_time: string; end_time: string };
+      assert.equal(Date.parse(times.end_time) - Date.parse(times.start_time), 3600 * 1000);
+      await expect(row(page(), dhl.id)).toBeVisible();
+      await expect(row(page(), dhl.id).getByText('PENDIENTE')).toBeVisible();
+
+      // Back to the grid: "Otro" asks for the name; the notes typed before are still there.
+      await page().getByLabel('Atrás').last().click();
+      await expect(gridTitle(page())).toBeVisible();
+      await page().getByRole('button', { name: 'Otro', exact: true }).click();
+      assert.equal(await page().getByLabel('Notas').inputValue(), note);
+      await page().getByLabel('Empresa o Nombre').fill(visitor);
+      await authorize(page());
+      const other = (await storedAuthorizations()).find((a) => a.name === visitor);
+      assert.ok(other, 'the visitor is stored');
+      assert.equal(other.other, true);
+      await expect(row(page(), other.id).getByText(visitor, { exact: true })).toBeVisible();
+      await expect(row(page(), other.id).getByText('PENDIENTE')).toBeVisible();
+      await expect(row(page(), other.id).getByTestId('logo-other')).toBeVisible();
+      await expect(row(page(), dhl.id).getByTestId('logo-dhl')).toBeVisible();
+
+      // The detail of the pending visitor, deleted after the confirmation.
+      await row(page(), other.id).click();
+      await expect(page().getByRole('heading', { name: 'Autorización', exact: true })).toBeVisible();
+      await expect(page().getByText('Pendiente', { exact: true })).toBeVisible();
+      await page().getByText('Eliminar', { exact: true }).click();
+      await expect(page().getByText('¿Seguro que desea borrar esta autorización?')).toBeVisible();
+      await page().getByText('OK', { exact: true }).click();
+      await expect(row(page(), dhl.id)).toBeVisible();
+      await expect(row(page(), other.id)).toBeHidden();
+      const left = await storedAuthorizations();
+      assert.ok(!left.some((a) => a.id === other.id), 'the visitor is deleted');
+      assert.ok(
+        left.some((a) => a.id === dhl.id),
+        'the delivery stays',
+      );
+    },
+  );
+
+  journey('an arrived authorization shows its arrival and cannot be deleted', page, async () => {
+    await logIn(page(), 'residente');
+    await page().getByTestId('menu-3').click();
+    await page().getByText('Accesos', { exact: true }).click();
+    const rappi = (await storedAuthorizations()).find((a) => a.name === 'Rappi' && a.arrived);
+    assert.ok(rappi, 'the demo arrival is there');
+    await expect(row(page(), rappi.id).getByText('AUTORIZADO')).toBeVisible();
+    await row(page(), rappi.id).click();
+    await expect(page().getByRole('heading', { name: 'Autorización', exact: true })).toBeVisible();
+    await expect(detail(page()).getByText('AUTORIZADO')).toBeVisible();
+    await expect(detail(page()).getByText('Pedido de la farmacia')).toBeVisible();
+    assert.equal(await detail(page()).getByText('Pendiente', { exact: true }).count(), 0);
+    assert.equal(await detail(page()).getByText('Eliminar', { exact: true }).count(), 0);
+  });
+});

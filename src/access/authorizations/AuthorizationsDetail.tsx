@@ -1,0 +1,92 @@
+import { useMutation } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showFailure } from '@/api/errorAlert';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  AuthorizedTag,
+  Background,
+  BoldWhiteText,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  WaitingTag,
+  showDialog,
+} from '@/ui';
+import { deleteAuthorization } from './api';
+import { detailRows } from './authorizationForm';
+import type { AuthorizationsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<AuthorizationsStackParamList, 'AuthorizationsDetail'>;
+
+/** One authorization as the list gave it; a pending one can be deleted. */
+export function AuthorizationsDetail({ navigation, route }: Props) {
+  const { item } = route.params;
+
+  // A refusal shows the error alert; no answer leaves the screen as it was, without a message.
+  const removing = useMutation({
+    mutationFn: () => deleteAuthorization(item.id),
+    onSuccess: () => navigation.popTo('AuthorizationsMain'),
+    onError: (error) => showFailure(error),
+  });
+
+  const confirmDelete = () => {
+    if (removing.isPending) return;
+    showDialog({
+      title: 'Eliminar Autorización',
+      message: '¿Seguro que desea borrar esta autorización?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => removing.mutate() },
+      ],
+      cancelable: false,
+    });
+  };
+
+  const tag = item.arrived ? <AuthorizedTag /> : <WaitingTag />;
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Autorización"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.content} testID="authorization-detail">
+        {detailRows(item).map((row, i) => (
+          <View key={row.label} style={styles.row}>
+            <View style={styles.rowText}>
+              <FieldLabel>{row.label}</FieldLabel>
+              <BoldWhiteText>{row.value}</BoldWhiteText>
+            </View>
+            {i === 0 ? <View style={styles.side}>{tag}</View> : null}
+          </View>
+        ))}
+        {item.arrived ? null : (
+          <ActionButton
+            text="Eliminar"
+            color={Colors.white}
+            backgroundColor={Colors.deleteRed}
+            loading={removing.isPending}
+            onPress={confirmDelete}
+            style={styles.button}
+          />
+        )}
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.underlineOnDark,
+  },
+  rowText: { flex: 1 },
+  side: { marginLeft: 12, alignItems: 'flex-end' },
+  button: { marginTop: 28 },
+});

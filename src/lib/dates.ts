@@ -11,3 +11,8 @@ dayjs.extend(localizedFormat);
 
 export default dayjs;
 export type { Dayjs, ConfigType } from 'dayjs';
+
+/** A date-time as lists and details show it ("Mar 15, 2025 10:00 AM"); nothing for no date. */
+export function formatLll(value: string | null | undefined): string {
+  return value ? dayjs(value).format('lll') : '';
+}

@@ -17,7 +17,7 @@ import {
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { authorizationsFirstPage, type AccessAuthorization } from './api';
-import { formatLll } from './authorizationForm';
+import { formatLll } from '@/lib/dates';
 import type { AuthorizationsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<AuthorizationsStackParamList, 'AuthorizationsMain'>;

@@ -1,5 +1,5 @@
 /** The new-authorization dialog's record and its rules, kept apart from the screen. */
-import dayjs from '@/lib/dates';
+import { formatLll } from '@/lib/dates';
 import type { Company } from '@/ui/companies';
 
 const HOUR_MS = 3600 * 1000;
@@ -70,11 +70,6 @@ export function gridRows<T>(items: readonly T[], columns = 3): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return rows;
-}
-
-/** A date-time as the lists and the detail show it ("Mar 15, 2025 10:00 AM"). */
-export function formatLll(value: string | null | undefined): string {
-  return value ? dayjs(value).format('lll') : '';
 }
 
 /** The detail's rows, caption and value; an arrival not yet marked reads "Pendiente". */

@@ -24,7 +24,7 @@ import {
   WhiteText,
 } from '@/ui';
 import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
-import { formatLll } from './phase';
+import { formatLll } from '@/lib/dates';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteDetails'>;
 

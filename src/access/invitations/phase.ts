@@ -62,8 +62,3 @@ export function invitationPeriod(invitation: Pick<Invitation, 'start_time' | 'en
   const endText = start.isSame(end, 'day') ? end.format('LT') : upperFirst(end.format('lll'));
   return `${upperFirst(start.format('lll'))} - ${endText}`;
 }
-
-/** A date-time as the detail screens show it ("Mar 15, 2025 10:00 AM"). */
-export function formatLll(value: string): string {
-  return dayjs(value).format('lll');
-}

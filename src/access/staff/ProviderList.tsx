@@ -1,19 +1,10 @@
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
-import dayjs from '@/lib/dates';
+import { formatLll } from '@/lib/dates';
+import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import {
-  Background,
-  Colors,
-  ColorTag,
-  FontSizes,
-  GreenTag,
-  HeaderBar,
-  HeaderIconLarge,
-  ListSheet,
-  RowSeparator,
-} from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { fetchStaffAccesses, type StaffAccessLog } from './api';
 import type { ProviderStackParamList } from './routes';
@@ -61,13 +52,9 @@ function AccessRow({ entry }: { entry: StaffAccessLog }) {
         <Text style={styles.name} numberOfLines={1}>
           {entry.provider_member?.name ?? ''}
         </Text>
-        <Text style={styles.time}>{dayjs(entry.time).format('lll')}</Text>
+        <Text style={styles.time}>{formatLll(entry.time)}</Text>
       </View>
-      {entry.direction_out ? (
-        <ColorTag text="SALIDA" backgroundColor={Colors.dangerRed} />
-      ) : (
-        <GreenTag text="ENTRADA" />
-      )}
+      <AccessDirectionTag out={entry.direction_out} />
     </View>
   );
 }

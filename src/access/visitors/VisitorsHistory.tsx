@@ -5,9 +5,9 @@ import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
-import { formatLll } from '@/access/invitations/phase';
+import { formatLll } from '@/lib/dates';
 import { visitorLogsFirstPage, type VisitorAccessLog } from './api';
-import { AccessDirectionTag } from './AccessDirectionTag';
+import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'>;
 

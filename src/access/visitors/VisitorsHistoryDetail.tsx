@@ -14,9 +14,9 @@ import {
   Radii,
   WhiteText,
 } from '@/ui';
-import { formatLll } from '@/access/invitations/phase';
+import { formatLll } from '@/lib/dates';
 import type { VisitorAccessLog } from '@/access/visitors/api';
-import { AccessDirectionTag } from './AccessDirectionTag';
+import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistoryDetail'>;
 

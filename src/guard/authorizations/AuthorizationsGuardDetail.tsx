@@ -22,7 +22,8 @@ import {
 } from '@/ui';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { authorizationActionUrl } from './api';
-import { actionBody, arrivalPhotos, arrivalText, formatWhen, successMessage } from './authorizationDetail';
+import { formatLll } from '@/lib/dates';
+import { actionBody, arrivalPhotos, arrivalText, successMessage } from './authorizationDetail';
 import type { AuthorizationsGuardStackParamList } from './routes';
 
 type Props = GuardModuleScreenProps<AuthorizationsGuardStackParamList, 'AuthorizationsGuardDetail'>;
@@ -63,8 +64,8 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
         <Row caption="Residencia" value={resident?.residence_name} />
         <Row caption="Notas" value={item.notes} />
         <Row caption="Fecha y hora estipulada de llegada">
-          <WhiteText text={formatWhen(item.start_time)} />
-          <WhiteText text={formatWhen(item.end_time)} />
+          <WhiteText text={formatLll(item.start_time)} />
+          <WhiteText text={formatLll(item.end_time)} />
         </Row>
         <Row caption="Fecha y hora actual de llegada" value={arrivalText(item)} />
         {item.arrived ? (

@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 import { listProps, renderListFooter } from '@/ui/listProps';
 import { authorizationsFirstPage, type GuardAuthorization } from './api';
-import { formatWhen } from './authorizationDetail';
+import { formatLll } from '@/lib/dates';
 import { authorizationSections } from './authorizationSearch';
 import type { AuthorizationsGuardStackParamList } from './routes';
 
@@ -99,7 +99,7 @@ function AuthorizationRow({ item, onPress }: { item: GuardAuthorization; onPress
             {resident?.residence_name ?? ''}
           </Text>
           <Text style={styles.aside} numberOfLines={1}>
-            {formatWhen(item.start_time)}
+            {formatLll(item.start_time)}
           </Text>
         </View>
       </View>

@@ -1,17 +1,12 @@
-import dayjs from '@/lib/dates';
+import { formatLll } from '@/lib/dates';
 import type { PhotoFields } from '@/ui/fields';
 import type { GuardAuthorization } from './api';
 
 export const PENDING_ARRIVAL = 'Pendiente';
 
-/** A date-time as the gate shows it (`lll`), or the empty text when there is none. */
-export function formatWhen(value: string | null | undefined): string {
-  return value ? dayjs(value).format('lll') : '';
-}
-
 /** "Fecha y hora actual de llegada": when the arrival was marked, or "Pendiente". */
 export function arrivalText(item: Pick<GuardAuthorization, 'arrived_time'>): string {
-  return item.arrived_time ? formatWhen(item.arrived_time) : PENDING_ARRIVAL;
+  return item.arrived_time ? formatLll(item.arrived_time) : PENDING_ARRIVAL;
 }
 
 /** The confirmation after the guard's action. */

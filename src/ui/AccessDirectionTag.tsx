@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors, ColorTag, GreenTag } from '@/ui';
+import { ColorTag, GreenTag } from './Tags';
+import { Colors } from './tokens';
 
 type Props = { out: boolean; style?: StyleProp<ViewStyle> };
 

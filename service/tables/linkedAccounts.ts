@@ -62,18 +62,18 @@ export function linkUsers(db: Db, a: number, b: number): void {
   link.run(b, a);
 }
 
-type CommunitySpec = { name: string; address: string; time_zone: string; modulesOff: string[] };
+type CommunityPlan = { name: string; address: string; time_zone: string; modulesOff: string[] };
 
 /** Adds a community with its module flags; answers its id. */
-function addCommunity(db: Db, spec: CommunitySpec): number {
-  const flags = MODULE_FLAGS.map((f) => (spec.modulesOff.includes(f) ? 0 : 1));
+function addCommunity(db: Db, community: CommunityPlan): number {
+  const flags = MODULE_FLAGS.map((f) => (community.modulesOff.includes(f) ? 0 : 1));
   return Number(
     db
       .prepare(
         `INSERT INTO companies (name, address, time_zone, ${MODULE_FLAGS.join(', ')})
          VALUES (?, ?, ?, ${MODULE_FLAGS.map(() => '?').join(', ')})`,
       )
-      .run(spec.name, spec.address, spec.time_zone, ...flags).lastInsertRowid,
+      .run(community.name, community.address, community.time_zone, ...flags).lastInsertRowid,
   );
 }
 

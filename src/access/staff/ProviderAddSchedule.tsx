@@ -29,7 +29,7 @@ import {
   withEntry,
   withExit,
   type TimeSpecFormRecord,
-} from './timeSpecForm';
+} from './scheduleForm';
 
 type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderAddTimeSpec'>;
 

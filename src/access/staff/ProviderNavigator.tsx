@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DocumentViewer } from '@/ui';
 import { ProviderAdd } from './ProviderAdd';
-import { ProviderAddTimeSpec } from './ProviderAddTimeSpec';
+import { ProviderAddTimeSpec } from './ProviderAddSchedule';
 import { ProviderDetails } from './ProviderDetails';
 import { ProviderList } from './ProviderList';
 import { ProviderMain } from './ProviderMain';

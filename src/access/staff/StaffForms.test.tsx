@@ -11,7 +11,7 @@ import { renderScreen } from '@/test/render';
 import type { TimeSpec } from '@/ui/scheduleText';
 import type { ProviderStackParamList } from './routes';
 import { ProviderAdd } from './ProviderAdd';
-import { ProviderAddTimeSpec } from './ProviderAddTimeSpec';
+import { ProviderAddTimeSpec } from './ProviderAddSchedule';
 import { STAFF_CREATED } from './staffForm';
 
 const MEMBERS = '/accesses/api/provider_members/';

@@ -9,7 +9,7 @@ import {
   withEntry,
   withExit,
   type DayFlag,
-} from './timeSpecForm';
+} from './scheduleForm';
 
 const at = (h: number, m: number, s = 0) => new Date(2022, 0, 1, h, m, s);
 const flagsSet = (form: Record<DayFlag, boolean>) =>

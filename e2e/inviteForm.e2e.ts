@@ -153,6 +153,12 @@ describe('invitation form', () => {
     await page().getByText(name, { exact: true }).click();
 
     await expect(page().getByRole('heading', { name: 'Nueva Invitación', exact: true })).toBeVisible();
+    // The form takes the chosen visitor when it comes back into view, a moment after its header shows.
+    await page().waitForFunction(
+      (chosen) => [...document.querySelectorAll('input')].some((input) => input.value === chosen),
+      name,
+      { timeout: 15000 },
+    );
     assert.equal(await page().getByLabel('Nombre del visitante').inputValue(), name);
     assert.equal(await page().getByLabel('Email (opcional)').inputValue(), email);
     assert.equal(await page().getByLabel('Teléfono (opcional)').inputValue(), '33 9876 5432');

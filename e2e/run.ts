@@ -40,8 +40,11 @@ async function main(): Promise<number> {
     const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
     console.log(`journeys: app ${webUrl}, service ${service.apiUrl}`);
 
+    const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.e2e.ts'))
+      // E2E_ONLY=staff,gate runs only those files (while working on one module).
+      .filter((f) => !only.length || only.includes(f.replace(/\.e2e\.ts$/, '')))
       .map((f) => join('e2e', f));
     // The servers live in this process: the journeys run in a child without blocking it.
     const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {

@@ -27,6 +27,7 @@ export {
   type DialogButton,
   type DialogOptions,
 } from './dialogs';
+export { DocumentLink, type ExpiringDocument } from './DocumentLink';
 export { DocumentViewer, type DocumentViewerProps } from './DocumentViewer';
 export {
   LabeledTextField,

@@ -25,6 +25,7 @@ type Clipboard = typeof import('./clipboard');
 type DateTimePicker = typeof import('./dateTimePicker');
 type DateTimePickerWeb = typeof import('./dateTimePicker.web');
 type Device = typeof import('./device');
+type DeviceWeb = typeof import('./device.web');
 type ImagePicker = typeof import('./imagePicker');
 type ImagePickerWeb = typeof import('./imagePicker.web');
 type ImageSize = typeof import('./imageSize');
@@ -121,6 +122,8 @@ export type Checked = [
   Holds<Shape<DateTimePicker>, Owed<DateTimePickerFake, DateTimePicker>>,
   Holds<Owed<DateTimePickerFake, DateTimePicker>, Shape<DateTimePicker>>,
   // device
+  Holds<Shape<Device>, Shape<DeviceWeb>>,
+  Holds<Shape<DeviceWeb>, Shape<Device>>,
   Holds<Shape<Device>, Owed<DeviceFake, Device>>,
   Holds<Owed<DeviceFake, Device>, Shape<Device>>,
   // imagePicker

@@ -8,6 +8,7 @@ export { BlueDateTimeField, DateTimeField, type DateTimeFieldProps } from './Dat
 export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerField';
 export { OptionMark, type OptionMarkProps } from './OptionMark';
 export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAttachmentField';
+export { PhotoSourceSheet, type PhotoSourceSheetProps } from './PhotoSourceSheet';
 export type { PickerEntry } from './pickerEntries';
 export { addPicture, removePicture, withPhotoFields, type PhotoFields, type Picture } from './pictures';
 export { CameraPhotoField, GATE_PHOTO_QUALITY, type CameraPhotoFieldProps } from './CameraPhotoField';

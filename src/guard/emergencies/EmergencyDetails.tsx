@@ -68,14 +68,16 @@ export function EmergencyDetails({ navigation, route }: Props) {
         <Row caption="Nombre" value={item.resident_name} />
         <Row caption="Fecha y Hora" value={item.time ? dayjs(item.time).format('lll') : ''} />
         <Row caption="Residencia" value={item.residence_name} />
-        <LabeledTextField
-          label="Notas Guardia"
-          value={notes ?? item.notes ?? ''}
-          onChangeText={setNotes}
-          autoCorrect={false}
-          style={styles.notes}
-          containerStyle={[styles.padded, styles.notesBlock]}
-        />
+        <View style={styles.padded}>
+          <LabeledTextField
+            label="Notas Guardia"
+            value={notes ?? item.notes ?? ''}
+            onChangeText={setNotes}
+            autoCorrect={false}
+            style={styles.notes}
+            containerStyle={styles.notesBlock}
+          />
+        </View>
         {hasPosition(item) ? (
           <>
             <Text
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
   number: { fontSize: FontSizes.title },
   row: { marginTop: Spacing.md },
   value: { fontSize: FontSizes.body, marginTop: Spacing.xxs },
-  notesBlock: { width: undefined, maxWidth: undefined, alignSelf: 'stretch', marginTop: Spacing.lg },
+  notesBlock: { maxWidth: undefined, marginTop: Spacing.lg },
   notes: { fontSize: FontSizes.medium },
   link: {
     color: Colors.white,

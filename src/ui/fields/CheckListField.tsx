@@ -38,6 +38,7 @@ export function CheckListField({ checks, onChange, style }: CheckListFieldProps)
           key={`${i}:${text}`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: marks[i] ?? false }}
+          aria-checked={marks[i] ?? false}
           accessibilityLabel={text}
           onPress={() => flip(i)}
           style={[styles.row, i > 0 && styles.spaced]}

@@ -32,6 +32,8 @@ type ImageSize = typeof import('./imageSize');
 type ImageSizeWeb = typeof import('./imageSize.web');
 type KvStore = typeof import('./kvStore');
 type Location = typeof import('./location');
+type PointMap = typeof import('./map');
+type PointMapWeb = typeof import('./map.web');
 type LocationWeb = typeof import('./location.web');
 type Notices = typeof import('./notices');
 type NoticesWeb = typeof import('./notices.web');
@@ -59,6 +61,7 @@ type ImagePickerFake = typeof import('./fakes/imagePicker');
 type ImageSizeFake = typeof import('./fakes/imageSize');
 type KvStoreFake = typeof import('./fakes/kvStore');
 type LocationFake = typeof import('./fakes/location');
+type PointMapFake = typeof import('./fakes/map');
 type NoticesFake = typeof import('./fakes/notices');
 type NotificationsFake = typeof import('./fakes/notifications');
 type SecureStorageFake = typeof import('./fakes/secureStorage');
@@ -144,6 +147,11 @@ export type Checked = [
   Holds<Shape<LocationWeb>, Shape<Location>>,
   Holds<Shape<Location>, Owed<LocationFake, Location>>,
   Holds<Owed<LocationFake, Location>, Shape<Location>>,
+  // map
+  Holds<Shape<PointMap>, Shape<PointMapWeb>>,
+  Holds<Shape<PointMapWeb>, Shape<PointMap>>,
+  Holds<Shape<PointMap>, Owed<PointMapFake, PointMap>>,
+  Holds<Owed<PointMapFake, PointMap>, Shape<PointMap>>,
   // notices
   Holds<Shape<Notices>, Shape<NoticesWeb>>,
   Holds<Shape<NoticesWeb>, Shape<Notices>>,

@@ -1,5 +1,6 @@
 export { BottomSheet, SheetRow, type BottomSheetProps, type SheetRowProps } from './BottomSheet';
 export { CategoryPickerField, type CategoryPickerFieldProps } from './CategoryPickerField';
+export { CheckListField, type CheckListFieldProps } from './CheckListField';
 export { ChoiceQuestion, type ChoiceQuestionProps } from './ChoiceQuestion';
 export { choiceAnswer } from './choices';
 export { CONTACT_MAX_LENGTH, ContactPickField, type ContactPickFieldProps } from './ContactPickField';

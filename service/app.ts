@@ -30,6 +30,7 @@ import passwordResetRoutes from './routes/passwordReset';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
+import surveyRoutes from './routes/surveys';
 import tokenRoutes from './routes/token';
 
 export type AppOptions = {
@@ -68,6 +69,7 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  surveyRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

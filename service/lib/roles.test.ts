@@ -77,6 +77,10 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/surveys/api/surveys/', groups: RESIDENTS },
+  { method: 'GET', url: '/surveys/api/surveys/999999/', groups: RESIDENTS },
+  { method: 'POST', url: '/surveys/api/surveys/999999/answer_questions/', groups: RESIDENTS },
+  { method: 'GET', url: '/surveys/api/surveys/999999/results/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

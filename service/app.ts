@@ -31,6 +31,7 @@ import passwordResetRoutes from './routes/passwordReset';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
+import surveyRoutes from './routes/surveys';
 import tokenRoutes from './routes/token';
 
 export type AppOptions = {
@@ -70,6 +71,7 @@ export const ROUTES = [
   announcementRoutes,
   authorizationRoutes,
   maintenanceRoutes,
+  surveyRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

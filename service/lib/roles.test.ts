@@ -81,6 +81,10 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
   { method: 'GET', url: '/maintenance/api/machines/?code=x', groups: MAINTENANCE },
   { method: 'POST', url: '/maintenance/api/maintenance_record/', groups: MAINTENANCE },
+  { method: 'GET', url: '/surveys/api/surveys/', groups: RESIDENTS },
+  { method: 'GET', url: '/surveys/api/surveys/999999/', groups: RESIDENTS },
+  { method: 'POST', url: '/surveys/api/surveys/999999/answer_questions/', groups: RESIDENTS },
+  { method: 'GET', url: '/surveys/api/surveys/999999/results/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -53,6 +53,8 @@ export const VALIDATION_MESSAGES = {
   max: (n: number) => `Asegúrese de que este valor sea menor o igual a ${n}.`,
   choice: (v: string) => `"${v}" no es una elección válida.`,
   notObject: (type: string) => `Datos inválidos. Se esperaba un diccionario, pero se recibió ${type}.`,
+  notList: (type: string) => `Datos inválidos. Se esperaba una lista, pero se recibió ${type}.`,
+  maxItems: (n: number) => `Asegúrese de que esta lista no tenga más de ${n} elementos.`,
 } as const;
 
 // Formats: ajv-formats' full rules (e-mail and the rest), and the service's own date-time.
@@ -131,7 +133,7 @@ export const PageQuery = Type.Object({
 export const FORM_BODY = Symbol('form body');
 
 type Json = Record<string, unknown>;
-type Node = Json & { anyOf?: Node[]; properties?: Record<string, Node> };
+type Node = Json & { anyOf?: Node[]; properties?: Record<string, Node>; items?: Node };
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -281,14 +283,53 @@ export function localizedErrors(
     }));
 }
 
+/**
+ * A body that is a list of flat records (`Type.Array(Type.Object(...))`): each record is prepared as
+ * a body of its own, and the first bad element is worded as a body of its own, by its fields.
+ */
+function prepareList(input: unknown, schema: Node): unknown {
+  const properties = schema.items?.properties ?? {};
+  return Array.isArray(input)
+    ? input.map((item) => (isRecord(item) ? prepare(item, 'body', properties) : item))
+    : input;
+}
+
+export function localizedListErrors(
+  schema: Node,
+  value: unknown,
+  errors: CheckError[],
+): FastifySchemaValidationError[] {
+  const root = (message: string): FastifySchemaValidationError[] => [
+    { keyword: 'field', instancePath: '', schemaPath: '', params: {}, message },
+  ];
+  if (!Array.isArray(value)) return root(VALIDATION_MESSAGES.notList(typeName(value)));
+  const index = (e: CheckError) => Number(e.instancePath.split('/')[1]);
+  const own = errors.filter((e) => e.instancePath === '');
+  if (own.length > 0 || errors.length === 0) {
+    const max = own.find((e) => e.keyword === 'maxItems');
+    if (max) return root(VALIDATION_MESSAGES.maxItems(Number(max.params.limit)));
+    return root(typeof schema.errorMessage === 'string' ? schema.errorMessage : MESSAGES.badRequest);
+  }
+  const first = Math.min(...errors.map(index));
+  const item = value[first];
+  if (!isRecord(item)) return root(VALIDATION_MESSAGES.notObject(typeName(item)));
+  const prefix = `/${first}`;
+  const inItem = errors
+    .filter((e) => index(e) === first)
+    .map((e) => ({ ...e, instancePath: e.instancePath.slice(prefix.length) }));
+  return localizedErrors(schema.items ?? {}, item, inItem);
+}
+
 /** Fastify's validator for TypeBox schemas: prepares the input, checks it, and words the findings. */
 export const schemaValidator: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const check = Compile(schema);
   const node = schema as unknown as Node;
   const properties = node.properties ?? {};
+  const list = httpPart === 'body' && node.type === 'array';
   return (input: unknown) => {
-    const value = prepare(input, httpPart, properties);
+    const value = list ? prepareList(input, node) : prepare(input, httpPart, properties);
     if (check.Check(value)) return { value };
-    return { error: localizedErrors(node, value, check.Errors(value) as CheckError[]) };
+    const errors = check.Errors(value) as CheckError[];
+    return { error: list ? localizedListErrors(node, value, errors) : localizedErrors(node, value, errors) };
   };
 };

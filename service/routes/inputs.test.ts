@@ -286,6 +286,7 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['residente', '/surveys/api/surveys/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -302,6 +303,9 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
   ['guardia', 'PUT', '/emergencies/api/emergencies/:id/'],
+  ['residente', 'GET', '/surveys/api/surveys/:id/'],
+  ['residente', 'POST', '/surveys/api/surveys/:id/answer_questions/'],
+  ['residente', 'GET', '/surveys/api/surveys/:id/results/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -310,6 +314,23 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   ['residente', '/documents/api/document_folders/', 'folder'],
   ['residente', '/documents/api/documents/', 'folder'],
   ['guardia', '/maintenance/api/machines/', 'code'],
+];
+
+/**
+ * Routes whose body is a list of records; `element` is an element the schema accepts, and each bad
+ * value replaces one field of it, in the first place of the list.
+ */
+type ListRoute = { url: string; user: string; element: Record<string, unknown>; fields: Field[] };
+const LIST_BODY_ROUTES: ListRoute[] = [
+  {
+    url: '/surveys/api/surveys/:survey/answer_questions/',
+    user: 'residente',
+    element: { question: 1, text: 'Diario' },
+    fields: [
+      { name: 'question', kind: 'id' },
+      { name: 'text', kind: 'text' },
+    ],
+  },
 ];
 
 /** A 400 whose first key names `field` with a list of messages. */
@@ -409,6 +430,51 @@ describe('every route answers bad input with 400 and a field message, never 500'
             body,
           });
           assertFieldMessage(res, 'non_field_errors');
+        });
+      }
+    }
+  });
+
+  test('list bodies: each field of an element with each bad value of its kind, or no list at all', async (t) => {
+    const survey = (await app.inject({ url: '/surveys/api/surveys/', headers: headersOf('residente') }))
+      .json()
+      .results.find((s: { end_time: string }) => s.end_time !== '' && Date.parse(s.end_time) > Date.now());
+    for (const route of LIST_BODY_ROUTES) {
+      const url = route.url.replace(':survey', String(survey.id));
+      const post = (payload: unknown) =>
+        app.inject({
+          method: 'POST',
+          url,
+          headers: { ...headersOf(route.user), 'content-type': 'application/json' },
+          body: JSON.stringify(payload),
+        });
+      for (const field of route.fields) {
+        for (const value of BAD[field.kind]) {
+          const shown = JSON.stringify(value).slice(0, 40);
+          await t.test(`POST ${route.url} [0].${field.name}=${shown}`, async () => {
+            assertFieldMessage(
+              await post([{ ...route.element, [field.name]: value }, route.element]),
+              field.name,
+            );
+          });
+        }
+        await t.test(`POST ${route.url} [0] without ${field.name}`, async () => {
+          const { [field.name]: _left, ...rest } = route.element;
+          assertFieldMessage(await post([rest]), field.name);
+        });
+      }
+      for (const body of [
+        {},
+        { question: 1 },
+        'texto',
+        7,
+        null,
+        [1],
+        [[]],
+        new Array(201).fill(route.element),
+      ]) {
+        await t.test(`POST ${route.url} ${JSON.stringify(body).slice(0, 40)}`, async () => {
+          assertFieldMessage(await post(body), 'non_field_errors');
         });
       }
     }

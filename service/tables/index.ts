@@ -10,6 +10,7 @@ import { linkedAccountsFamily } from './linkedAccounts';
 import { maintenanceFamily } from './maintenance';
 import { notificationsFamily } from './notifications';
 import { residentsFamily } from './residents';
+import { surveysFamily } from './surveys';
 import type { Family } from './types';
 
 export const FAMILIES: readonly Family[] = [
@@ -24,4 +25,5 @@ export const FAMILIES: readonly Family[] = [
   announcementsFamily,
   authorizationsFamily,
   maintenanceFamily,
+  surveysFamily,
 ];

@@ -12,6 +12,7 @@ import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 import type { ProfileStackParamList } from '@/resident/profile/routes';
+import type { SurveysStackParamList } from '@/community/surveys/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -32,6 +33,7 @@ export type ResidentStackParamList = {
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
+  Surveys: NavigatorScreenParams<SurveysStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

@@ -1,0 +1,165 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { useDebounced } from '@/lib/debounce';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  HeaderBar,
+  HeaderIconLarge,
+  Radii,
+  showAlert,
+  showDialog,
+} from '@/ui';
+import {
+  ChoiceOtherQuestion,
+  ChoiceQuestion,
+  SingleChoiceOtherQuestion,
+  SingleChoiceQuestion,
+  TextAnswerField,
+} from '@/ui/fields';
+import { answerQuestionsUrl, fetchSurvey, type SurveyAnswer, type SurveyQuestion } from './api';
+import type { SurveysStackParamList } from './routes';
+import { QuestionSection, SurveyPage } from './SurveyPage';
+import {
+  UNANSWERED,
+  answerWidget,
+  emptyAnswers,
+  hasUnanswered,
+  questionTitle,
+  setAnswers,
+  surveyCaptions,
+} from './surveyLogic';
+
+type Props = ResidentModuleScreenProps<SurveysStackParamList, 'SurveysAdd'>;
+
+/** Taps on "Enviar Respuestas" closer together than this give one save. */
+export const SEND_DEBOUNCE_MS = 200;
+const NO_QUESTIONS: SurveyQuestion[] = [];
+
+/**
+ * Answering a survey: its questions are loaded when the screen opens, every one must be answered,
+ * and the answers go to the service as one list. The form starts empty at every opening.
+ */
+export function SurveysAdd({ navigation, route }: Props) {
+  const { item } = route.params;
+  // A refusal shows its first key and value (the query's error alert); no answer leaves the form empty.
+  const survey = useQuery({ queryKey: ['survey', item.id], queryFn: () => fetchSurvey(item.id), gcTime: 0 });
+  const questions = survey.data?.questions ?? NO_QUESTIONS;
+
+  // The answers given so far; until the first change, one empty answer per question.
+  const [answers, setAnswersState] = useState<SurveyAnswer[] | null>(null);
+  const data = answers ?? emptyAnswers(questions);
+  const answer = (text: string, id: number | string, index: number) =>
+    setAnswersState((given) => setAnswers(given ?? emptyAnswers(questions), index, id, text));
+
+  const saver = useSaveObject({
+    get_api_url: () => answerQuestionsUrl(item.id),
+    // The save runs with the latest render's handlers, so it sends the answers as they are now.
+    get_obj_data: () => data,
+    validation: () => {
+      if (!hasUnanswered(data)) return true;
+      showAlert(UNANSWERED);
+      return false;
+    },
+    save_success: () => {
+      showDialog({
+        title: '¡Gracias!',
+        message: 'Encuesta Completada',
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      });
+      navigation.popTo('SurveysMain');
+    },
+    getDictName: surveyCaptions,
+  });
+  const send = useDebounced(() => void saver.save(), SEND_DEBOUNCE_MS);
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Encuesta"
+        leftItem={
+          <HeaderIconLarge name="angle-left" accessibilityLabel="Atrás" onPress={() => navigation.goBack()} />
+        }
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.sheet}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="survey-form"
+        >
+          <SurveyPage survey={survey.data ?? item}>
+            {survey.isPending ? (
+              <ActivityIndicator color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
+            ) : null}
+            {questions.map((q, index) => (
+              <QuestionSection key={q.id} title={questionTitle(q)} testID={`survey-question-${index}`}>
+                <AnswerInput question={q} index={index} onChange={answer} />
+              </QuestionSection>
+            ))}
+          </SurveyPage>
+          <ActionButton
+            text="Enviar Respuestas"
+            color={Colors.white}
+            backgroundColor={Colors.lightBlue}
+            loading={saver.loading}
+            onPress={send}
+            style={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Background>
+  );
+}
+
+type AnswerInputProps = {
+  question: SurveyQuestion;
+  index: number;
+  onChange(text: string, id: number | string, index: number): void;
+};
+
+/** The widget that answers the question (see `answerWidget`). */
+function AnswerInput({ question, index, onChange }: AnswerInputProps) {
+  const common = { id: question.id, index, choices: question.choices, onChange };
+  switch (answerWidget(question)) {
+    case 'ChoiceOtherQuestion':
+      return <ChoiceOtherQuestion {...common} />;
+    case 'ChoiceQuestion':
+      return <ChoiceQuestion {...common} />;
+    case 'SingleChoiceOtherQuestion':
+      return <SingleChoiceOtherQuestion {...common} />;
+    case 'SingleChoiceQuestion':
+      return <SingleChoiceQuestion {...common} />;
+    case 'TextAnswerField':
+      return (
+        <TextAnswerField
+          id={question.id}
+          index={index}
+          onChangeSurvey={onChange}
+          accessibilityLabel={question.text}
+          autoCorrect={false}
+          returnKeyType="next"
+          editable
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: Radii.xxl,
+    borderTopRightRadius: Radii.xxl,
+  },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  loading: { marginTop: 30 },
+  button: { marginTop: 32 },
+});

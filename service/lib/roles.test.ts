@@ -77,6 +77,11 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/ads/api/advertisement_categories/', groups: RESIDENTS },
+  { method: 'GET', url: '/ads/api/advertisements/', groups: RESIDENTS },
+  { method: 'GET', url: '/events/api/events/', groups: RESIDENTS },
+  { method: 'POST', url: '/events/api/events/999999/register/', groups: RESIDENTS },
+  { method: 'POST', url: '/events/api/events/999999/unregister/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -48,7 +48,7 @@ const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_
 
 /**
  * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`,
- * `:profile` and `:authorization` name demo records.
+ * `:profile`, `:authorization` and `:event` name demo records.
  */
 const BODY_ROUTES: Route[] = [
   {
@@ -192,6 +192,13 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/events/api/events/:event/register/',
+    user: 'residente',
+    body: { loading: true },
+    fields: [],
+  },
+  {
+    method: 'POST',
     url: '/accesses/api/readings/',
     user: 'guardia',
     body: { invite_id: 'ENCINOS-ACTIVA' },
@@ -253,6 +260,9 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['residente', '/ads/api/advertisement_categories/'],
+  ['residente', '/ads/api/advertisements/'],
+  ['residente', '/events/api/events/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -268,6 +278,8 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'DELETE', '/accesses/api/access_authorizations/:id/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
+  ['residente', 'POST', '/events/api/events/:id/register/'],
+  ['residente', 'POST', '/events/api/events/:id/unregister/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -276,6 +288,8 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   ['residente', '/documents/api/document_folders/', 'folder'],
   ['residente', '/documents/api/documents/', 'folder'],
 ];
+/** Optional query keys that name a record: a bad id answers 400 on the key. */
+const QUERY_IDS: [string, string, string][] = [['residente', '/ads/api/advertisements/', 'categories']];
 
 /** A 400 whose first key names `field` with a list of messages. */
 function assertFieldMessage(res: { statusCode: number; body: string }, field: string) {
@@ -318,6 +332,7 @@ describe('every route answers bad input with 400 and a field message, never 500'
     ids.reading = (
       await as('guardia', 'POST', '/accesses/api/readings/', { invite_id: 'ENCINOS-ACTIVA' })
     ).json().id;
+    ids.event = (await as('residente', 'GET', '/events/api/events/')).json().results[0].id;
     ids.authorization = (
       await as('residente', 'POST', '/accesses/api/access_authorizations/', {
         name: 'DHL',
@@ -328,8 +343,9 @@ describe('every route answers bad input with 400 and a field message, never 500'
   });
 
   const fill = (text: string) =>
-    text.replace(/:(visitor|invite|provider|reading|member|code|profile|authorization)/g, (_, k: string) =>
-      String(ids[k]),
+    text.replace(
+      /:(visitor|invite|provider|reading|member|code|profile|authorization|event)/g,
+      (_, k: string) => String(ids[k]),
     );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
 
@@ -402,6 +418,17 @@ describe('every route answers bad input with 400 and a field message, never 500'
               : {}),
           });
           assertFieldMessage(res, 'id');
+        });
+      }
+    }
+  });
+
+  test('query ids: no whole number from 1', async (t) => {
+    for (const [user, url, key] of QUERY_IDS) {
+      for (const id of BAD_IDS) {
+        await t.test(`${url}?${key}=${id}`, async () => {
+          const res = await app.inject({ url: `${url}?${key}=${id}`, headers: headersOf(user) });
+          assertFieldMessage(res, key);
         });
       }
     }

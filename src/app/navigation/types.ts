@@ -10,6 +10,8 @@ import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 import type { ProfileStackParamList } from '@/resident/profile/routes';
+import type { CouponsStackParamList } from '@/community/coupons/routes';
+import type { EventsStackParamList } from '@/community/events/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -30,6 +32,8 @@ export type ResidentStackParamList = {
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
+  Coupons: NavigatorScreenParams<CouponsStackParamList> | undefined;
+  Events: NavigatorScreenParams<EventsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

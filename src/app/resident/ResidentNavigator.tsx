@@ -12,6 +12,8 @@ import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { NotificationsNavigator } from '@/resident/announcements/NotificationsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
+import { EventsNavigator } from '@/community/events/EventsNavigator';
 import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
@@ -28,6 +30,8 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Notifications',
   'Profile',
   'Provider',
+  'Coupons',
+  'Events',
 ]);
 
 function ResidentStack() {
@@ -42,6 +46,8 @@ function ResidentStack() {
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
       <Stack.Screen name="Provider" component={ProviderNavigator} />
+      <Stack.Screen name="Coupons" component={CouponsNavigator} />
+      <Stack.Screen name="Events" component={EventsNavigator} />
     </Stack.Navigator>
   );
 }

@@ -78,7 +78,8 @@ export function CouponsMain({ navigation }: Props) {
           testID="coupon-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          sections={list.dataToShow}
+          // A search that finds nothing shows the empty text, as an empty book does.
+          sections={list.dataToShow.filter((section) => section.data.length > 0)}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
             <Pressable

@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import dayjs from '@/lib/dates';
 import { Colors, FontSizes, PaddedButton, Spacing } from '@/ui';
@@ -10,12 +10,11 @@ import { rowPicture } from './eventPictures';
 export function EventRow({ item, onOpen }: { item: PlacedEvent; onOpen: () => void }) {
   const button = rowButton(item);
   return (
-    <ImageBackground
-      source={rowPicture(item.background)}
-      resizeMode="cover"
+    <View
       style={[styles.row, { backgroundColor: eventColour(item.background) }]}
       testID={`event-row-${item.id}`}
     >
+      <Image source={rowPicture(item.background)} resizeMode="cover" style={styles.picture} />
       <View style={styles.dates}>
         <Text style={styles.date}>{dayjs(item.start_time).format('LL')}</Text>
         <Text style={styles.date}>{dayjs(item.start_time).format('LT')}</Text>
@@ -41,7 +40,7 @@ export function EventRow({ item, onOpen }: { item: PlacedEvent; onOpen: () => vo
           accessibilityLabel={`${button.text}: ${item.name}`}
         />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -54,6 +53,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: Spacing.lg,
   },
+  picture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   date: { color: Colors.white, fontSize: FontSizes.small, fontWeight: '600' },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: Spacing.sm },

@@ -1,4 +1,4 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { appValues } from '@/lib/appValues';
@@ -58,12 +58,8 @@ export function EventsDetail({ navigation, route }: Props) {
   }, REGISTER_DEBOUNCE_MS);
 
   return (
-    <ImageBackground
-      source={fullPicture(item.background)}
-      resizeMode="cover"
-      style={[styles.screen, { backgroundColor: eventColour(item.background) }]}
-      testID="event-detail"
-    >
+    <View style={[styles.screen, { backgroundColor: eventColour(item.background) }]} testID="event-detail">
+      <Image source={fullPicture(item.background)} resizeMode="cover" style={styles.picture} />
       <HeaderBar
         title="Evento"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
@@ -78,7 +74,7 @@ export function EventsDetail({ navigation, route }: Props) {
         </Text>
         <Text style={styles.text}>{item.description}</Text>
         {item.img ? (
-          <View style={styles.picture}>
+          <View style={styles.zoomable}>
             <ZoomableImage img={item.img} width={pictureWidth} accessibilityLabel="Imagen del evento" />
           </View>
         ) : null}
@@ -93,7 +89,7 @@ export function EventsDetail({ navigation, route }: Props) {
           style={styles.button}
         />
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -104,7 +100,8 @@ const styles = StyleSheet.create({
   date: { color: Colors.white, fontSize: FontSizes.medium, fontWeight: '600' },
   name: { color: Colors.white, fontWeight: 'bold', fontSize: FontSizes.heading, marginTop: Spacing.lg },
   text: { color: Colors.white, fontSize: FontSizes.medium, lineHeight: 22, marginTop: Spacing.md },
-  picture: { alignItems: 'center', marginTop: Spacing.xl },
+  picture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
+  zoomable: { alignItems: 'center', marginTop: Spacing.xl },
   location: { color: Colors.white, fontSize: FontSizes.body, marginTop: Spacing.xl, fontWeight: '600' },
   places: { color: Colors.white, fontSize: FontSizes.body, marginTop: Spacing.sm },
   button: { marginTop: 36 },

@@ -94,7 +94,7 @@ const COUPONS: readonly Demo[] = [
     link: 'https://estetica-luna.example',
     from: 3,
     to: 30,
-    art: { offer: '$199', caption: 'Estética Luna', paper: [250, 226, 236], ink: PLUM, height: 400 },
+    art: { offer: 'ESPECIAL', caption: 'Estética Luna', paper: [250, 226, 236], ink: PLUM, height: 400 },
   },
   {
     title: 'Clase muestra de yoga',

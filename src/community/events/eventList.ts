@@ -1,6 +1,6 @@
 /** The events' pure logic: the four filters, the colour by position, and the buttons' texts. */
 import type { Section } from '@/api/list/sections';
-import dayjs from '@/lib/dates';
+import dayjs, { type Dayjs } from '@/lib/dates';
 import { Colors, EventColors } from '@/ui/tokens';
 import type { Event, PlacedEvent } from './api';
 
@@ -16,7 +16,11 @@ export type EventFilter = (typeof EVENT_FILTERS)[number]['name'];
 
 /** Whole local days from the start of today to the start of the event's day (negative: past). */
 export function daysFromToday(startTime: string, now: Date = new Date()): number {
-  return dayjs(startTime).startOf('day').diff(dayjs(now).startOf('day'), 'day');
+  return daysFrom(startTime, dayjs(now).startOf('day'));
+}
+
+function daysFrom(startTime: string, today: Dayjs): number {
+  return dayjs(startTime).startOf('day').diff(today, 'day');
 }
 
 /** Whether an event `days` days from today belongs to the filter's group. Past days belong to none. */
@@ -43,9 +47,10 @@ export function eventSections(
   filter: string,
   now: Date = new Date(),
 ): Section<PlacedEvent>[] {
+  const today = dayjs(now).startOf('day');
   const shown = rows
     .map((row, background) => ({ ...row, background }))
-    .filter((row) => inFilter(filter, daysFromToday(row.start_time, now)));
+    .filter((row) => inFilter(filter, daysFrom(row.start_time, today)));
   return shown.length ? [{ title: '', data: shown }] : [];
 }
 

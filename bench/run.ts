@@ -1,4 +1,5 @@
 /** Benchmarks: `npm run bench`. Figures are printed, never asserted. */
+import { runCommunityListsBench } from './communityLists';
 import { runDirectorySearchBench } from './directorySearch';
 
 const r = runDirectorySearchBench();
@@ -8,3 +9,7 @@ console.log(
 );
 console.log(`  folded on every keystroke:                 median ${r.naiveMs.toFixed(3)} ms per keystroke`);
 console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);
+
+const c = runCommunityListsBench();
+console.log(`coupon search over ${c.rows} coupons: median ${c.searchMs.toFixed(3)} ms per keystroke`);
+console.log(`event filters over ${c.rows} events: median ${c.groupMs.toFixed(3)} ms per change of filter`);

@@ -77,6 +77,13 @@ const pictures = {
   'notifications-personal': img(160),
   network: img(160),
   other: img(160),
+  // events: a row picture and a full-screen picture for each of the ten positions
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [
+      [`event-row-${i}`, img(1080, 400)],
+      [`event-full-${i}`, img(1080, 1920)],
+    ]).flat(),
+  ),
   // app icons
   'app-icon': app(1024, 1024, 'icon'),
   'app-splash': app(400, 400, 'splash-icon'),

@@ -15,11 +15,13 @@ import { FORM_BODY, schemaValidator } from './lib/schemas';
 import authPlugin from './plugins/auth';
 import accountRoutes from './routes/accounts';
 import announcementRoutes from './routes/announcements';
+import adRoutes from './routes/ads';
 import authorizationRoutes from './routes/authorizations';
 import companyRoutes from './routes/companies';
 import contactRoutes from './routes/contacts';
 import documentRoutes from './routes/documents';
 import emergencyRoutes from './routes/emergencies';
+import eventRoutes from './routes/events';
 import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
@@ -72,6 +74,8 @@ export const ROUTES = [
   authorizationRoutes,
   maintenanceRoutes,
   surveyRoutes,
+  adRoutes,
+  eventRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -85,6 +85,11 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/surveys/api/surveys/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/surveys/api/surveys/999999/answer_questions/', groups: RESIDENTS },
   { method: 'GET', url: '/surveys/api/surveys/999999/results/', groups: RESIDENTS },
+  { method: 'GET', url: '/ads/api/advertisement_categories/', groups: RESIDENTS },
+  { method: 'GET', url: '/ads/api/advertisements/', groups: RESIDENTS },
+  { method: 'GET', url: '/events/api/events/', groups: RESIDENTS },
+  { method: 'POST', url: '/events/api/events/999999/register/', groups: RESIDENTS },
+  { method: 'POST', url: '/events/api/events/999999/unregister/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -59,7 +59,7 @@ const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_
 
 /**
  * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`,
- * `:profile`, `:authorization` and `:emergency` name demo records.
+ * `:profile`, `:authorization`, `:emergency` and `:event` name demo records.
  */
 const BODY_ROUTES: Route[] = [
   {
@@ -225,6 +225,13 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/events/api/events/:event/register/',
+    user: 'residente',
+    body: { loading: true },
+    fields: [],
+  },
+  {
+    method: 'POST',
     url: '/accesses/api/readings/',
     user: 'guardia',
     body: { invite_id: 'ENCINOS-ACTIVA' },
@@ -287,6 +294,9 @@ const LISTS: [string, string][] = [
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
   ['residente', '/surveys/api/surveys/'],
+  ['residente', '/ads/api/advertisement_categories/'],
+  ['residente', '/ads/api/advertisements/'],
+  ['residente', '/events/api/events/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -306,6 +316,8 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'GET', '/surveys/api/surveys/:id/'],
   ['residente', 'POST', '/surveys/api/surveys/:id/answer_questions/'],
   ['residente', 'GET', '/surveys/api/surveys/:id/results/'],
+  ['residente', 'POST', '/events/api/events/:id/register/'],
+  ['residente', 'POST', '/events/api/events/:id/unregister/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -332,6 +344,8 @@ const LIST_BODY_ROUTES: ListRoute[] = [
     ],
   },
 ];
+/** Optional query keys that name a record: a bad id answers 400 on the key. */
+const QUERY_IDS: [string, string, string][] = [['residente', '/ads/api/advertisements/', 'categories']];
 
 /** A 400 whose first key names `field` with a list of messages. */
 function assertFieldMessage(res: { statusCode: number; body: string }, field: string) {
@@ -377,6 +391,7 @@ describe('every route answers bad input with 400 and a field message, never 500'
     ids.emergency = (
       await as('residente', 'POST', '/emergencies/api/emergencies/', { lat: 19.4, lon: -99.1 })
     ).json().id;
+    ids.event = (await as('residente', 'GET', '/events/api/events/')).json().results[0].id;
     ids.authorization = (
       await as('residente', 'POST', '/accesses/api/access_authorizations/', {
         name: 'DHL',
@@ -388,7 +403,7 @@ describe('every route answers bad input with 400 and a field message, never 500'
 
   const fill = (text: string) =>
     text.replace(
-      /:(visitor|invite|provider|reading|member|code|profile|authorization|emergency)/g,
+      /:(visitor|invite|provider|reading|member|code|profile|authorization|emergency|event)/g,
       (_, k: string) => String(ids[k]),
     );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
@@ -507,6 +522,17 @@ describe('every route answers bad input with 400 and a field message, never 500'
               : {}),
           });
           assertFieldMessage(res, 'id');
+        });
+      }
+    }
+  });
+
+  test('query ids: no whole number from 1', async (t) => {
+    for (const [user, url, key] of QUERY_IDS) {
+      for (const id of BAD_IDS) {
+        await t.test(`${url}?${key}=${id}`, async () => {
+          const res = await app.inject({ url: `${url}?${key}=${id}`, headers: headersOf(user) });
+          assertFieldMessage(res, key);
         });
       }
     }

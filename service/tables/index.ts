@@ -1,11 +1,13 @@
 /** The database's families, in the order their steps are applied. Add new families at the end. */
 import { accessesFamily } from './accesses';
+import { adsFamily } from './ads';
 import { announcementsFamily } from './announcements';
 import { authorizationsFamily } from './authorizations';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { documentsFamily } from './documents';
 import { emergenciesFamily } from './emergencies';
+import { eventsFamily } from './events';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { maintenanceFamily } from './maintenance';
 import { notificationsFamily } from './notifications';
@@ -26,4 +28,6 @@ export const FAMILIES: readonly Family[] = [
   authorizationsFamily,
   maintenanceFamily,
   surveysFamily,
+  adsFamily,
+  eventsFamily,
 ];

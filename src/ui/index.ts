@@ -9,7 +9,16 @@ export {
   type ButtonIconName,
   type IconActionButtonProps,
 } from './Buttons';
-export { Colors, CompanyColors, FontSizes, Radii, Spacing, StatusColors, TagColors } from './tokens';
+export {
+  Colors,
+  CompanyColors,
+  EventColors,
+  FontSizes,
+  Radii,
+  Spacing,
+  StatusColors,
+  TagColors,
+} from './tokens';
 export { CompanyLogo, type CompanyLogoProps } from './CompanyLogo';
 export {
   COMPANY_GROUPS,

@@ -133,6 +133,20 @@ export const CompanyColors = {
   darkInitials: '#2A2A2A',
 } as const;
 
+/** The events' colours, by an event's position in the loaded list modulo 10. */
+export const EventColors = [
+  '#00244D',
+  '#377DCA',
+  '#018B9F',
+  '#6556A7',
+  '#A38A36',
+  '#234251',
+  '#C497A6',
+  '#39055D',
+  '#163BA1',
+  '#2D6A3B',
+] as const;
+
 /** The status tags' own colours. */
 export const TagColors = {
   green: '#32D296',

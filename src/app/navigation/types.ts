@@ -13,6 +13,8 @@ import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 import type { ProfileStackParamList } from '@/resident/profile/routes';
 import type { SurveysStackParamList } from '@/community/surveys/routes';
+import type { CouponsStackParamList } from '@/community/coupons/routes';
+import type { EventsStackParamList } from '@/community/events/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -34,6 +36,8 @@ export type ResidentStackParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
   Surveys: NavigatorScreenParams<SurveysStackParamList> | undefined;
+  Coupons: NavigatorScreenParams<CouponsStackParamList> | undefined;
+  Events: NavigatorScreenParams<EventsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

@@ -13,6 +13,8 @@ import { NotificationsNavigator } from '@/resident/announcements/NotificationsNa
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { SurveysNavigator } from '@/community/surveys/SurveysNavigator';
+import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
+import { EventsNavigator } from '@/community/events/EventsNavigator';
 import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
@@ -30,6 +32,8 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Profile',
   'Provider',
   'Surveys',
+  'Coupons',
+  'Events',
 ]);
 
 function ResidentStack() {
@@ -45,6 +49,8 @@ function ResidentStack() {
       <Stack.Screen name="Profile" component={ProfileNavigator} />
       <Stack.Screen name="Provider" component={ProviderNavigator} />
       <Stack.Screen name="Surveys" component={SurveysNavigator} />
+      <Stack.Screen name="Coupons" component={CouponsNavigator} />
+      <Stack.Screen name="Events" component={EventsNavigator} />
     </Stack.Navigator>
   );
 }

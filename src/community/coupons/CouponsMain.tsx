@@ -1,0 +1,118 @@
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, ScrollView, SectionList, StyleSheet, Text } from 'react-native';
+
+import { useListMixin } from '@/api/list/useListMixin';
+import { appValues } from '@/lib/appValues';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import { device } from '@/platform/device';
+import {
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  SearchField,
+  SizedImage,
+  Spacing,
+} from '@/ui';
+import { listProps } from '@/ui/listProps';
+import { couponsFirstPage, fetchCouponCategories, type Coupon } from './api';
+import { couponSections, filterEntries } from './couponBook';
+import type { CouponsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<CouponsStackParamList, 'CouponsMain'>;
+
+/** The community's coupon book: a search over the titles, a row of categories and the coupons' pictures. */
+export function CouponsMain({ navigation }: Props) {
+  const list = useListMixin<Coupon>({
+    // The filter is the chosen category's id ("0": every coupon).
+    selected: '0',
+    getApiUrl: ({ selected }) => couponsFirstPage(Number(selected)),
+    searchUpdated: ({ data, search_term }) => couponSections(data, search_term),
+  });
+  // A refusal shows its error alert once; without categories the book shows every coupon.
+  const categories = useQuery({ queryKey: ['coupon-categories'], queryFn: fetchCouponCategories, gcTime: 0 });
+  const entries = categories.data ? filterEntries(categories.data, Number(list.selected)) : [];
+  // The home sets the window's width when it opens; a screen restored without it measures the window.
+  const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 40;
+
+  const filterQuery = (id: number) => {
+    list.setSearchTerm('');
+    list.setSelected(String(id));
+    void list.refreshData();
+  };
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Cuponera"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.popTo('Menu')} />}
+      />
+      <ListSheet>
+        <SearchField value={list.search_term} onChangeText={list.setSearchTerm} />
+        {entries.length ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.filterRow}
+            contentContainerStyle={styles.filterContent}
+            accessibilityRole="tablist"
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: entry.selected }}
+                onPress={() => filterQuery(entry.id)}
+                style={styles.filter}
+              >
+                <Text style={[styles.filterText, entry.selected ? styles.chosen : styles.notChosen]}>
+                  {entry.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        <SectionList
+          testID="coupon-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // A search that finds nothing shows the empty text, as an empty book does.
+          sections={list.dataToShow.filter((section) => section.data.length > 0)}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              onPress={() => navigation.navigate('CouponsDetail', { item })}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              testID={`coupon-row-${item.id}`}
+            >
+              <SizedImage img={item.img} width={pictureWidth} style={styles.picture} />
+            </Pressable>
+          )}
+          ListEmptyComponent={
+            list.refreshing ? null : <Text style={styles.empty}>No hay cupones disponibles</Text>
+          }
+          {...listProps(list)}
+        />
+      </ListSheet>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  filterRow: { flexGrow: 0, marginTop: Spacing.xs },
+  filterContent: { paddingHorizontal: Spacing.sm },
+  filter: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
+  filterText: { fontSize: FontSizes.body, fontWeight: '600' },
+  chosen: { color: Colors.textDefault },
+  notChosen: { color: Colors.lightGray },
+  list: { flex: 1 },
+  listContent: { paddingBottom: Spacing.xl },
+  row: { alignItems: 'center', marginTop: Spacing.md },
+  pressed: { opacity: 0.85 },
+  picture: { borderRadius: 8 },
+  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,6 @@
+import type { PlacedEvent } from './api';
+
+export type EventsStackParamList = {
+  EventsMain: undefined;
+  EventsDetail: { item: PlacedEvent };
+};

@@ -77,6 +77,10 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/payments/api/transactions/', groups: RESIDENTS },
+  { method: 'POST', url: '/payments/api/transactions/', groups: RESIDENTS },
+  { method: 'GET', url: '/payments/api/balances/', groups: RESIDENTS },
+  { method: 'POST', url: '/payments/api/balances/checkout_session/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

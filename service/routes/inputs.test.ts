@@ -31,6 +31,8 @@ const BAD: Record<string, unknown[]> = {
   ],
   photo: [123, true, [], {}, 'esto no es base64!', 'iVBORw0KGgo=', 'AAAA'],
   zero: [1, -1, '1', 'cero', null, [], {}],
+  payment: ['-', '-mil', '250', 250, '-0', '-1.005', '-1e3', true, null, [], {}, 'x'.repeat(30)],
+  cents: ['mil', -1, 2.5, '2.5', null, [], {}, true, 2 ** 60],
 };
 
 type Field = { name: string; kind: keyof typeof BAD };
@@ -43,6 +45,7 @@ type Route = {
   fields: Field[];
 };
 
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
 
@@ -232,6 +235,25 @@ const BODY_ROUTES: Route[] = [
       { name: 'img3', kind: 'photo' },
     ],
   },
+  {
+    method: 'POST',
+    url: '/payments/api/transactions/',
+    user: 'residente',
+    body: { description: 'Transferencia', value: '-250', reference: 'SPEI 1', upload: JPEG },
+    fields: [
+      { name: 'description', kind: 'blankText' },
+      { name: 'value', kind: 'payment' },
+      { name: 'reference', kind: 'blankText' },
+      { name: 'upload', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/payments/api/balances/checkout_session/',
+    user: 'residente',
+    body: { amount: '231600' },
+    fields: [{ name: 'amount', kind: 'cents' }],
+  },
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */
@@ -253,6 +275,7 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['residente', '/payments/api/transactions/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],

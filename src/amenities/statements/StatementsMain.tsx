@@ -77,6 +77,8 @@ export function StatementsMain({ navigation }: Props) {
           )}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
+          // A page of ten rows and up to seven month titles draw at once.
+          initialNumToRender={24}
           ListEmptyComponent={
             list.refreshing ? null : <Text style={styles.empty}>No existen transacciones</Text>
           }

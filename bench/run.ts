@@ -1,5 +1,6 @@
 /** Benchmarks: `npm run bench`. Figures are printed, never asserted. */
 import { runDirectorySearchBench } from './directorySearch';
+import { runStatementMonthsBench } from './statementMonths';
 
 const r = runDirectorySearchBench();
 console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
@@ -8,3 +9,8 @@ console.log(
 );
 console.log(`  folded on every keystroke:                 median ${r.naiveMs.toFixed(3)} ms per keystroke`);
 console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);
+
+console.log('statement month sections, rebuilt on every draw:');
+for (const m of runStatementMonthsBench()) {
+  console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
+}

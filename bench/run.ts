@@ -1,6 +1,7 @@
 /** Benchmarks: `npm run bench`. Figures are printed, never asserted. */
 import { runCommunityListsBench } from './communityLists';
 import { runDirectorySearchBench } from './directorySearch';
+import { runStatementMonthsBench } from './statementMonths';
 
 const r = runDirectorySearchBench();
 console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
@@ -13,3 +14,7 @@ console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);
 const c = runCommunityListsBench();
 console.log(`coupon search over ${c.rows} coupons: median ${c.searchMs.toFixed(3)} ms per keystroke`);
 console.log(`event filters over ${c.rows} events: median ${c.groupMs.toFixed(3)} ms per change of filter`);
+console.log('statement month sections, rebuilt on every draw:');
+for (const m of runStatementMonthsBench()) {
+  console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
+}

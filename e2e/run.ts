@@ -14,6 +14,12 @@ import { startService } from '../service/main';
 import { createWebServer } from '../service/web';
 import { findChromium } from './chromium';
 
+/**
+ * The publishable key the journeys' build carries: a made-up value, never a real key. The card
+ * payment journey replaces the processor's script and checks that this key reached it.
+ */
+const JOURNEY_PAYMENT_KEY = 'pk_test_journeys_0000000000000000000000000000000000000000000000';
+
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) {
@@ -33,6 +39,7 @@ async function main(): Promise<number> {
     const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: JOURNEY_PAYMENT_KEY },
     });
     if (build.status !== 0) return build.status ?? 1;
     web = await createWebServer(out);
@@ -50,7 +57,13 @@ async function main(): Promise<number> {
     const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: webUrl, E2E_API_URL: service.apiUrl, CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        E2E_APP_URL: webUrl,
+        E2E_API_URL: service.apiUrl,
+        CHROMIUM_PATH: chromium,
+        E2E_PAYMENT_KEY: JOURNEY_PAYMENT_KEY,
+      },
     });
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
   } finally {

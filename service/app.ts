@@ -30,6 +30,7 @@ import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
 import passwordResetRoutes from './routes/passwordReset';
+import paymentRoutes from './routes/payments';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
@@ -76,6 +77,7 @@ export const ROUTES = [
   surveyRoutes,
   adRoutes,
   eventRoutes,
+  paymentRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -90,6 +90,10 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/events/api/events/', groups: RESIDENTS },
   { method: 'POST', url: '/events/api/events/999999/register/', groups: RESIDENTS },
   { method: 'POST', url: '/events/api/events/999999/unregister/', groups: RESIDENTS },
+  { method: 'GET', url: '/payments/api/transactions/', groups: RESIDENTS },
+  { method: 'POST', url: '/payments/api/transactions/', groups: RESIDENTS },
+  { method: 'GET', url: '/payments/api/balances/', groups: RESIDENTS },
+  { method: 'POST', url: '/payments/api/balances/checkout_session/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -42,6 +42,8 @@ const BAD: Record<string, unknown[]> = {
     [{ text: 'Presión', check_pass: 'quizás' }],
   ],
   photoList: ['x', {}, null, [1], [{}], [{ img: 'esto no es base64!' }], [{ img: 'AAAA' }], [{}, {}, {}, {}]],
+  payment: ['-', '-mil', '250', 250, '-0', '-1.005', '-1e3', true, null, [], {}, 'x'.repeat(30)],
+  cents: ['mil', -1, 2.5, '2.5', null, [], {}, true, 2 ** 60],
 };
 
 type Field = { name: string; kind: keyof typeof BAD };
@@ -54,6 +56,7 @@ type Route = {
   fields: Field[];
 };
 
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
 
@@ -272,6 +275,25 @@ const BODY_ROUTES: Route[] = [
       { name: 'img3', kind: 'photo' },
     ],
   },
+  {
+    method: 'POST',
+    url: '/payments/api/transactions/',
+    user: 'residente',
+    body: { description: 'Transferencia', value: '-250', reference: 'SPEI 1', upload: JPEG },
+    fields: [
+      { name: 'description', kind: 'blankText' },
+      { name: 'value', kind: 'payment' },
+      { name: 'reference', kind: 'blankText' },
+      { name: 'upload', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/payments/api/balances/checkout_session/',
+    user: 'residente',
+    body: { amount: '231600' },
+    fields: [{ name: 'amount', kind: 'cents' }],
+  },
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */
@@ -297,6 +319,7 @@ const LISTS: [string, string][] = [
   ['residente', '/ads/api/advertisement_categories/'],
   ['residente', '/ads/api/advertisements/'],
   ['residente', '/events/api/events/'],
+  ['residente', '/payments/api/transactions/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],

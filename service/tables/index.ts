@@ -11,6 +11,7 @@ import { eventsFamily } from './events';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { maintenanceFamily } from './maintenance';
 import { notificationsFamily } from './notifications';
+import { paymentsFamily } from './payments';
 import { residentsFamily } from './residents';
 import { surveysFamily } from './surveys';
 import type { Family } from './types';
@@ -30,4 +31,5 @@ export const FAMILIES: readonly Family[] = [
   surveysFamily,
   adsFamily,
   eventsFamily,
+  paymentsFamily,
 ];

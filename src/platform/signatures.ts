@@ -38,6 +38,8 @@ type LocationWeb = typeof import('./location.web');
 type Notices = typeof import('./notices');
 type NoticesWeb = typeof import('./notices.web');
 type Notifications = typeof import('./notifications');
+type PaymentPage = typeof import('./paymentPage');
+type PaymentPageWeb = typeof import('./paymentPage.web');
 type NotificationsWeb = typeof import('./notifications.web');
 type SecureStorage = typeof import('./secureStorage');
 type SecureStorageWeb = typeof import('./secureStorage.web');
@@ -70,6 +72,7 @@ type SoundFake = typeof import('./fakes/sound');
 type SplashFake = typeof import('./fakes/splash');
 type UrlOpenerFake = typeof import('./fakes/urlOpener');
 type WebViewFake = typeof import('./fakes/webView');
+type PaymentPageFake = typeof import('./fakes/paymentPage');
 
 /**
  * A function as its argument list and its answer, an object as its members' shapes. Comparing argument
@@ -188,4 +191,9 @@ export type Checked = [
   Holds<Shape<WebViewWeb>, Shape<WebView>>,
   Holds<Shape<WebView>, Owed<WebViewFake, WebView>>,
   Holds<Owed<WebViewFake, WebView>, Shape<WebView>>,
+  // paymentPage
+  Holds<Shape<PaymentPage>, Shape<PaymentPageWeb>>,
+  Holds<Shape<PaymentPageWeb>, Shape<PaymentPage>>,
+  Holds<Shape<PaymentPage>, Owed<PaymentPageFake, PaymentPage>>,
+  Holds<Owed<PaymentPageFake, PaymentPage>, Shape<PaymentPage>>,
 ];

@@ -15,6 +15,7 @@ import type { ProfileStackParamList } from '@/resident/profile/routes';
 import type { SurveysStackParamList } from '@/community/surveys/routes';
 import type { CouponsStackParamList } from '@/community/coupons/routes';
 import type { EventsStackParamList } from '@/community/events/routes';
+import type { StatementsStackParamList } from '@/amenities/statements/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -38,6 +39,7 @@ export type ResidentStackParamList = {
   Surveys: NavigatorScreenParams<SurveysStackParamList> | undefined;
   Coupons: NavigatorScreenParams<CouponsStackParamList> | undefined;
   Events: NavigatorScreenParams<EventsStackParamList> | undefined;
+  Statements: NavigatorScreenParams<StatementsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

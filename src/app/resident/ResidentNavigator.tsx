@@ -15,6 +15,7 @@ import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { SurveysNavigator } from '@/community/surveys/SurveysNavigator';
 import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
 import { EventsNavigator } from '@/community/events/EventsNavigator';
+import { StatementsNavigator } from '@/amenities/statements/StatementsNavigator';
 import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
@@ -34,6 +35,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Surveys',
   'Coupons',
   'Events',
+  'Statements',
 ]);
 
 function ResidentStack() {
@@ -51,6 +53,7 @@ function ResidentStack() {
       <Stack.Screen name="Surveys" component={SurveysNavigator} />
       <Stack.Screen name="Coupons" component={CouponsNavigator} />
       <Stack.Screen name="Events" component={EventsNavigator} />
+      <Stack.Screen name="Statements" component={StatementsNavigator} />
     </Stack.Navigator>
   );
 }

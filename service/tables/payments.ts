@@ -1,0 +1,161 @@
+/**
+ * A resident's account with the community: charges made by the administration (positive) and
+ * payments made by the resident (negative), each payment accepted, refused or still pending. The
+ * balance is derived from them, never stored.
+ *
+ * Amounts are whole cents, so sums are exact; the routes write them as decimal text with two
+ * decimals. Date-times are ISO 8601 texts in UTC with milliseconds. A receipt is a service path of a
+ * `media_files` row ("/media/<key>.jpg").
+ */
+import { newMediaKey } from '../lib/media';
+import { demoPhoto } from '../lib/pictures';
+import { NOW, type Db, type Family, type SeedContext } from './types';
+
+export const paymentsFamily: Family = {
+  name: 'payments',
+  migrations: [
+    {
+      id: 'payments/1 transactions',
+      sql: `
+        CREATE TABLE transactions (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          description TEXT NOT NULL,
+          cents INTEGER NOT NULL,
+          time TEXT NOT NULL,
+          approved INTEGER NOT NULL DEFAULT 0,
+          rejected INTEGER NOT NULL DEFAULT 0,
+          reference TEXT NOT NULL DEFAULT '',
+          notes TEXT NOT NULL DEFAULT '',
+          upload TEXT,
+          created_at TEXT NOT NULL DEFAULT ${NOW}
+        );
+        CREATE INDEX transactions_user ON transactions(user_id, time);
+      `,
+    },
+  ],
+  seed: seedPayments,
+};
+
+export const MONTH_NAMES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+] as const;
+
+/**
+ * A demo date `monthsAgo` calendar months before `now`, on `day` of that month at 10:00 local time
+ * (the last days are kept out so every month has it). In the current month it is never later than
+ * `now`, so the demo statement's newest month is always this one, whatever the hour of the seed.
+ */
+export function demoMonthDate(now: number, monthsAgo: number, day: number): string {
+  const today = new Date(now);
+  const at = new Date(today.getFullYear(), today.getMonth() - monthsAgo, Math.min(day, 28), 10, 0, 0, 0);
+  return new Date(Math.min(at.getTime(), now)).toISOString();
+}
+
+const MONTHLY_FEE = 185000;
+const PARKING_FINE = 35000;
+
+/**
+ * `residente`'s account over the last eight months: the monthly fee of every month, each one paid
+ * and accepted except this month's; a parking fine two months ago, still owed; a payment of this
+ * month refused (with the administration's reason) and one with its receipt still pending. The
+ * balance is this month's fee plus the fine: 2200.00.
+ */
+function seedPayments(db: Db, ctx: SeedContext): void {
+  const companyId = ctx.companyId();
+  const residentId = ctx.userId('residente');
+  const now = Date.now();
+  const add = db.prepare(
+    `INSERT INTO transactions (company_id, user_id, description, cents, time, approved, rejected, reference,
+       notes, upload) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const receipt = () => {
+    const key = newMediaKey();
+    db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)').run(
+      key,
+      companyId,
+      'jpg',
+      demoPhoto('id', 'Comprobante'),
+    );
+    return `/media/${key}.jpg`;
+  };
+  type Seeded = {
+    description: string;
+    cents: number;
+    monthsAgo: number;
+    day: number;
+    approved?: boolean;
+    rejected?: boolean;
+    reference?: string;
+    notes?: string;
+    upload?: string | null;
+  };
+  const transaction = (t: Seeded) =>
+    add.run(
+      companyId,
+      residentId,
+      t.description,
+      t.cents,
+      demoMonthDate(now, t.monthsAgo, t.day),
+      t.approved ? 1 : 0,
+      t.rejected ? 1 : 0,
+      t.reference ?? '',
+      t.notes ?? '',
+      t.upload ?? null,
+    );
+
+  const today = new Date(now);
+  for (let monthsAgo = 7; monthsAgo >= 0; monthsAgo--) {
+    const month = MONTH_NAMES[new Date(today.getFullYear(), today.getMonth() - monthsAgo, 1).getMonth()];
+    transaction({ description: `Cuota de mantenimiento ${month}`, cents: MONTHLY_FEE, monthsAgo, day: 1 });
+    if (monthsAgo > 0) {
+      transaction({
+        description: `Pago cuota de mantenimiento ${month}`,
+        cents: -MONTHLY_FEE,
+        monthsAgo,
+        day: 8,
+        approved: true,
+        reference: `TRF-${String(1040 + monthsAgo * 7)}`,
+        upload: monthsAgo === 1 ? receipt() : null,
+      });
+    }
+    if (monthsAgo === 2) {
+      transaction({
+        description: 'Multa por estacionamiento en lugar de visitas',
+        cents: PARKING_FINE,
+        monthsAgo,
+        day: 15,
+      });
+    }
+  }
+  transaction({
+    description: 'Pago cuota de mantenimiento',
+    cents: -MONTHLY_FEE,
+    monthsAgo: 0,
+    day: 1,
+    rejected: true,
+    reference: 'DEP-77812',
+    notes: 'El comprobante no es legible. Favor de subirlo de nuevo.',
+    upload: receipt(),
+  });
+  transaction({
+    description: 'Pago parcial multa',
+    cents: -15000,
+    monthsAgo: 0,
+    day: 1,
+    reference: 'SPEI-558120',
+    upload: receipt(),
+  });
+}

@@ -1,0 +1,82 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { answerOf } from '@/api/ApiClient';
+import { showFailure } from '@/api/errorAlert';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import { settings } from '@/lib/settings';
+import { ActionButton, Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing } from '@/ui';
+import { AmountEntryField } from './AmountEntryField';
+import { CommissionTotalField } from './CommissionTotalField';
+import { requestCheckoutSession } from './api';
+import type { StatementsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<StatementsStackParamList, 'StatementsOnlinePayment'>;
+
+export const NOT_CONFIGURED = 'El pago en línea no está configurado en esta aplicación.';
+
+/**
+ * The amount to pay by card and its total with the online payment commission; "Proceder a Pagar"
+ * asks the service for a checkout session and opens the payment page with it.
+ */
+export function StatementsOnlinePayment({ navigation, route }: Props) {
+  const { balance } = route.params;
+  const [amountPre, setAmountPre] = useState<string | 0 | undefined>(undefined);
+  const [amount, setAmount] = useState<string | 0>(0);
+  const configured = settings.paymentPublishableKey !== null;
+
+  // A refusal shows its first field and value; no answer leaves the screen ready to try again.
+  const checkout = useMutation({
+    mutationFn: async (total: string | 0) => answerOf(await requestCheckoutSession(total)),
+    onSuccess: (accountSession) => navigation.navigate('WebViewStripe', { accountSession }),
+    onError: (error) => showFailure(error),
+  });
+  const getCheckoutSession = () => {
+    if (checkout.isPending) return;
+    checkout.mutate(amount);
+  };
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Pago En Línea"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      {configured ? (
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <AmountEntryField label="Monto a Pagar (MXN)" balance={balance} onChange={setAmountPre} />
+          <CommissionTotalField
+            label="Incluido Comisión - Pago En Línea"
+            amount={amountPre}
+            onChange={setAmount}
+          />
+          <ActionButton
+            text="Proceder a Pagar"
+            color={Colors.textBlue}
+            backgroundColor={Colors.white}
+            loading={checkout.isPending}
+            onPress={getCheckoutSession}
+            style={styles.button}
+          />
+        </ScrollView>
+      ) : (
+        <Text style={styles.notConfigured} accessibilityRole="alert">
+          {NOT_CONFIGURED}
+        </Text>
+      )}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
+  button: { marginTop: 40 },
+  notConfigured: {
+    color: Colors.white,
+    fontSize: FontSizes.body,
+    textAlign: 'center',
+    marginTop: Spacing.xxxl,
+    paddingHorizontal: Spacing.xxl,
+  },
+});

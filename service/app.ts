@@ -27,6 +27,7 @@ import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
 import passwordResetRoutes from './routes/passwordReset';
+import reportRoutes from './routes/reports';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
@@ -68,6 +69,7 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  reportRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

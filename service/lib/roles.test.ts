@@ -77,6 +77,11 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/reports/api/reports/', groups: RESIDENTS },
+  { method: 'POST', url: '/reports/api/reports/', groups: RESIDENTS },
+  { method: 'GET', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
+  { method: 'POST', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
+  { method: 'GET', url: '/reports/api/report_categories/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

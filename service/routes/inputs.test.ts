@@ -232,6 +232,27 @@ const BODY_ROUTES: Route[] = [
       { name: 'img3', kind: 'photo' },
     ],
   },
+  {
+    method: 'POST',
+    url: '/reports/api/reports/',
+    user: 'residente',
+    body: { title: 'Fuga', category_id: ':category', description: 'Junto al cajón 3' },
+    fields: [
+      { name: 'title', kind: 'text' },
+      { name: 'category_id', kind: 'id' },
+      { name: 'description', kind: 'text' },
+      { name: 'upload', kind: 'photo' },
+      { name: 'upload2', kind: 'photo' },
+      { name: 'upload3', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/reports/api/reports/:report/comments/',
+    user: 'residente',
+    body: { text: 'Gracias' },
+    fields: [{ name: 'text', kind: 'text' }],
+  },
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */
@@ -253,6 +274,8 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['residente', '/reports/api/reports/'],
+  ['residente', '/reports/api/report_categories/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -268,6 +291,8 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'DELETE', '/accesses/api/access_authorizations/:id/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
+  ['residente', 'GET', '/reports/api/reports/:id/comments/'],
+  ['residente', 'POST', '/reports/api/reports/:id/comments/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -325,11 +350,14 @@ describe('every route answers bad input with 400 and a field message, never 500'
         end_time: future(2),
       })
     ).json().id;
+    ids.category = (await as('residente', 'GET', '/reports/api/report_categories/')).json().results[0].id;
+    ids.report = (await as('residente', 'GET', '/reports/api/reports/')).json().results[0].id;
   });
 
   const fill = (text: string) =>
-    text.replace(/:(visitor|invite|provider|reading|member|code|profile|authorization)/g, (_, k: string) =>
-      String(ids[k]),
+    text.replace(
+      /:(visitor|invite|provider|reading|member|code|profile|authorization|report)/g,
+      (_, k: string) => String(ids[k]),
     );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
 

@@ -9,6 +9,7 @@ import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { notificationsFamily } from './notifications';
 import { residentsFamily } from './residents';
+import { reportsFamily } from './reports';
 import type { Family } from './types';
 
 export const FAMILIES: readonly Family[] = [
@@ -22,4 +23,5 @@ export const FAMILIES: readonly Family[] = [
   documentsFamily,
   announcementsFamily,
   authorizationsFamily,
+  reportsFamily,
 ];

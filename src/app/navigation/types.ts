@@ -10,6 +10,7 @@ import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 import type { ProfileStackParamList } from '@/resident/profile/routes';
+import type { ReportsStackParamList } from '@/amenities/reports/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -30,6 +31,7 @@ export type ResidentStackParamList = {
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
+  Reports: NavigatorScreenParams<ReportsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

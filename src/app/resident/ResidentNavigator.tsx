@@ -12,6 +12,7 @@ import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { NotificationsNavigator } from '@/resident/announcements/NotificationsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { ReportsNavigator } from '@/amenities/reports/ReportsNavigator';
 import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
@@ -28,6 +29,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Notifications',
   'Profile',
   'Provider',
+  'Reports',
 ]);
 
 function ResidentStack() {
@@ -42,6 +44,7 @@ function ResidentStack() {
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
       <Stack.Screen name="Provider" component={ProviderNavigator} />
+      <Stack.Screen name="Reports" component={ReportsNavigator} />
     </Stack.Navigator>
   );
 }

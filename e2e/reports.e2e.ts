@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
@@ -58,6 +59,20 @@ async function openReports(page: Page): Promise<void> {
   await expect(history(page)).toBeVisible();
 }
 
+/**
+ * Every control and picture of the screen has a name and a role, by the accessibility checker. The
+ * palette's colours (white on the app's light blue, grey captions) and the page's landmarks are the
+ * app's own design, so those two rules are left out.
+ */
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+  assert.deepEqual(
+    result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),
+    [],
+    `accessibility of ${screen}`,
+  );
+}
+
 /** Closes the open alert with its only button. */
 async function ok(page: Page, message: string): Promise<void> {
   await expect(page.getByText(message, { exact: true })).toBeVisible();
@@ -93,6 +108,7 @@ describe('reports', () => {
     await attach(page(), 'fuente.jpg', photo(60));
     await expect(page().getByLabel('Foto 2')).toBeVisible();
     if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_form_filled');
+    await assertAccessible(page(), 'the form');
 
     await page().getByRole('button', { name: 'Crear Reporte', exact: true }).last().click();
     await ok(page(), 'Reporte creado exitosamente');
@@ -139,6 +155,7 @@ describe('reports', () => {
         page().getByText('Gracias por avisar. Enviamos al plomero mañana por la mañana.'),
       ).toBeVisible();
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_thread');
+      await assertAccessible(page(), 'the detail');
 
       await page().getByText('Enviar', { exact: true }).click();
       await ok(page(), 'Error al enviar el comentario, mensaje vacío');
@@ -174,6 +191,7 @@ describe('reports', () => {
         await expect(page().getByText(section, { exact: true })).toBeVisible();
       }
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_history');
+      await assertAccessible(page(), 'the history');
 
       const resolved = (await storedReports()).find((r) => r.title === 'Basura acumulada junto a la alberca');
       assert.ok(resolved, 'the demo resolved report');

@@ -172,9 +172,9 @@ describe('home screens', () => {
     await watchAppBadge(context());
     await logIn(page(), 'residente');
     await waitForBadge(page(), badgeSum(before));
-    // "Reportes" has no module in this build yet: it stays on the home and its counter stays too.
-    await page().getByLabel('Reportes', { exact: true }).click();
-    await expect(page().getByTestId('menu-7-badge')).toBeVisible();
+    // "Encuestas" has no module in this build yet: it stays on the home and its counter stays too.
+    await page().getByLabel('Encuestas', { exact: true }).click();
+    await expect(page().getByTestId('menu-10-badge')).toBeVisible();
     await expect(page().getByTestId('menu-2-badge')).toBeVisible();
     await page().getByLabel('Mis Invitaciones', { exact: true }).click();
     await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
@@ -187,7 +187,7 @@ describe('home screens', () => {
     assert.deepEqual({ ...after, accesses: unread }, before, 'the other counters stay');
     // Opened again, the home shows the cleared counter from the service too.
     await page().reload();
-    await expect(page().getByTestId('menu-7-badge')).toBeVisible();
+    await expect(page().getByTestId('menu-10-badge')).toBeVisible();
     assert.equal(await page().getByTestId('menu-2-badge').count(), 0);
     assert.equal(await lastBadge(page()), badgeSum(after));
   });

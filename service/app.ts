@@ -31,6 +31,7 @@ import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
 import passwordResetRoutes from './routes/passwordReset';
 import paymentRoutes from './routes/payments';
+import reportRoutes from './routes/reports';
 import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
@@ -78,6 +79,7 @@ export const ROUTES = [
   adRoutes,
   eventRoutes,
   paymentRoutes,
+  reportRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -94,6 +94,11 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/payments/api/transactions/', groups: RESIDENTS },
   { method: 'GET', url: '/payments/api/balances/', groups: RESIDENTS },
   { method: 'POST', url: '/payments/api/balances/checkout_session/', groups: RESIDENTS },
+  { method: 'GET', url: '/reports/api/reports/', groups: RESIDENTS },
+  { method: 'POST', url: '/reports/api/reports/', groups: RESIDENTS },
+  { method: 'GET', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
+  { method: 'POST', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
+  { method: 'GET', url: '/reports/api/report_categories/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -62,7 +62,7 @@ const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_
 
 /**
  * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`,
- * `:profile`, `:authorization`, `:emergency` and `:event` name demo records.
+ * `:profile`, `:authorization`, `:emergency`, `:event` and `:report` name demo records.
  */
 const BODY_ROUTES: Route[] = [
   {
@@ -289,10 +289,31 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/reports/api/reports/',
+    user: 'residente',
+    body: { title: 'Fuga', category_id: ':category', description: 'Junto al cajón 3' },
+    fields: [
+      { name: 'title', kind: 'text' },
+      { name: 'category_id', kind: 'id' },
+      { name: 'description', kind: 'text' },
+      { name: 'upload', kind: 'photo' },
+      { name: 'upload2', kind: 'photo' },
+      { name: 'upload3', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/payments/api/balances/checkout_session/',
     user: 'residente',
     body: { amount: '231600' },
     fields: [{ name: 'amount', kind: 'cents' }],
+  },
+  {
+    method: 'POST',
+    url: '/reports/api/reports/:report/comments/',
+    user: 'residente',
+    body: { text: 'Gracias' },
+    fields: [{ name: 'text', kind: 'text' }],
   },
 ];
 
@@ -320,6 +341,8 @@ const LISTS: [string, string][] = [
   ['residente', '/ads/api/advertisements/'],
   ['residente', '/events/api/events/'],
   ['residente', '/payments/api/transactions/'],
+  ['residente', '/reports/api/reports/'],
+  ['residente', '/reports/api/report_categories/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -341,6 +364,8 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'GET', '/surveys/api/surveys/:id/results/'],
   ['residente', 'POST', '/events/api/events/:id/register/'],
   ['residente', 'POST', '/events/api/events/:id/unregister/'],
+  ['residente', 'GET', '/reports/api/reports/:id/comments/'],
+  ['residente', 'POST', '/reports/api/reports/:id/comments/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -422,11 +447,13 @@ describe('every route answers bad input with 400 and a field message, never 500'
         end_time: future(2),
       })
     ).json().id;
+    ids.category = (await as('residente', 'GET', '/reports/api/report_categories/')).json().results[0].id;
+    ids.report = (await as('residente', 'GET', '/reports/api/reports/')).json().results[0].id;
   });
 
   const fill = (text: string) =>
     text.replace(
-      /:(visitor|invite|provider|reading|member|code|profile|authorization|emergency|event)/g,
+      /:(visitor|invite|provider|reading|member|code|profile|authorization|emergency|event|report)/g,
       (_, k: string) => String(ids[k]),
     );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});

@@ -14,6 +14,7 @@ import { notificationsFamily } from './notifications';
 import { paymentsFamily } from './payments';
 import { residentsFamily } from './residents';
 import { surveysFamily } from './surveys';
+import { reportsFamily } from './reports';
 import type { Family } from './types';
 
 export const FAMILIES: readonly Family[] = [
@@ -32,4 +33,5 @@ export const FAMILIES: readonly Family[] = [
   adsFamily,
   eventsFamily,
   paymentsFamily,
+  reportsFamily,
 ];

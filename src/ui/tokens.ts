@@ -58,6 +58,8 @@ export const Colors = {
   busyVeilLight: 'rgba(255,255,255,0.4)',
   /** An empty photo slot. */
   photoSlot: '#eeeeee',
+  /** The administration's bubble in a report's comment thread. */
+  staffBubble: '#DDD',
   /** A round picture that has not loaded yet. */
   picturePlaceholder: '#E4ECF5',
   /** The half of a two-way switch that is off. */

@@ -16,6 +16,7 @@ import type { SurveysStackParamList } from '@/community/surveys/routes';
 import type { CouponsStackParamList } from '@/community/coupons/routes';
 import type { EventsStackParamList } from '@/community/events/routes';
 import type { StatementsStackParamList } from '@/amenities/statements/routes';
+import type { ReportsStackParamList } from '@/amenities/reports/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -40,6 +41,7 @@ export type ResidentStackParamList = {
   Coupons: NavigatorScreenParams<CouponsStackParamList> | undefined;
   Events: NavigatorScreenParams<EventsStackParamList> | undefined;
   Statements: NavigatorScreenParams<StatementsStackParamList> | undefined;
+  Reports: NavigatorScreenParams<ReportsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

@@ -16,6 +16,7 @@ import { SurveysNavigator } from '@/community/surveys/SurveysNavigator';
 import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
 import { EventsNavigator } from '@/community/events/EventsNavigator';
 import { StatementsNavigator } from '@/amenities/statements/StatementsNavigator';
+import { ReportsNavigator } from '@/amenities/reports/ReportsNavigator';
 import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
@@ -36,6 +37,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Coupons',
   'Events',
   'Statements',
+  'Reports',
 ]);
 
 function ResidentStack() {
@@ -54,6 +56,7 @@ function ResidentStack() {
       <Stack.Screen name="Coupons" component={CouponsNavigator} />
       <Stack.Screen name="Events" component={EventsNavigator} />
       <Stack.Screen name="Statements" component={StatementsNavigator} />
+      <Stack.Screen name="Reports" component={ReportsNavigator} />
     </Stack.Navigator>
   );
 }

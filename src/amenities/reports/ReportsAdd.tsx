@@ -1,0 +1,132 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { useDebounced } from '@/lib/debounce';
+import { showDialog } from '@/lib/dialogs';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  HeaderBar,
+  HeaderIconLarge,
+  LabeledTextField,
+  Spacing,
+  type LabeledTextFieldHandle,
+} from '@/ui';
+import { CategoryPickerField, PhotoAttachmentField } from '@/ui/fields';
+import { fetchCategories, reportsUrl } from './api';
+import {
+  EMPTY_REPORT_FORM,
+  PLACEHOLDER_CATEGORIES,
+  REPORT_TEXTS,
+  reportDictName,
+  withReportPhotos,
+  type ReportForm,
+} from './reportLogic';
+import type { ReportsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsAdd'>;
+
+/** Taps on "Crear Reporte" closer together than this give one save. */
+export const SAVE_DEBOUNCE_MS = 200;
+/** The most photos a report carries. */
+export const MAX_REPORT_PHOTOS = 3;
+
+/**
+ * Files a new report: subject, category, description and up to three photos. The service checks
+ * the record; its refusal is shown by the save engine. A created report sends the person back to
+ * the history.
+ */
+export function ReportsAdd({ navigation }: Props) {
+  const [form, setForm] = useState<ReportForm>(EMPTY_REPORT_FORM);
+  const descriptionField = useRef<LabeledTextFieldHandle>(null);
+
+  // A refusal shows the error alert (the query client's); the placeholder picker stays.
+  const categories = useQuery({ queryKey: ['report-categories'], queryFn: fetchCategories, gcTime: 0 });
+
+  const saver = useSaveObject({
+    get_api_url: reportsUrl,
+    record: { ...form, categories: categories.data ?? [], loading: true },
+    validation: () => true,
+    getDictName: reportDictName,
+    save_success: () => {
+      showDialog({ title: REPORT_TEXTS.createdTitle, message: REPORT_TEXTS.created });
+      navigation.popTo('ReportsMain');
+    },
+  });
+  const save = useDebounced(() => void saver.save(), SAVE_DEBOUNCE_MS);
+  const set = (key: 'title' | 'description') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Nuevo Reporte"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <LabeledTextField
+          label="Asunto"
+          value={form.title ?? ''}
+          onChangeText={set('title')}
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => descriptionField.current?.focus()}
+        />
+        {categories.data ? (
+          <CategoryPickerField
+            key="categories"
+            label="Categoría"
+            categories={categories.data}
+            onChange={(id) => setForm((f) => ({ ...f, category_id: Number(id) }))}
+            style={styles.picker}
+          />
+        ) : (
+          <CategoryPickerField
+            key="placeholder"
+            label="Categoría"
+            categories={PLACEHOLDER_CATEGORIES}
+            onChange={() => {}}
+            initialOnChange={false}
+            style={styles.picker}
+          />
+        )}
+        <LabeledTextField
+          ref={descriptionField}
+          label="Descripción"
+          value={form.description ?? ''}
+          onChangeText={set('description')}
+          autoCorrect={false}
+          returnKeyType="next"
+        />
+        <PhotoAttachmentField
+          maxImages={MAX_REPORT_PHOTOS}
+          onChange={(pictures) => setForm((f) => withReportPhotos(f, pictures))}
+          style={styles.photos}
+        />
+        <ActionButton
+          text="Crear Reporte"
+          color={Colors.textBlue}
+          backgroundColor={Colors.white}
+          loading={saver.loading}
+          onPress={save}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
+  picker: { marginTop: Spacing.md },
+  photos: { marginTop: Spacing.xl },
+  button: { marginTop: 30 },
+});

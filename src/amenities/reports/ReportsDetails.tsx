@@ -1,0 +1,201 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/api/ApiClient';
+import { showAlert, showDialog } from '@/lib/dialogs';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  Background,
+  BoldWhiteText,
+  Colors,
+  FieldLabel,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  LabeledTextField,
+  Radii,
+  Spacing,
+  WhiteText,
+  ZoomableImage,
+} from '@/ui';
+import { fetchComments, postComment, type ReportComment } from './api';
+import {
+  REPORT_TEXTS,
+  attachedPhotos,
+  buildThread,
+  isEmptyComment,
+  ticketTitle,
+  type ThreadEntry,
+} from './reportLogic';
+import { ReportStatusTag } from './ReportStatusTag';
+import type { ReportsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsDetails'>;
+
+const PHOTO_SIZE = 250;
+const EVIDENCE_HEIGHT = 200;
+
+/** One report as the history gave it, its thread with the administration, and a new comment. */
+export function ReportsDetails({ navigation, route }: Props) {
+  const { item } = route.params;
+  const [text, setText] = useState('');
+
+  // Loaded fresh on every opening; a refusal shows the error alert (the query client's) and keeps
+  // the busy indicator, no answer leaves the place of the thread empty.
+  const comments = useQuery({
+    queryKey: ['report-comments', item.id],
+    queryFn: () => fetchComments(item.id),
+    gcTime: 0,
+  });
+  const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
+  const noAnswer =
+    comments.error instanceof ApiError && comments.error.outcome.kind === 'none' && !comments.isFetching;
+
+  const sending = useMutation({
+    mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
+      postComment(item.id, body),
+    onSuccess: () => {
+      showDialog({
+        title: REPORT_TEXTS.commentSentTitle,
+        message: REPORT_TEXTS.commentSent,
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      });
+      navigation.popTo('ReportsMain');
+    },
+    onError: () => showAlert(REPORT_TEXTS.commentFailed),
+  });
+
+  const send = () => {
+    if (sending.isPending) return;
+    if (isEmptyComment(text)) {
+      showDialog({ title: REPORT_TEXTS.emptyCommentTitle, message: REPORT_TEXTS.emptyComment });
+      return;
+    }
+    sending.mutate({ text, loading: true, comments: comments.data ?? [] });
+  };
+
+  const photos = attachedPhotos(item);
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Reporte"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        testID="report-detail"
+      >
+        <View style={styles.ticketRow}>
+          <BoldWhiteText style={styles.ticket}>{ticketTitle(item)}</BoldWhiteText>
+          <ReportStatusTag report={item} />
+        </View>
+        <Row label="Asunto:" value={item.title} />
+        {item.category ? <Row label="Categoría:" value={item.category} /> : null}
+        <Row label="Descripción:" value={item.description} />
+        {item.evidence_img ? (
+          <View style={styles.block}>
+            <FieldLabel>Evidencia Resuelto:</FieldLabel>
+            <View style={styles.evidence}>
+              <ZoomableImage
+                img={item.evidence_img}
+                height={EVIDENCE_HEIGHT}
+                accessibilityLabel="Evidencia"
+              />
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.block}>
+          <FieldLabel>Comentarios:</FieldLabel>
+          {thread ? (
+            <Thread entries={thread} />
+          ) : noAnswer ? null : (
+            <ActivityIndicator color={Colors.white} style={styles.busy} testID="thread-busy" />
+          )}
+        </View>
+        <LabeledTextField label="Comentario" value={text} onChangeText={setText} autoCorrect={false} />
+        <ActionButton
+          text="Enviar"
+          color={Colors.textBlue}
+          backgroundColor={Colors.white}
+          loading={sending.isPending}
+          onPress={send}
+          style={styles.button}
+        />
+        {photos.length > 0 ? (
+          <View style={styles.block}>
+            <FieldLabel>Imágenes Adjuntas:</FieldLabel>
+            {photos.map((uri, i) => (
+              <Image
+                key={`${i}:${uri}`}
+                source={{ uri }}
+                resizeMode="contain"
+                style={styles.photo}
+                accessibilityLabel={`Imagen adjunta ${i + 1}`}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </Background>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.block}>
+      <FieldLabel>{label}</FieldLabel>
+      <WhiteText>{value}</WhiteText>
+    </View>
+  );
+}
+
+function Thread({ entries }: { entries: ThreadEntry[] }) {
+  if (entries.length === 0) return <Text style={styles.noComments}>{REPORT_TEXTS.noComments}</Text>;
+  return (
+    <View testID="report-thread">
+      {entries.map((entry) => (
+        <View
+          key={entry.key}
+          style={[styles.comment, entry.staff ? styles.left : styles.right]}
+          testID={entry.staff ? 'comment-staff' : 'comment-resident'}
+        >
+          <Text style={styles.dateLine}>{entry.dateLine}</Text>
+          <View style={[styles.bubble, entry.staff ? styles.staffBubble : styles.residentBubble]}>
+            <Text style={entry.staff ? styles.staffText : styles.residentText}>{entry.text}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl },
+  ticketRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.md,
+  },
+  ticket: { flex: 1, fontSize: FontSizes.title, marginRight: Spacing.sm },
+  block: { marginTop: Spacing.md },
+  evidence: { marginTop: Spacing.sm, alignItems: 'center' },
+  busy: { marginVertical: Spacing.lg },
+  noComments: { color: Colors.white, fontSize: FontSizes.caption, marginTop: Spacing.sm },
+  comment: { marginTop: Spacing.sm, maxWidth: '85%' },
+  left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  right: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  dateLine: { color: Colors.captionOnDark, fontSize: FontSizes.tag, marginBottom: Spacing.xxs },
+  bubble: { borderRadius: Radii.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  staffBubble: { backgroundColor: Colors.staffBubble },
+  residentBubble: { backgroundColor: Colors.lightBlue },
+  staffText: { color: Colors.gray, fontSize: FontSizes.small },
+  residentText: { color: Colors.white, fontSize: FontSizes.small },
+  button: { marginTop: Spacing.xl },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, alignSelf: 'center', marginTop: Spacing.md },
+});

@@ -31,6 +31,8 @@ import residentCodeRoutes from './routes/residentCodes';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
 import tokenRoutes from './routes/token';
+import checkpointRoutes from './routes/checkpoints';
+import guardNoticeRoutes from './routes/guardNotices';
 
 export type AppOptions = {
   db: Db;
@@ -68,6 +70,8 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  guardNoticeRoutes,
+  checkpointRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

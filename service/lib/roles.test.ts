@@ -77,6 +77,9 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'POST', url: '/announcements/api/user_announcements/', groups: GUARDS },
+  { method: 'GET', url: '/checkpoints/api/checkins/', groups: GUARDS },
+  { method: 'POST', url: '/checkpoints/api/checkins/', groups: GUARDS },
 ];
 
 describe('group scopes', () => {

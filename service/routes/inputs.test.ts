@@ -31,6 +31,16 @@ const BAD: Record<string, unknown[]> = {
   ],
   photo: [123, true, [], {}, 'esto no es base64!', 'iVBORw0KGgo=', 'AAAA'],
   zero: [1, -1, '1', 'cero', null, [], {}],
+  images: [
+    'foto',
+    {},
+    [{}],
+    [1],
+    [{ img: 'AAAA' }],
+    [{ img: null }],
+    [{ img: '' }],
+    Array(4).fill({ img: '' }),
+  ],
 };
 
 type Field = { name: string; kind: keyof typeof BAD };
@@ -232,6 +242,29 @@ const BODY_ROUTES: Route[] = [
       { name: 'img3', kind: 'photo' },
     ],
   },
+  {
+    method: 'POST',
+    url: '/announcements/api/user_announcements/',
+    user: 'guardia',
+    body: { user_id: ':resident', title: 'Paquete en caseta', text: 'Pase por él.' },
+    fields: [
+      { name: 'user_id', kind: 'id' },
+      { name: 'title', kind: 'text' },
+      { name: 'text', kind: 'blankText' },
+      { name: 'upload', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/checkpoints/api/checkins/',
+    user: 'guardia',
+    body: { point: 'POINT (-99.2751 19.4052)' },
+    fields: [
+      { name: 'point', kind: 'text' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'images', kind: 'images' },
+    ],
+  },
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */
@@ -253,6 +286,8 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['guardia', '/residents/api/residents_user_profiles/'],
+  ['guardia', '/checkpoints/api/checkins/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -300,9 +335,11 @@ describe('every route answers bad input with 400 and a field message, never 500'
     tokens.guardia = await login(app, 'guardia');
     const as = (user: string, method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url, headers: authHeader(tokens[user]), payload });
-    ids.profile = (
+    const profile = (
       await as('residente', 'GET', '/residents/api/residents_user_profiles/myprofile/')
-    ).json().id;
+    ).json();
+    ids.profile = profile.id;
+    ids.resident = profile.user.id;
     ids.visitor = (await as('residente', 'POST', '/accesses/api/visitors/', { name: 'Prueba' })).json().id;
     ids.invite = (
       await as('residente', 'POST', '/accesses/api/invites/', {

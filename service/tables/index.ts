@@ -2,6 +2,7 @@
 import { accessesFamily } from './accesses';
 import { announcementsFamily } from './announcements';
 import { authorizationsFamily } from './authorizations';
+import { checkpointsFamily } from './checkpoints';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { documentsFamily } from './documents';
@@ -22,4 +23,5 @@ export const FAMILIES: readonly Family[] = [
   documentsFamily,
   announcementsFamily,
   authorizationsFamily,
+  checkpointsFamily,
 ];

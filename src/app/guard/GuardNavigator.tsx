@@ -7,6 +7,8 @@ import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
+import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
+import { SafetyRoundsNavigator } from '@/guard/rounds/SafetyRoundsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
@@ -18,6 +20,8 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'ScannerMain',
   'AuthorizationsGuard',
   'Profile',
+  'CreateNotification',
+  'SafetyRounds',
 ]);
 
 function GuardStack() {
@@ -27,6 +31,8 @@ function GuardStack() {
       <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
       <Stack.Screen name="AuthorizationsGuard" component={AuthorizationsGuardNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
+      <Stack.Screen name="CreateNotification" component={CreateNotificationNavigator} />
+      <Stack.Screen name="SafetyRounds" component={SafetyRoundsNavigator} />
     </Stack.Navigator>
   );
 }

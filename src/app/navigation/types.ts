@@ -5,6 +5,8 @@ import type { AuthorizationsStackParamList } from '@/access/authorizations/route
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
+import type { CreateNotificationStackParamList } from '@/guard/notices/routes';
+import type { SafetyRoundsStackParamList } from '@/guard/rounds/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
@@ -43,6 +45,8 @@ export type GuardStackParamList = {
   AuthorizationsGuard: NavigatorScreenParams<AuthorizationsGuardStackParamList> | undefined;
   /** Only for the drawer's "Cambiar Contraseña". */
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  CreateNotification: NavigatorScreenParams<CreateNotificationStackParamList> | undefined;
+  SafetyRounds: NavigatorScreenParams<SafetyRoundsStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

@@ -22,6 +22,12 @@ function noticePhoto(): Buffer {
 const DIRECTORY = '/residents/api/residents_user_profiles/';
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
+/** Closes the open dialog with its "OK" and waits until it has faded away. */
+async function dismiss(page: Page): Promise<void> {
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('dialog-backdrop')).toBeHidden();
+}
+
 async function openNoticeForm(page: Page): Promise<void> {
   await logIn(page, 'guardia');
   await expect(page.getByText('¡Bienvenido Jorge!')).toBeVisible();
@@ -59,7 +65,7 @@ describe('notices to residents', () => {
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'notice_form_filled');
       await shown(page(), 'Crear Aviso').click();
       await expect(page().getByText('Aviso enviado', { exact: true })).toBeVisible();
-      await page().getByText('OK', { exact: true }).click();
+      await dismiss(page());
       await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();
 
       const other = await newPhoneContext(browser());
@@ -100,8 +106,10 @@ describe('notices to residents', () => {
       await page().getByLabel('Atrás', { exact: true }).last().click();
       await expect(page().getByRole('heading', { name: 'Nuevo Aviso', exact: true })).toBeVisible();
 
-      // Reopened, and after a restart of the app: the copy, without a request.
+      // Reopened without a network, and after a restart of the app: the copy, without a request.
+      await page().context().setOffline(true);
       await openDirectory(page());
+      await page().context().setOffline(false);
       await page().getByLabel('Atrás', { exact: true }).last().click();
       await page().reload();
       await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();

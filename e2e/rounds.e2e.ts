@@ -15,6 +15,12 @@ const FAR = { latitude: 19.4326, longitude: -99.1332 };
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
+/** Closes the open dialog with its "OK" and waits until it has faded away. */
+async function dismiss(page: Page): Promise<void> {
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('dialog-backdrop')).toBeHidden();
+}
+
 /** The record number of the newest check-in listed (the list is newest first). */
 async function newestNumber(page: Page): Promise<number> {
   const text = await page
@@ -51,7 +57,7 @@ describe('safety rounds', () => {
       await page().getByLabel('Notas', { exact: true }).fill(notes);
       await shown(page(), 'Crear Rondín').click();
       await expect(page().getByText('Rondín registrado.', { exact: true })).toBeVisible();
-      await page().getByText('OK', { exact: true }).click();
+      await dismiss(page());
 
       const list = page().getByTestId('safety-rounds');
       await expect(list.getByText('Hoy', { exact: true })).toBeVisible();
@@ -64,6 +70,7 @@ describe('safety rounds', () => {
       await expect(page().getByRole('heading', { name: 'Rondín', exact: true })).toBeVisible();
       await expect(shown(page(), 'Alberca')).toBeVisible();
       await expect(shown(page(), notes)).toBeVisible();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'rounds_detail');
       await page().getByLabel('Atrás', { exact: true }).last().click();
 
       // Far from every checkpoint: the service's message, and the form keeps what was typed.
@@ -76,7 +83,18 @@ describe('safety rounds', () => {
           exact: true,
         }),
       ).toBeVisible();
-      await page().getByText('OK', { exact: true }).click();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'rounds_refused');
+      await dismiss(page());
+      assert.equal(await page().getByLabel('Notas', { exact: true }).inputValue(), 'Lejos');
+
+      // No answer at all: the form asks to try again and stays as it was.
+      await context().setOffline(true);
+      await shown(page(), 'Crear Rondín').click();
+      await expect(
+        page().getByText('Error al reportar su ubicación, vuelva a intentar.', { exact: true }),
+      ).toBeVisible();
+      await dismiss(page());
+      await context().setOffline(false);
       assert.equal(await page().getByLabel('Notas', { exact: true }).inputValue(), 'Lejos');
       await page().getByLabel('Atrás', { exact: true }).last().click();
       await expect(page().getByText('Historial de Rondines', { exact: true })).toBeVisible();

@@ -1,9 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app's settings (service address, password-reset page, payment key) are EXPO_PUBLIC_* variables
-// inlined when the bundle is built; src/lib/settings.ts reads them.
+// inlined when the bundle is built; src/lib/settings.ts reads them. On EAS each build profile of
+// eas.json takes them from its own environment (development, preview, production).
+//
+// APP_VARIANT (set by the profile) gives the development and preview builds identifiers and names of
+// their own, so that they install beside the store app.
+const variant = process.env.APP_VARIANT ?? 'production';
+const suffix = variant === 'production' ? '' : `.${variant}`;
+const BUNDLE_ID = `mx.garita.app${suffix}`;
+
+// A store or preview build must name an https service; the app itself also refuses plain http in a
+// release build, but a build that could never log in should not be made at all.
+const api = process.env.EXPO_PUBLIC_API_BASE_URL;
+if (
+  (variant === 'production' || variant === 'preview') &&
+  process.env.EAS_BUILD &&
+  !api?.startsWith('https://')
+) {
+  throw new Error(`The ${variant} build needs EXPO_PUBLIC_API_BASE_URL with an https address.`);
+}
+
 const config: ExpoConfig = {
-  name: 'Garita',
+  name: variant === 'production' ? 'Garita' : `Garita (${variant})`,
   slug: 'garita',
   version: '0.1.0',
   orientation: 'portrait',
@@ -11,10 +30,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'mx.garita.app',
+    bundleIdentifier: BUNDLE_ID,
   },
   android: {
-    package: 'mx.garita.app',
+    package: BUNDLE_ID,
     adaptiveIcon: {
       backgroundColor: '#4DA9C9',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -68,6 +87,8 @@ const config: ExpoConfig = {
       'expo-notifications',
       {
         color: '#231F7C',
+        // Notices land on the channel the app creates at login (see src/platform/notifications.ts).
+        defaultChannel: 'default',
       },
     ],
   ],

@@ -34,6 +34,12 @@ const PLATFORM_PACKAGES = [
   'react-native-webview',
 ];
 
+/** The icon package's index pulls in the glyph maps of every icon set: import the set's own path. */
+const ICON_BARREL = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set's own path, e.g. '@expo/vector-icons/FontAwesome'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -76,6 +82,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_BARREL],
           patterns: [
             {
               group: ['dayjs', 'dayjs/*'],
@@ -89,6 +96,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/lib/dates.ts', 'src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -4,7 +4,8 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
+import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
+import { photoFile } from './photos';
 
 type Stored = {
   id: number;
@@ -138,4 +139,70 @@ describe('authorizations', () => {
     assert.equal(await detail(page()).getByText('Pendiente', { exact: true }).count(), 0);
     assert.equal(await detail(page()).getByText('Eliminar', { exact: true }).count(), 0);
   });
+
+  journey(
+    "the guard finds a visitor by the resident's name and marks the arrival; the resident sees it",
+    page,
+    async () => {
+      const visitor = unique('Técnico');
+      await logIn(page(), 'residente');
+      await page().getByTestId('menu-3').click();
+      await page().getByRole('button', { name: 'Otro', exact: true }).click();
+      await page().getByLabel('Empresa o Nombre').fill(visitor);
+      await authorize(page());
+      const stored = (await storedAuthorizations()).find((a) => a.name === visitor);
+      assert.ok(stored, 'the visitor is stored');
+
+      // The guard's side: "Proveedores", searched by the resident's name in lower case with accents.
+      await page().context().clearCookies();
+      await page().evaluate(() => window.localStorage.clear());
+      await logIn(page(), 'guardia');
+      await page().getByLabel('Proveedores').click();
+      await expect(page().getByRole('heading', { name: 'Autorizaciones', exact: true })).toBeVisible();
+      await expect(page().getByText('Pendientes').first()).toBeVisible();
+      await page()
+        .getByRole('searchbox')
+        .or(page().getByPlaceholder(/Buscar/))
+        .first()
+        .fill('HERNÁNDEZ');
+      await expect(row(page(), stored.id)).toBeVisible();
+      await expect(row(page(), stored.id).getByText('María Hernández')).toBeVisible();
+      await row(page(), stored.id).click();
+      await expect(page().getByText('Fecha y hora actual de llegada')).toBeVisible();
+      await expect(page().getByText('Pendiente', { exact: true })).toBeVisible();
+      await page().getByLabel('Notas Guardia').fill('Llegó con herramienta');
+      const chooser = page().waitForEvent('filechooser');
+      await page().getByLabel('Tomar foto').click();
+      await (await chooser).setFiles(photoFile('llegada.jpg'));
+      await expect(page().getByLabel('Foto 1')).toBeVisible();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'guard marks an arrival');
+      await page().getByText('Autorizar', { exact: true }).click();
+      await expect(page().getByText('Autorización Exitosa!')).toBeVisible();
+      await page().getByText('OK', { exact: true }).click();
+      await expect(row(page(), stored.id).getByText('AUTORIZADO')).toBeVisible();
+
+      const arrived = (await storedAuthorizations()).find((a) => a.id === stored.id) as
+        (Stored & { arrived_time: string; notes_scanner: string; img: string | null }) | undefined;
+      assert.ok(arrived?.arrived, 'the arrival is stored');
+      assert.equal(arrived.notes_scanner, 'Llegó con herramienta');
+      assert.ok(arrived.img, 'the photo is stored');
+
+      // Back on the resident's side: "AUTORIZADO" with the time of the arrival.
+      await page().evaluate(() => window.localStorage.clear());
+      await logIn(page(), 'residente');
+      await page().getByTestId('menu-3').click();
+      await page().getByText('Accesos', { exact: true }).click();
+      await expect(row(page(), stored.id).getByText('AUTORIZADO')).toBeVisible();
+      await row(page(), stored.id).click();
+      const time = await page().evaluate(
+        (t) => new Date(t).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }),
+        arrived.arrived_time,
+      );
+      // The value under the caption, not the expected arrival above it (both may fall in the same minute).
+      const arrival = detail(page())
+        .getByText('Fecha y hora actual de llegada', { exact: true })
+        .locator('xpath=following-sibling::*[1]');
+      await expect(arrival.getByText(new RegExp(`${time}$`))).toBeVisible();
+    },
+  );
 });

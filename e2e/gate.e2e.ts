@@ -4,21 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, describe } from 'node:test';
 
-import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL, journey, logIn, newPhoneContext, screenshot } from './browser';
 import { expect } from './expect';
+import { photoFile } from './photos';
 import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrPicture, qrVideo, sceneVideo } from './fakeCamera';
-
-/** A small JPEG, as the browser's file chooser hands over a photo taken at the gate. */
-function gatePhoto(): Buffer {
-  const width = 64;
-  const height = 48;
-  const data = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([60 + (i % width), 120, 180, 255], i * 4);
-  return jpeg.encode({ data, width, height }, 80).data;
-}
 
 /**
  * The camera's grey picture of what an <img> shows: drawn large and sharp in the middle of a white
@@ -142,7 +133,7 @@ describe('the gate scanner', () => {
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByLabel('Tomar foto').click();
-      await (await chooser).setFiles({ name: 'visitante.jpg', mimeType: 'image/jpeg', buffer: gatePhoto() });
+      await (await chooser).setFiles(photoFile('visitante.jpg'));
       await expect(page.getByLabel('Foto 1')).toBeVisible();
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page, 'gate_photo_taken');
 

@@ -1,10 +1,47 @@
 import assert from 'node:assert/strict';
-import { describe } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { journey, logIn, screenshot, useBrowser } from './browser';
+import {
+  API_URL,
+  APP_URL,
+  DEMO_PASSWORD,
+  journey,
+  logIn,
+  newPhoneContext,
+  screenshot,
+  useBrowser,
+} from './browser';
+import { launchWithCamera, qrVideo } from './fakeCamera';
+import { photoFile } from './photos';
+
+/** The resident's staff members as the service holds them. */
+async function storedMembers(): Promise<{ id: number; name: string; access_code: string }[]> {
+  const login = await fetch(`${API_URL}/api-token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const res = await fetch(`${API_URL}/accesses/api/provider_members/?limit=200`, {
+    headers: { Authorization: `TOKEN ${token}` },
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { results: { id: number; name: string; access_code: string }[] }).results;
+}
+
+/** Sets a time field with the browser's own time input. */
+async function pickTime(page: Page, label: string, time: string): Promise<void> {
+  await page.getByLabel(new RegExp(`^${label}: `)).click();
+  await page.getByTestId('picker-input-time').fill(time);
+  await page.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByTestId('picker-input-time')).toBeHidden();
+}
 
 /** The resident's staff, from the drawer's "Empleados". */
 async function openStaff(page: Page): Promise<void> {
@@ -19,6 +56,8 @@ const row = (page: Page, name: string): Locator =>
 
 describe('household staff', () => {
   const { page } = useBrowser();
+  const videos = mkdtempSync(join(tmpdir(), 'garita-badge-'));
+  after(() => rmSync(videos, { recursive: true, force: true }));
 
   journey('the demo staff are listed with their status tags and their entries', page, async () => {
     await openStaff(page());
@@ -81,6 +120,64 @@ describe('household staff', () => {
       await expect(page().getByText('Proveedor activado exitosamente')).toBeVisible();
       await page().getByText('OK', { exact: true }).click();
       await expect(row(page(), 'Rosa María Gómez').getByText('ACTIVO', { exact: true })).toBeVisible();
+    },
+  );
+
+  journey(
+    'a new member with a photo gets a weekday schedule, and the gate reads the badge with it',
+    page,
+    async () => {
+      const name = `Lucía Prueba ${Date.now().toString(36).slice(-4)}`;
+      await openStaff(page());
+      await page().getByText('Crear Empleado', { exact: true }).click();
+      await expect(page().getByText('Nuevo Empleado', { exact: true })).toBeVisible();
+      await page().getByLabel('Nombre y Apellido').fill(name);
+      await page().getByLabel('Email').fill('lucia.prueba@example.com');
+      await page().getByLabel('Notas').fill('Entra por la puerta de servicio');
+      await page().getByText('Subir Foto', { exact: true }).click();
+      const chooser = page().waitForEvent('filechooser');
+      await page().getByText('Seleccionar de librería', { exact: true }).click();
+      await (await chooser).setFiles(photoFile('lucia.jpg'));
+      await expect(page().getByLabel('Foto 1')).toBeVisible();
+      await page().getByText('Crear Empleado', { exact: true }).last().click();
+      await expect(page().getByText(/^Empleado creado exitosamente\./)).toBeVisible();
+      await page().getByText('OK', { exact: true }).click();
+      await expect(row(page(), name).getByText('SIN HORARIO', { exact: true })).toBeVisible();
+
+      // A Monday to Friday schedule, shown in the detail as soon as it is created.
+      await row(page(), name).click();
+      await expect(page().getByText('lucia.prueba@example.com')).toBeVisible();
+      await page().getByText('Agregar horario +', { exact: true }).click();
+      await pickTime(page(), 'Selecione Hora Entrada', '08:00');
+      await pickTime(page(), 'Selecione Hora Salida', '18:30');
+      for (const day of ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes']) {
+        await page().getByRole('checkbox', { name: day, exact: true }).click();
+      }
+      await page().getByText('Crear Horario', { exact: true }).click();
+      await expect(page().getByText('Horario agregado exitosamente')).toBeVisible();
+      await page().getByText('OK', { exact: true }).click();
+      const schedule = 'Lun, Mar, Mie, Jue, Vie, de 08:00 a 18:30';
+      await expect(page().getByText(schedule, { exact: true })).toBeVisible();
+      await page().getByLabel('Atrás').last().click();
+      await expect(row(page(), name).getByText('ACTIVO', { exact: true })).toBeVisible();
+
+      // The guard's camera shows the new member's badge: the check carries the new schedule.
+      const member = (await storedMembers()).find((m) => m.name === name);
+      assert.ok(member, 'the new member is stored');
+      const browser = await launchWithCamera(qrVideo(videos, 'badge', `pm-${member.access_code}`));
+      try {
+        const context = await newPhoneContext(browser);
+        await context.grantPermissions(['camera'], { origin: APP_URL });
+        const gate = await context.newPage();
+        await logIn(gate, 'guardia');
+        await gate.getByText('Scanner', { exact: true }).click();
+        await expect(gate.getByText(/^Gafete (Válido|Inválido) - Acceso/)).toBeVisible(30000);
+        await expect(gate.getByText(name, { exact: true })).toBeVisible();
+        await expect(gate.getByText(schedule, { exact: true })).toBeVisible();
+        if (process.env.E2E_SCREENSHOTS === '1') await screenshot(gate, 'new member badge at the gate');
+      } finally {
+        await browser.close();
+      }
     },
   );
 });

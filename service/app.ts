@@ -23,6 +23,7 @@ import emergencyRoutes from './routes/emergencies';
 import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
+import maintenanceRoutes from './routes/maintenance';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
@@ -70,6 +71,7 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  maintenanceRoutes,
   guardNoticeRoutes,
   checkpointRoutes,
 ];

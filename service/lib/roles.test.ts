@@ -18,6 +18,7 @@ const RESIDENTS = ['Residents'];
 const GUARDS = ['AccessReader'];
 const BOTH = ['Residents', 'AccessReader'];
 const HOMES = ['Residents', 'AccessReader', 'Staff'];
+const MAINTENANCE = ['MaintenanceRecords'];
 
 type Route = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -50,6 +51,7 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/announcements/api/user_announcements/', groups: RESIDENTS },
   { method: 'POST', url: '/emergencies/api/emergencies/', groups: RESIDENTS },
   { method: 'GET', url: '/emergencies/api/emergencies/', groups: GUARDS },
+  { method: 'PUT', url: '/emergencies/api/emergencies/999999/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/visitors/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/visitors/', groups: RESIDENTS },
   { method: 'GET', url: '/accesses/api/invites/', groups: RESIDENTS },
@@ -77,6 +79,8 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/maintenance/api/machines/?code=x', groups: MAINTENANCE },
+  { method: 'POST', url: '/maintenance/api/maintenance_record/', groups: MAINTENANCE },
   { method: 'POST', url: '/announcements/api/user_announcements/', groups: GUARDS },
   { method: 'GET', url: '/checkpoints/api/checkins/', groups: GUARDS },
   { method: 'POST', url: '/checkpoints/api/checkins/', groups: GUARDS },

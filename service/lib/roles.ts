@@ -26,6 +26,7 @@ export const ROLE_MESSAGES = {
   residentOrGuard: 'Solo los residentes y los guardias pueden realizar esta acción.',
   knownGroup: 'Usted no tiene permiso para realizar esta acción.',
   noCommunity: 'Este usuario no pertenece a ninguna comunidad.',
+  maintenance: 'Solo el personal de mantenimiento puede realizar esta acción.',
 } as const;
 
 export const SCOPES = {
@@ -42,6 +43,8 @@ export const SCOPES = {
     groups: [GROUPS.residents, GROUPS.guards, GROUPS.staff],
     message: ROLE_MESSAGES.knownGroup,
   },
+  /** The guard side's "Mantenimiento": machines and their maintenance records. */
+  maintenance: { groups: [GROUPS.maintenance], message: ROLE_MESSAGES.maintenance },
   /** Every user of either side of the app: what both drawers offer, such as changing the password. */
   appUsers: {
     groups: [GROUPS.residents, GROUPS.guards, GROUPS.staff],

@@ -113,7 +113,7 @@ describe('emergencies', () => {
   test("the list: guards see their community's, newest first; residents cannot list", async () => {
     const list = (who: string) => app.inject({ url: `${URL_}?limit=100`, headers: authHeader(tokens[who]) });
     const guard = (await list('guardia')).json();
-    assert.equal(guard.count, 3);
+    assert.equal(guard.count, 5, 'the two closed demo emergencies and the three reported here');
     const ids = guard.results.map((e: { id: number }) => e.id);
     assert.deepEqual(
       ids,
@@ -121,11 +121,63 @@ describe('emergencies', () => {
     );
     const reporters = guard.results.map((e: { resident: number }) => e.resident);
     assert.ok(reporters.includes(userId('residente')) && reporters.includes(userId('ambos')));
-    assert.equal((await list('ambos')).json().count, 3, 'a resident who is also a guard lists as a guard');
+    assert.equal((await list('ambos')).json().count, 5, 'a resident who is also a guard lists as a guard');
     for (const who of ['residente', 'residente2']) {
       const res = await list(who);
       assert.equal(res.statusCode, 403);
       assert.deepEqual(res.json(), { detail: 'Solo los guardias pueden realizar esta acción.' });
     }
+  });
+
+  test('a guard closes an emergency with notes; a PUT without notes keeps them', async () => {
+    const id = (await report('residente', { lat: 19.5, lon: -99.25 })).json().id;
+    const put = (who: string, target: number, payload: object) =>
+      app.inject({ method: 'PUT', url: `${URL_}${target}/`, headers: authHeader(tokens[who]), payload });
+    // The app sends its whole screen record: the keys the service does not keep are ignored.
+    const screenRecord = {
+      id,
+      active: false,
+      image: null,
+      hasCameraRollPermission: null,
+      hasCameraPermission: null,
+      modalVisible: false,
+      loading: true,
+    };
+    const closed = await put('guardia', id, { ...screenRecord, notes: 'Se llamó a la ambulancia' });
+    assert.equal(closed.statusCode, 200, closed.body);
+    const body = closed.json();
+    assert.deepEqual([body.id, body.active, body.notes], [id, false, 'Se llamó a la ambulancia']);
+    assert.match(body.closed_at, /^\d{4}-\d{2}-\d{2}T/);
+
+    const again = (await put('ambos', id, screenRecord)).json();
+    assert.equal(again.notes, 'Se llamó a la ambulancia', 'no notes sent: the notes stay');
+    assert.equal(again.closed_at, body.closed_at, 'closing again keeps the first closing time');
+
+    const listed = (await app.inject({ url: `${URL_}?limit=100`, headers: authHeader(tokens.guardia) }))
+      .json()
+      .results.find((e: { id: number }) => e.id === id);
+    assert.deepEqual([listed.active, listed.notes], [false, 'Se llamó a la ambulancia']);
+  });
+
+  test('an emergency of another community or none at all is not found; residents cannot close', async (t) => {
+    const id = (await report('residente2', { lat: 1, lon: 1 })).json().id;
+    const cases: [string, string, number, number][] = [
+      ['a guard of another community', 'guardia', id, 404],
+      ['an id that names nothing', 'guardia', 999999, 404],
+      ['a resident', 'residente', id, 403],
+    ];
+    for (const [name, who, target, status] of cases) {
+      await t.test(name, async () => {
+        const res = await app.inject({
+          method: 'PUT',
+          url: `${URL_}${target}/`,
+          headers: authHeader(tokens[who]),
+          payload: { active: false, notes: 'x' },
+        });
+        assert.equal(res.statusCode, status, res.body);
+      });
+    }
+    const row = db.prepare('SELECT active, notes FROM emergencies WHERE id = ?').get(id);
+    assert.deepEqual(row, { active: 1, notes: '' });
   });
 });

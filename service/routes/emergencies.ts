@@ -4,17 +4,27 @@
  *   emergency at that position. Answers 201 with the record. Every guard of the community (group
  *   "AccessReader", the reporter left out) gets its `emergencies` counter raised and a notice.
  * - GET /emergencies/api/emergencies/ (guards): the community's emergencies, newest first, paged.
+ * - PUT /emergencies/api/emergencies/<id>/ `{active?, notes?}` (guards): the guard closes (or reopens)
+ *   an emergency of their community and writes its notes. A field left out keeps its value; the other
+ *   keys the app sends with the record (`image`, `loading`, ...) are ignored.
  */
 import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
 import { pageOf, readPage } from '../lib/paging';
 import { member, ROLE_MESSAGES, SCOPES } from '../lib/roles';
-import { Num, PageQuery, type RoutePlugin } from '../lib/schemas';
+import { notFound } from '../lib/errors';
+import { IdParams, Num, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
+import { NOW } from '../tables/types';
 
 const ReportBody = Type.Object({
   lat: Num({ minimum: -90, maximum: 90 }),
   lon: Num({ minimum: -180, maximum: 180 }),
+});
+
+const UpdateBody = Type.Object({
+  active: Type.Optional(Type.Boolean()),
+  notes: Type.Optional(Text({ maxLength: 2000, blank: true })),
 });
 
 export const EMERGENCY_NOTICE = { title: 'Emergencia', body: 'Un residente reportó una emergencia.' };
@@ -79,6 +89,26 @@ const emergencyRoutes: RoutePlugin = async (app) => {
       ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
   );
 
+  const inCommunity = app.db.prepare<[number, number], { active: number; notes: string }>(
+    'SELECT active, notes FROM emergencies WHERE id = ? AND company_id = ?',
+  );
+  const write = app.db.prepare<[number, string, number, number]>(
+    `UPDATE emergencies SET active = ?, notes = ?, updated_at = ${NOW},
+       closed_at = CASE WHEN ? = 1 THEN NULL ELSE COALESCE(closed_at, ${NOW}) END
+     WHERE id = ?`,
+  );
+
+  /** Writes what the guard sent of `active` and `notes`; null when the emergency is not of the community. */
+  const update = app.db.transaction(
+    (id: number, companyId: number, changes: { active?: boolean; notes?: string }) => {
+      const current = inCommunity.get(id, companyId);
+      if (!current) return null;
+      const active = (changes.active ?? current.active === 1) ? 1 : 0;
+      write.run(active, changes.notes ?? current.notes, active, id);
+      return findOne.get(id)!;
+    },
+  );
+
   const report = app.db.transaction((userId: number, companyId: number, lat: number, lon: number) => {
     const { id } = insert.get(companyId, userId, residenceOf.get(userId) ?? null, lat, lon)!;
     return findOne.get(id)!;
@@ -104,6 +134,18 @@ const emergencyRoutes: RoutePlugin = async (app) => {
       const page = readPage(request.query);
       const rows = listFor.all(companyId, page.limit, page.offset);
       return pageOf(request, page, countFor.get(companyId) ?? 0, rows.map(emergencyRecord));
+    },
+  );
+
+  app.put(
+    '/emergencies/api/emergencies/:id/',
+    { schema: { params: IdParams, body: UpdateBody }, config: { scope: SCOPES.guards } },
+    async (request) => {
+      const { companyId } = member(request);
+      const { active, notes } = request.body;
+      const row = update(request.params.id, companyId, { active, notes });
+      if (!row) throw notFound();
+      return emergencyRecord(row);
     },
   );
 };

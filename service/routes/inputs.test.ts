@@ -31,16 +31,17 @@ const BAD: Record<string, unknown[]> = {
   ],
   photo: [123, true, [], {}, 'esto no es base64!', 'iVBORw0KGgo=', 'AAAA'],
   zero: [1, -1, '1', 'cero', null, [], {}],
-  images: [
-    'foto',
+  checkList: [
+    'x',
+    1,
     {},
-    [{}],
+    null,
     [1],
-    [{ img: 'AAAA' }],
-    [{ img: null }],
-    [{ img: '' }],
-    Array(4).fill({ img: '' }),
+    [{ text: 1, check_pass: true }],
+    [{ text: 'Presión' }],
+    [{ text: 'Presión', check_pass: 'quizás' }],
   ],
+  photoList: ['x', {}, null, [1], [{}], [{ img: 'esto no es base64!' }], [{ img: 'AAAA' }], [{}, {}, {}, {}]],
 };
 
 type Field = { name: string; kind: keyof typeof BAD };
@@ -58,7 +59,7 @@ const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_
 
 /**
  * Every route that reads a body; `:visitor`, `:invite`, `:reading`, `:provider`, `:member`, `:code`,
- * `:profile` and `:authorization` name demo records.
+ * `:profile`, `:authorization` and `:emergency` name demo records.
  */
 const BODY_ROUTES: Route[] = [
   {
@@ -93,6 +94,28 @@ const BODY_ROUTES: Route[] = [
     fields: [
       { name: 'lat', kind: 'lat' },
       { name: 'lon', kind: 'lon' },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/emergencies/api/emergencies/:emergency/',
+    user: 'guardia',
+    body: { active: false, notes: 'Atendida' },
+    fields: [
+      { name: 'active', kind: 'bool' },
+      { name: 'notes', kind: 'blankText' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/maintenance/api/maintenance_record/',
+    user: 'guardia',
+    body: { machine: 'BOMBA-01', notes: '', checks: [{ text: 'Sin fugas', check_pass: true }], images: [] },
+    fields: [
+      { name: 'machine', kind: 'text' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'checks', kind: 'checkList' },
+      { name: 'images', kind: 'photoList' },
     ],
   },
   {
@@ -262,7 +285,7 @@ const BODY_ROUTES: Route[] = [
     fields: [
       { name: 'point', kind: 'text' },
       { name: 'notes', kind: 'blankText' },
-      { name: 'images', kind: 'images' },
+      { name: 'images', kind: 'photoList' },
     ],
   },
 ];
@@ -303,6 +326,7 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'DELETE', '/accesses/api/access_authorizations/:id/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
+  ['guardia', 'PUT', '/emergencies/api/emergencies/:id/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -310,6 +334,7 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   [null, '/accesses/provider_members/badge/', 'access_code'],
   ['residente', '/documents/api/document_folders/', 'folder'],
   ['residente', '/documents/api/documents/', 'folder'],
+  ['guardia', '/maintenance/api/machines/', 'code'],
 ];
 
 /** A 400 whose first key names `field` with a list of messages. */
@@ -355,6 +380,9 @@ describe('every route answers bad input with 400 and a field message, never 500'
     ids.reading = (
       await as('guardia', 'POST', '/accesses/api/readings/', { invite_id: 'ENCINOS-ACTIVA' })
     ).json().id;
+    ids.emergency = (
+      await as('residente', 'POST', '/emergencies/api/emergencies/', { lat: 19.4, lon: -99.1 })
+    ).json().id;
     ids.authorization = (
       await as('residente', 'POST', '/accesses/api/access_authorizations/', {
         name: 'DHL',
@@ -365,8 +393,9 @@ describe('every route answers bad input with 400 and a field message, never 500'
   });
 
   const fill = (text: string) =>
-    text.replace(/:(visitor|invite|provider|reading|member|code|profile|authorization)/g, (_, k: string) =>
-      String(ids[k]),
+    text.replace(
+      /:(visitor|invite|provider|reading|member|code|profile|authorization|emergency)/g,
+      (_, k: string) => String(ids[k]),
     );
   const headersOf = (user: string | null) => (user ? authHeader(tokens[user]) : {});
 

@@ -2,7 +2,7 @@
  * Emergencies raised by residents: where (the position sent, if any), who and from which home,
  * when, and whether it is still open; guards close it with their notes.
  */
-import { NOW, type Family } from './types';
+import { NOW, type Db, type Family, type SeedContext } from './types';
 
 export const emergenciesFamily: Family = {
   name: 'emergencies',
@@ -27,4 +27,37 @@ export const emergenciesFamily: Family = {
       `,
     },
   ],
+  seed: seedEmergencies,
 };
+
+const DAY = 24 * 3600 * 1000;
+
+/** Two emergencies of `residente` that guards already closed: one with a position, one without. */
+function seedEmergencies(db: Db, ctx: SeedContext): void {
+  const userId = ctx.userId('residente');
+  const residenceId = db
+    .prepare<[number], number>('SELECT residence_id FROM resident_profiles WHERE user_id = ?')
+    .pluck()
+    .get(userId);
+  const add = db.prepare(
+    `INSERT INTO emergencies (company_id, user_id, residence_id, lat, lon, active, notes, created_at,
+       updated_at, closed_at)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+  );
+  const now = Date.now();
+  const at = (ago: number) => new Date(now - ago).toISOString();
+  const closed = (ago: number, lat: number | null, lon: number | null, notes: string) =>
+    add.run(
+      ctx.companyId(),
+      userId,
+      residenceId ?? null,
+      lat,
+      lon,
+      notes,
+      at(ago),
+      at(ago - 0.02 * DAY),
+      at(ago - 0.02 * DAY),
+    );
+  closed(12 * DAY, null, null, 'Falsa alarma: el botón se oprimió por error.');
+  closed(3 * DAY, 19.4042, -99.2716, 'Se atendió a la residente; llegó la ambulancia a las 22:10.');
+}

@@ -8,6 +8,7 @@ import { coreFamily } from './core';
 import { documentsFamily } from './documents';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
+import { maintenanceFamily } from './maintenance';
 import { notificationsFamily } from './notifications';
 import { residentsFamily } from './residents';
 import type { Family } from './types';
@@ -23,5 +24,6 @@ export const FAMILIES: readonly Family[] = [
   documentsFamily,
   announcementsFamily,
   authorizationsFamily,
+  maintenanceFamily,
   checkpointsFamily,
 ];

@@ -1,6 +1,7 @@
 import { fakeService } from '@/test/fakeService';
 import { testLog } from '@/test/log';
 import { ApiClient, ApiError, answerOf, apiClient, apiUrl } from './ApiClient';
+import { settings } from '@/lib/settings';
 import { store } from './store';
 
 const base = apiUrl('/surveys/api/surveys/');
@@ -38,6 +39,22 @@ describe('ApiClient', () => {
     await client.get();
     expect(fakeService.requests[0].url).toBe(next);
     expect(fakeService.requests[0].headers.Authorization).toBe('TOKEN abc');
+  });
+
+  it('in a release build sends nothing to a plain-http service but its own loopback address', async () => {
+    const release = jest.replaceProperty(settings, 'release', true);
+    const outcome = await new ApiClient('http://192.168.1.20:8000/surveys/api/surveys/', 'abc').get();
+    expect(outcome).toEqual({ kind: 'none' });
+    expect(fakeService.requests).toHaveLength(0);
+    expect(JSON.stringify(testLog.at('warn'))).toContain('over https only');
+
+    await new ApiClient('http://127.0.0.1:8000/surveys/api/surveys/', 'abc').get();
+    await new ApiClient('https://api.example.com/surveys/api/surveys/', 'abc').get();
+    expect(fakeService.requests.map((r) => r.url)).toEqual([
+      'http://127.0.0.1:8000/surveys/api/surveys/',
+      'https://api.example.com/surveys/api/surveys/',
+    ]);
+    release.restore();
   });
 
   it('gives no answer when the network fails, and logs it as an error without the token', async () => {

@@ -1,4 +1,5 @@
 import { log } from '@/lib/log';
+import { serviceAddressProblem } from '@/lib/serviceAddress';
 import { settings } from '@/lib/settings';
 import { store } from './store';
 
@@ -59,6 +60,12 @@ async function send<T>(
   headers: Record<string, string>,
   body?: unknown,
 ): Promise<Outcome<T>> {
+  // The token never travels in the clear: a release build sends nothing to a plain-http service.
+  const problem = serviceAddressProblem(url, settings.release);
+  if (problem) {
+    log.warn('Request not sent:', method, problem);
+    return { kind: 'none' };
+  }
   let response: Response;
   try {
     response = await fetch(url, {

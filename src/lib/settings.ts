@@ -3,6 +3,7 @@
  * - EXPO_PUBLIC_API_BASE_URL: the service's base address, scheme and host, no trailing slash.
  * - EXPO_PUBLIC_PASSWORD_RESET_URL: the service's password-reset page (default: base + /accounts/password_reset/).
  * - EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: the payment processor's publishable key (no built-in value).
+ * A release build (not `__DEV__`) talks to its service over https only; see `serviceAddressProblem`.
  */
 const DEFAULT_API_BASE_URL = 'http://localhost:8000';
 
@@ -19,6 +20,8 @@ const apiBaseUrl = withoutTrailingSlash(read(process.env.EXPO_PUBLIC_API_BASE_UR
 
 export const settings = {
   apiBaseUrl,
+  /** A release build: the bundler's production mode (jest and the development server are not). */
+  release: typeof __DEV__ === 'undefined' ? true : !__DEV__,
   passwordResetUrl:
     read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
   paymentPublishableKey: read(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY) ?? null,

@@ -25,6 +25,7 @@ type Clipboard = typeof import('./clipboard');
 type DateTimePicker = typeof import('./dateTimePicker');
 type DateTimePickerWeb = typeof import('./dateTimePicker.web');
 type Device = typeof import('./device');
+type DeviceWeb = typeof import('./device.web');
 type ImagePicker = typeof import('./imagePicker');
 type ImagePickerWeb = typeof import('./imagePicker.web');
 type ImageSize = typeof import('./imageSize');
@@ -32,6 +33,8 @@ type ImageSizeWeb = typeof import('./imageSize.web');
 type KvStore = typeof import('./kvStore');
 type KvStoreWeb = typeof import('./kvStore.web');
 type Location = typeof import('./location');
+type PointMap = typeof import('./map');
+type PointMapWeb = typeof import('./map.web');
 type LocationWeb = typeof import('./location.web');
 type Notices = typeof import('./notices');
 type NoticesWeb = typeof import('./notices.web');
@@ -59,6 +62,7 @@ type ImagePickerFake = typeof import('./fakes/imagePicker');
 type ImageSizeFake = typeof import('./fakes/imageSize');
 type KvStoreFake = typeof import('./fakes/kvStore');
 type LocationFake = typeof import('./fakes/location');
+type PointMapFake = typeof import('./fakes/map');
 type NoticesFake = typeof import('./fakes/notices');
 type NotificationsFake = typeof import('./fakes/notifications');
 type SecureStorageFake = typeof import('./fakes/secureStorage');
@@ -122,6 +126,8 @@ export type Checked = [
   Holds<Shape<DateTimePicker>, Owed<DateTimePickerFake, DateTimePicker>>,
   Holds<Owed<DateTimePickerFake, DateTimePicker>, Shape<DateTimePicker>>,
   // device
+  Holds<Shape<Device>, Shape<DeviceWeb>>,
+  Holds<Shape<DeviceWeb>, Shape<Device>>,
   Holds<Shape<Device>, Owed<DeviceFake, Device>>,
   Holds<Owed<DeviceFake, Device>, Shape<Device>>,
   // imagePicker
@@ -144,6 +150,11 @@ export type Checked = [
   Holds<Shape<LocationWeb>, Shape<Location>>,
   Holds<Shape<Location>, Owed<LocationFake, Location>>,
   Holds<Owed<LocationFake, Location>, Shape<Location>>,
+  // map
+  Holds<Shape<PointMap>, Shape<PointMapWeb>>,
+  Holds<Shape<PointMapWeb>, Shape<PointMap>>,
+  Holds<Shape<PointMap>, Owed<PointMapFake, PointMap>>,
+  Holds<Owed<PointMapFake, PointMap>, Shape<PointMap>>,
   // notices
   Holds<Shape<Notices>, Shape<NoticesWeb>>,
   Holds<Shape<NoticesWeb>, Shape<Notices>>,

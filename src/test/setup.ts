@@ -26,6 +26,7 @@ jest.mock('@/platform/brightness', () => require('@/platform/fakes/brightness'))
 jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
 jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
 jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));
+jest.mock('@/platform/map', () => require('@/platform/fakes/map'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

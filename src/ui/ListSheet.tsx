@@ -1,6 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSizes, Spacing } from './tokens';
 
@@ -39,7 +39,37 @@ export function RowSeparator({ inset = 0 }: { inset?: number }) {
   return <View style={[styles.separator, { marginLeft: inset }]} />;
 }
 
+/**
+ * A section's title over its rows: white on a light-blue band, or, `plain`, blue on the white sheet.
+ * An empty title draws nothing.
+ */
+export function SectionTitle({ title, plain = false }: { title: string; plain?: boolean }) {
+  if (!title) return null;
+  return (
+    <Text accessibilityRole="header" style={plain ? styles.plainTitle : styles.bandTitle}>
+      {title}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  bandTitle: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: FontSizes.medium,
+    backgroundColor: Colors.lightBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  plainTitle: {
+    color: Colors.blue,
+    fontWeight: 'bold',
+    fontSize: FontSizes.medium,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
   sheet: {
     flex: 1,
     backgroundColor: Colors.white,

@@ -27,6 +27,7 @@ export {
   type DialogButton,
   type DialogOptions,
 } from './dialogs';
+export { DocumentLink, type ExpiringDocument } from './DocumentLink';
 export { DocumentViewer, type DocumentViewerProps } from './DocumentViewer';
 export {
   LabeledTextField,
@@ -45,7 +46,7 @@ export {
   type HeaderBarProps,
 } from './HeaderBar';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
-export { ListSheet, RowSeparator, SearchField } from './ListSheet';
+export { ListSheet, RowSeparator, SearchField, SectionTitle } from './ListSheet';
 export { fitToAspect } from './imageSizing';
 export { SizedImage, type SizedImageProps } from './SizedImage';
 export {

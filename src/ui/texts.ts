@@ -1,7 +1,27 @@
-import { I18n } from 'i18n-js';
-
 /** The resident home menu's labels: Spanish is active, English fills any key Spanish lacks. */
-const translations = {
+
+const ENGLISH_MENU = {
+  welcome: 'Hello',
+  newInvitation: 'New Invitation',
+  myInvitations: 'My Invitations',
+  authorizations: 'Authorizations',
+  announcements: 'Announcements',
+  statements: 'Statements',
+  reservations: 'Reservations',
+  reports: 'Reports',
+  documents: 'Documents',
+  directory: 'Directory',
+  surveys: 'Surveys',
+  coupons: 'Coupons',
+  events: 'Events',
+  reportGuards: 'Report To Guards',
+};
+
+export type MenuTextKey = keyof typeof ENGLISH_MENU;
+export type Locale = 'es' | 'en';
+export type TextTable = Partial<Record<Locale, { MenuScreen?: Partial<Record<MenuTextKey, string>> }>>;
+
+const translations: TextTable = {
   es: {
     MenuScreen: {
       welcome: 'Bienvenido',
@@ -20,39 +40,25 @@ const translations = {
       reportGuards: 'Reportar a Guardias',
     },
   },
-  en: {
-    MenuScreen: {
-      welcome: 'Hello',
-      newInvitation: 'New Invitation',
-      myInvitations: 'My Invitations',
-      authorizations: 'Authorizations',
-      announcements: 'Announcements',
-      statements: 'Statements',
-      reservations: 'Reservations',
-      reports: 'Reports',
-      documents: 'Documents',
-      directory: 'Directory',
-      surveys: 'Surveys',
-      coupons: 'Coupons',
-      events: 'Events',
-      reportGuards: 'Report To Guards',
-    },
-  },
+  en: { MenuScreen: ENGLISH_MENU },
 };
 
-export type MenuTextKey = keyof (typeof translations)['en']['MenuScreen'];
-
-export function createTexts(table: Record<string, unknown> = translations, locale = 'es'): I18n {
-  const i18n = new I18n(table);
-  i18n.defaultLocale = 'en';
-  i18n.locale = locale;
-  i18n.enableFallback = true;
-  return i18n;
+/** Looks a label up in `locale`, then in English; a label neither has reads as its key, visibly. */
+export function createTexts(table: TextTable = translations, locale: Locale = 'es') {
+  return {
+    t(key: MenuTextKey): string {
+      return (
+        table[locale]?.MenuScreen?.[key] ??
+        table.en?.MenuScreen?.[key] ??
+        `[missing "${locale}.MenuScreen.${key}" translation]`
+      );
+    },
+  };
 }
 
 const texts = createTexts();
 
 /** A label of the resident home menu in the active language. */
 export function menuText(key: MenuTextKey): string {
-  return texts.t(`MenuScreen.${key}`);
+  return texts.t(key);
 }

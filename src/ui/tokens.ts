@@ -101,6 +101,12 @@ export const Colors = {
   cameraHeader: 'rgba(0,0,0,0.35)',
   /** A translucent button over a picture. */
   glassButton: 'rgba(255,255,255,0.3)',
+
+  // Emergencies.
+  /** The date section headers of the guard's emergency list. */
+  emergencySection: '#9E0500',
+  /** The "Finalizar" button that closes an emergency. */
+  emergencyClose: '#00DD00',
 } as const;
 
 /**

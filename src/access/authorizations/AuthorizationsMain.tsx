@@ -11,9 +11,10 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
-  RowSeparator,
-  WaitingTag,
   logoForName,
+  RowSeparator,
+  SectionTitle,
+  WaitingTag,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { authorizationsFirstPage, type AccessAuthorization } from './api';
@@ -44,7 +45,7 @@ export function AuthorizationsMain({ navigation }: Props) {
           testID="authorization-list"
           sections={sections}
           keyExtractor={(a) => String(a.id)}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => (
             <AuthorizationRow
               authorization={item}
@@ -96,14 +97,6 @@ function AuthorizationRow({
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,10 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showFailure } from '@/api/errorAlert';
-import dayjs from '@/lib/dates';
 import { useDebounced } from '@/lib/debounce';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -16,6 +15,7 @@ import {
   Background,
   BoldWhiteText,
   Colors,
+  DocumentLink,
   FieldLabel,
   FontSizes,
   HeaderBar,
@@ -25,7 +25,7 @@ import {
   TagColors,
   ZoomableImage,
 } from '@/ui';
-import { expiryColor, scheduleText } from '@/ui/scheduleText';
+import { scheduleText } from '@/ui/scheduleText';
 import { badgeUrl, deleteTimeSpec, setProviderActive, type StaffDocument, type TimeSpec } from './api';
 import type { ProviderStackParamList } from './routes';
 import { activeTag } from './staffStatus';
@@ -215,21 +215,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function DocumentLink({ doc, onPress }: { doc: StaffDocument; onPress: () => void }) {
-  return (
-    <View style={styles.document}>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6}>
-        <Text style={styles.documentName}>{doc.name}</Text>
-      </Pressable>
-      {doc.expire_en && doc.expire_date ? (
-        <Text style={[styles.expiry, { color: expiryColor(doc.expire_date) }]}>
-          {`Expira: ${dayjs(doc.expire_date).format('LL')}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   photo: {
@@ -250,13 +235,6 @@ const styles = StyleSheet.create({
   },
   label: { width: 110, marginTop: 2 },
   value: { flex: 1 },
-  document: { marginBottom: 6 },
-  documentName: {
-    color: Colors.white,
-    fontSize: FontSizes.body,
-    textDecorationLine: 'underline',
-  },
-  expiry: { fontStyle: 'italic', fontSize: FontSizes.caption, marginTop: 2 },
   block: { marginTop: 18 },
   caption: { color: Colors.valueOnDark, fontSize: FontSizes.body, marginBottom: 6 },
   schedule: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

@@ -4,7 +4,16 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
 import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
+import {
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  RowSeparator,
+  SectionTitle,
+} from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { fetchStaffAccesses, type StaffAccessLog } from './api';
 import type { ProviderStackParamList } from './routes';
@@ -27,7 +36,7 @@ export function ProviderList({ navigation }: Props) {
           testID="staff-access-list"
           sections={list.getListDataWithSections()}
           keyExtractor={(entry) => String(entry.id)}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => <AccessRow entry={item} />}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
@@ -60,14 +69,6 @@ function AccessRow({ entry }: { entry: StaffAccessLog }) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

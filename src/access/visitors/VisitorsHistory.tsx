@@ -4,7 +4,16 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
-import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
+import {
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  ListSheet,
+  RowSeparator,
+  SectionTitle,
+} from '@/ui';
 import { formatLll } from '@/lib/dates';
 import { visitorLogsFirstPage, type VisitorAccessLog } from './api';
 import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
@@ -28,7 +37,7 @@ export function VisitorsHistory({ navigation }: Props) {
           testID="access-list"
           sections={list.getListDataWithSections()}
           keyExtractor={(entry) => String(entry.id)}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => (
             <AccessRow entry={item} onPress={() => navigation.navigate('VisitorsHistoryDetail', { item })} />
           )}
@@ -66,14 +75,6 @@ function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

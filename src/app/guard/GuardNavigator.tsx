@@ -7,6 +7,8 @@ import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
+import { EmergencyNavigator } from '@/guard/emergencies/EmergencyNavigator';
+import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
 import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
 import { SafetyRoundsNavigator } from '@/guard/rounds/SafetyRoundsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
@@ -20,6 +22,8 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'ScannerMain',
   'AuthorizationsGuard',
   'Profile',
+  'Emergency',
+  'Maintenance',
   'CreateNotification',
   'SafetyRounds',
 ]);
@@ -31,6 +35,8 @@ function GuardStack() {
       <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
       <Stack.Screen name="AuthorizationsGuard" component={AuthorizationsGuardNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
+      <Stack.Screen name="Emergency" component={EmergencyNavigator} />
+      <Stack.Screen name="Maintenance" component={MaintenanceNavigator} />
       <Stack.Screen name="CreateNotification" component={CreateNotificationNavigator} />
       <Stack.Screen name="SafetyRounds" component={SafetyRoundsNavigator} />
     </Stack.Navigator>

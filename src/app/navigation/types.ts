@@ -4,6 +4,8 @@ import type { ProviderStackParamList } from '@/access/staff/routes';
 import type { AuthorizationsStackParamList } from '@/access/authorizations/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
+import type { EmergencyStackParamList } from '@/guard/emergencies/routes';
+import type { MaintenanceStackParamList } from '@/guard/maintenance/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { CreateNotificationStackParamList } from '@/guard/notices/routes';
 import type { SafetyRoundsStackParamList } from '@/guard/rounds/routes';
@@ -43,6 +45,8 @@ export type GuardStackParamList = {
   MenuGuard: undefined;
   ScannerMain: NavigatorScreenParams<ScannerStackParamList> | undefined;
   AuthorizationsGuard: NavigatorScreenParams<AuthorizationsGuardStackParamList> | undefined;
+  Emergency: NavigatorScreenParams<EmergencyStackParamList> | undefined;
+  Maintenance: NavigatorScreenParams<MaintenanceStackParamList> | undefined;
   /** Only for the drawer's "Cambiar Contraseña". */
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   CreateNotification: NavigatorScreenParams<CreateNotificationStackParamList> | undefined;

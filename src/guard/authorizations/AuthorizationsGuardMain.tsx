@@ -7,13 +7,14 @@ import {
   Background,
   Colors,
   CompanyLogo,
-  logoForName,
   FontSizes,
   HeaderBar,
   HeaderTextButton,
   ListSheet,
+  logoForName,
   RowSeparator,
   SearchField,
+  SectionTitle,
   WaitingTag,
 } from '@/ui';
 import { listProps, renderListFooter } from '@/ui/listProps';
@@ -44,7 +45,7 @@ export function AuthorizationsGuardMain({ navigation }: Props) {
           testID="guard-authorizations"
           sections={empty ? [] : list.dataToShow}
           keyExtractor={(a) => String(a.id)}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} plain />}
           renderItem={({ item }) => (
             <AuthorizationRow
               item={item}
@@ -108,15 +109,6 @@ function AuthorizationRow({ item, onPress }: { item: GuardAuthorization; onPress
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.blue,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.white,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 4,
-  },
   row: {
     height: 70,
     flexDirection: 'row',

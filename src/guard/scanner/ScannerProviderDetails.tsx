@@ -1,22 +1,15 @@
-import dayjs from '@/lib/dates';
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { expiryColor, schedulesText } from '@/ui/scheduleText';
+import { schedulesText } from '@/ui/scheduleText';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import { openURL } from '@/platform/urlOpener';
-import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge } from '@/ui';
+import { Background, Colors, DocumentLink, HeaderBar, HeaderIconLarge } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
 import { accessCodeOf } from './codeKind';
-import {
-  postStaffLog,
-  requestStaffAccess,
-  type Direction,
-  type StaffAccess,
-  type StaffDocument,
-} from './api';
+import { postStaffLog, requestStaffAccess, type Direction, type StaffAccess } from './api';
 import { CaptionRow, GateButtons, StatusBox } from './gate';
 import { useGateCheck } from './useGateCheck';
 
@@ -86,7 +79,11 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
         {documents.length ? (
           <CaptionRow caption="Documentos:">
             {documents.map((doc, i) => (
-              <DocumentLink key={`${i}:${doc.document}`} doc={doc} />
+              <DocumentLink
+                key={`${i}:${doc.document}`}
+                doc={doc}
+                onPress={() => void openURL(doc.document)}
+              />
             ))}
           </CaptionRow>
         ) : null}
@@ -104,21 +101,6 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
   );
 }
 
-function DocumentLink({ doc }: { doc: StaffDocument }) {
-  return (
-    <View style={styles.document}>
-      <Pressable accessibilityRole="link" onPress={() => void openURL(doc.document)}>
-        <Text style={styles.link}>{doc.name}</Text>
-      </Pressable>
-      {doc.expire_en && doc.expire_date ? (
-        <Text style={[styles.expiry, { color: expiryColor(doc.expire_date) }]}>
-          {`Expira: ${dayjs(doc.expire_date).format('LL')}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 48 },
   picture: {
@@ -130,12 +112,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.pictureRing,
   },
-  document: { marginBottom: 6 },
-  link: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.body,
-    textDecorationLine: 'underline',
-  },
-  expiry: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
 });

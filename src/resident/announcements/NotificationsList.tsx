@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListMixin } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, RowSeparator } from '@/ui';
+import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, RowSeparator, SectionTitle } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { announcementsFirstPage, type Announcement, type AnnouncementFilter } from './api';
 import { AnnouncementRow } from './AnnouncementRow';
@@ -51,7 +51,7 @@ export function NotificationsList({ navigation }: Props) {
         style={styles.list}
         sections={list.getListDataWithSections()}
         keyExtractor={(item) => String(item.id)}
-        renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
         renderItem={({ item }) => (
           <AnnouncementRow item={item} onPress={() => navigation.navigate('NotificationsDetail', { item })} />
         )}
@@ -93,14 +93,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  sectionTitle: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
   empty: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
   tabBar: {
     flexDirection: 'row',

@@ -13,6 +13,7 @@ import {
   ListSheet,
   RowSeparator,
   SearchField,
+  SectionTitle,
 } from '@/ui';
 import { neighboursFirstPage, type ResidentProfile } from './api';
 import { DEFAULT_PICTURE, fullName } from './profile';
@@ -38,9 +39,7 @@ export function DirectoryContact({ navigation }: Props) {
         <SectionList
           sections={list.dataToShow}
           keyExtractor={(p) => String(p.id)}
-          renderSectionHeader={({ section }) =>
-            section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null
-          }
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} plain />}
           renderItem={({ item }) => (
             <NeighbourRow
               profile={item}
@@ -83,15 +82,6 @@ function NeighbourRow({ profile, onPress }: { profile: ResidentProfile; onPress:
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.blue,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.white,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 4,
-  },
   row: {
     height: 50,
     flexDirection: 'row',

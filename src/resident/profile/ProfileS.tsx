@@ -11,13 +11,7 @@ import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import {
-  launchCamera,
-  launchLibrary,
-  requestCameraPermission,
-  requestLibraryPermission,
-  type PickedPicture,
-} from '@/platform/imagePicker';
+import { requestCameraPermission, requestLibraryPermission } from '@/platform/imagePicker';
 import {
   ActionButton,
   Background,
@@ -29,7 +23,7 @@ import {
   LabeledTextField,
   Spacing,
 } from '@/ui';
-import { BottomSheet, MarkedPickerField, SheetRow } from '@/ui/fields';
+import { MarkedPickerField, PhotoSourceSheet } from '@/ui/fields';
 import { myProfileUrl, type Profile } from './api';
 import { switchAccount } from './accountSwitch';
 import {
@@ -97,12 +91,6 @@ export function ProfileS({ navigation }: Props) {
 
   const update = <K extends keyof ProfileObject>(field: K, value: ProfileObject[K]) =>
     setObject((o) => ({ ...o, [field]: value }));
-
-  const take = async (launch: () => Promise<PickedPicture | null>) => {
-    const picked = await launch();
-    setSheet(false);
-    if (picked) setChosen({ uri: picked.uri, base64: picked.base64 });
-  };
 
   const onAccount = async (token: string | number) => {
     const result = await switchAccount(String(token), currentToken);
@@ -183,17 +171,14 @@ export function ProfileS({ navigation }: Props) {
           style={styles.save}
         />
       </ScrollView>
-      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="picture-sheet">
-        <SheetRow
-          first
-          text="Tomar nueva foto"
-          onPress={() => void take(() => launchCamera({ quality: PICTURE_QUALITY }))}
-        />
-        <SheetRow
-          text="Seleccionar de librería"
-          onPress={() => void take(() => launchLibrary({ quality: PICTURE_QUALITY }))}
-        />
-      </BottomSheet>
+      <PhotoSourceSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onPicked={(picked) => setChosen({ uri: picked.uri, base64: picked.base64 })}
+        cameraQuality={PICTURE_QUALITY}
+        libraryQuality={PICTURE_QUALITY}
+        testID="picture-sheet"
+      />
     </Background>
   );
 }

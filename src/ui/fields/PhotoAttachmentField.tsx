@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '@/lib/log';
 import {
-  launchCamera,
-  launchLibrary,
   requestCameraPermission,
   requestLibraryPermission,
   type PickedPicture,
 } from '@/platform/imagePicker';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
-import { BottomSheet, SheetRow } from './BottomSheet';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { addPicture, type Picture } from './pictures';
 
 /** JPEG quality of a new photo from the camera. */
@@ -49,15 +46,7 @@ export function PhotoAttachmentField({
     })();
   }, []);
 
-  const take = async (launch: () => Promise<PickedPicture | null>) => {
-    setSheet(false);
-    let picked: PickedPicture | null = null;
-    try {
-      picked = await launch();
-    } catch (e) {
-      log.warn('no picture', String(e));
-    }
-    if (!picked) return;
+  const add = (picked: PickedPicture) => {
     const next = addPicture(held.current, { image: picked.uri, upload: picked.base64 }, maxImages);
     held.current = next;
     setPictures(next);
@@ -82,17 +71,14 @@ export function PhotoAttachmentField({
           testID="attached-photo"
         />
       ))}
-      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="photo-sheet">
-        <SheetRow
-          first
-          text="Tomar nueva foto"
-          onPress={() => void take(() => launchCamera({ quality: CAMERA_QUALITY }))}
-        />
-        <SheetRow
-          text="Seleccionar de librería"
-          onPress={() => void take(() => launchLibrary({ quality: LIBRARY_QUALITY }))}
-        />
-      </BottomSheet>
+      <PhotoSourceSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        onPicked={add}
+        cameraQuality={CAMERA_QUALITY}
+        libraryQuality={LIBRARY_QUALITY}
+        testID="photo-sheet"
+      />
     </View>
   );
 }

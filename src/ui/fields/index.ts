@@ -1,5 +1,6 @@
 export { BottomSheet, SheetRow, type BottomSheetProps, type SheetRowProps } from './BottomSheet';
 export { CategoryPickerField, type CategoryPickerFieldProps } from './CategoryPickerField';
+export { CheckListField, type CheckListFieldProps } from './CheckListField';
 export { ChoiceQuestion, type ChoiceQuestionProps } from './ChoiceQuestion';
 export { choiceAnswer } from './choices';
 export { CONTACT_MAX_LENGTH, ContactPickField, type ContactPickFieldProps } from './ContactPickField';
@@ -8,6 +9,7 @@ export { BlueDateTimeField, DateTimeField, type DateTimeFieldProps } from './Dat
 export { MarkedPickerField, type MarkedPickerFieldProps } from './MarkedPickerField';
 export { OptionMark, type OptionMarkProps } from './OptionMark';
 export { PhotoAttachmentField, type PhotoAttachmentFieldProps } from './PhotoAttachmentField';
+export { PhotoSourceSheet, type PhotoSourceSheetProps } from './PhotoSourceSheet';
 export type { PickerEntry } from './pickerEntries';
 export { addPicture, removePicture, withPhotoFields, type PhotoFields, type Picture } from './pictures';
 export { CameraPhotoField, GATE_PHOTO_QUALITY, type CameraPhotoFieldProps } from './CameraPhotoField';

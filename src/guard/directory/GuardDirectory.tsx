@@ -11,6 +11,7 @@ import {
   ListSheet,
   RowSeparator,
   SearchField,
+  SectionTitle,
 } from '@/ui';
 import { listProps, renderListFooter } from '@/ui/listProps';
 import { guardDirectoryFirstPage, type GuardDirectoryParams, type GuardResident } from './api';
@@ -55,9 +56,7 @@ export function GuardDirectory({ navigation, route }: GuardDirectoryProps) {
           testID="guard-directory"
           sections={list.dataToShow}
           keyExtractor={(p) => String(p.id)}
-          renderSectionHeader={({ section }) =>
-            section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null
-          }
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} plain large />}
           renderItem={({ item }) => <ResidentRow resident={item} onPress={() => pick(item)} />}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
@@ -98,15 +97,6 @@ function ResidentRow({ resident, onPress }: { resident: GuardResident; onPress: 
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: {
-    color: Colors.blue,
-    fontWeight: 'bold',
-    fontSize: 25,
-    backgroundColor: Colors.white,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 2,
-  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import {
   HeaderTextButton,
   ListSheet,
   RowSeparator,
+  SectionTitle,
   Spacing,
 } from '@/ui';
 import { listProps, renderListFooter } from '@/ui/listProps';
@@ -45,7 +46,7 @@ export function SafetyRoundsMain({ navigation }: Props) {
           testID="safety-rounds"
           sections={sections}
           keyExtractor={(c) => String(c.id)}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => (
             <CheckinRow item={item} onPress={() => navigation.navigate('SafetyRoundsDetails', { item })} />
           )}
@@ -88,14 +89,6 @@ const styles = StyleSheet.create({
     color: Colors.gray,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,
-  },
-  sectionTitle: {
-    color: Colors.white,
-    fontWeight: 'bold',
-    fontSize: FontSizes.medium,
-    backgroundColor: Colors.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
   },
   row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Colors.white },
   pressed: { backgroundColor: Colors.rowPressed },

@@ -2,6 +2,7 @@
 import { runCommunityListsBench } from './communityLists';
 import { runDirectorySearchBench } from './directorySearch';
 import { runStatementMonthsBench } from './statementMonths';
+import { runStoredDirectoryBench } from './storedDirectory';
 
 const r = runDirectorySearchBench();
 console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
@@ -18,3 +19,13 @@ console.log('statement month sections, rebuilt on every draw:');
 for (const m of runStatementMonthsBench()) {
   console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
 }
+void (async () => {
+  const s = await runStoredDirectoryBench();
+  console.log(`guard's stored directory of ${s.profiles} profiles:`);
+  console.log(
+    `  ${(s.bytes / 1024 / 1024).toFixed(2)} MB of JSON (${s.chars} characters)` +
+      `${s.overRowLimit ? ', more than a 2 MB row holds' : ''}; kept in ${s.inFile ? 'a file of its own' : 'its row'}`,
+  );
+  console.log(`  write (JSON text and store): median ${s.writeMs.toFixed(1)} ms`);
+  console.log(`  read (store and JSON parse): median ${s.readMs.toFixed(1)} ms`);
+})();

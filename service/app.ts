@@ -37,6 +37,8 @@ import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
 import surveyRoutes from './routes/surveys';
 import tokenRoutes from './routes/token';
+import checkpointRoutes from './routes/checkpoints';
+import guardNoticeRoutes from './routes/guardNotices';
 
 export type AppOptions = {
   db: Db;
@@ -80,6 +82,8 @@ export const ROUTES = [
   eventRoutes,
   paymentRoutes,
   reportRoutes,
+  guardNoticeRoutes,
+  checkpointRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

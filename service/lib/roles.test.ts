@@ -99,6 +99,9 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
   { method: 'POST', url: '/reports/api/reports/999999/comments/', groups: RESIDENTS },
   { method: 'GET', url: '/reports/api/report_categories/', groups: RESIDENTS },
+  { method: 'POST', url: '/announcements/api/user_announcements/', groups: GUARDS },
+  { method: 'GET', url: '/checkpoints/api/checkins/', groups: GUARDS },
+  { method: 'POST', url: '/checkpoints/api/checkins/', groups: GUARDS },
 ];
 
 describe('group scopes', () => {

@@ -303,6 +303,18 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/announcements/api/user_announcements/',
+    user: 'guardia',
+    body: { user_id: ':resident', title: 'Paquete en caseta', text: 'Pase por él.' },
+    fields: [
+      { name: 'user_id', kind: 'id' },
+      { name: 'title', kind: 'text' },
+      { name: 'text', kind: 'blankText' },
+      { name: 'upload', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/payments/api/balances/checkout_session/',
     user: 'residente',
     body: { amount: '231600' },
@@ -314,6 +326,17 @@ const BODY_ROUTES: Route[] = [
     user: 'residente',
     body: { text: 'Gracias' },
     fields: [{ name: 'text', kind: 'text' }],
+  },
+  {
+    method: 'POST',
+    url: '/checkpoints/api/checkins/',
+    user: 'guardia',
+    body: { point: 'POINT (-99.2751 19.4052)' },
+    fields: [
+      { name: 'point', kind: 'text' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'images', kind: 'photoList' },
+    ],
   },
 ];
 
@@ -343,6 +366,8 @@ const LISTS: [string, string][] = [
   ['residente', '/payments/api/transactions/'],
   ['residente', '/reports/api/reports/'],
   ['residente', '/reports/api/report_categories/'],
+  ['guardia', '/residents/api/residents_user_profiles/'],
+  ['guardia', '/checkpoints/api/checkins/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -418,9 +443,11 @@ describe('every route answers bad input with 400 and a field message, never 500'
     tokens.guardia = await login(app, 'guardia');
     const as = (user: string, method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url, headers: authHeader(tokens[user]), payload });
-    ids.profile = (
+    const profile = (
       await as('residente', 'GET', '/residents/api/residents_user_profiles/myprofile/')
-    ).json().id;
+    ).json();
+    ids.profile = profile.id;
+    ids.resident = profile.user.id;
     ids.visitor = (await as('residente', 'POST', '/accesses/api/visitors/', { name: 'Prueba' })).json().id;
     ids.invite = (
       await as('residente', 'POST', '/accesses/api/invites/', {

@@ -1,7 +1,8 @@
 /**
  * Resident profiles:
  * - GET /residents/api/residents_user_profiles/           the directory: profiles of the caller's
- *   community whose owners share their contact information, by last name (paged)
+ *   community whose owners share their contact information, by last name (paged); a guard gets
+ *   every resident of the community, for the gate's own directory
  * - GET /residents/api/residents_user_profiles/myprofile/ the caller's own profile (404 for users
  *   without one, such as guards)
  * - PUT /residents/api/residents_user_profiles/myprofile/<id>/ changes the caller's own phone,
@@ -14,7 +15,7 @@ import { notFound } from '../lib/errors';
 import { Photo, readPhoto, storeMedia } from '../lib/media';
 import { pageOf, readPage } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
-import { member, SCOPES } from '../lib/roles';
+import { GROUPS, inGroup, member, SCOPES } from '../lib/roles';
 import { IdParams, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { currentUser } from '../plugins/auth';
 
@@ -79,6 +80,16 @@ const residentRoutes: RoutePlugin = async (app) => {
       WHERE u.company_id = ? AND u.is_active = 1 AND p.share_contact_info = 1
       ORDER BY p.sort_key, p.id LIMIT ? OFFSET ?`,
   );
+  const countAll = app.db
+    .prepare<[number], number>(
+      `SELECT COUNT(*) FROM ${PROFILE_FROM} WHERE u.company_id = ? AND u.is_active = 1`,
+    )
+    .pluck();
+  const listAll = app.db.prepare<[number, number, number], ProfileRow>(
+    `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM}
+      WHERE u.company_id = ? AND u.is_active = 1
+      ORDER BY p.sort_key, p.id LIMIT ? OFFSET ?`,
+  );
   const mine = app.db.prepare<[number], ProfileRow>(
     `SELECT ${PROFILE_COLUMNS} FROM ${PROFILE_FROM} WHERE p.user_id = ?`,
   );
@@ -105,11 +116,13 @@ const residentRoutes: RoutePlugin = async (app) => {
     async (request) => {
       const { companyId } = member(request);
       const page = readPage(request.query);
-      const rows = listShared.all(companyId, page.limit, page.offset);
+      // The gate's directory holds every resident; neighbours see only those who share.
+      const guard = inGroup(request, GROUPS.guards) && !inGroup(request, GROUPS.residents);
+      const rows = (guard ? listAll : listShared).all(companyId, page.limit, page.offset);
       return pageOf(
         request,
         page,
-        countShared.get(companyId) ?? 0,
+        (guard ? countAll : countShared).get(companyId) ?? 0,
         rows.map((r) => profileRecord(request, r)),
       );
     },

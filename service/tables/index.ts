@@ -3,6 +3,7 @@ import { accessesFamily } from './accesses';
 import { adsFamily } from './ads';
 import { announcementsFamily } from './announcements';
 import { authorizationsFamily } from './authorizations';
+import { checkpointsFamily } from './checkpoints';
 import { contactsFamily } from './contacts';
 import { coreFamily } from './core';
 import { documentsFamily } from './documents';
@@ -34,4 +35,5 @@ export const FAMILIES: readonly Family[] = [
   eventsFamily,
   paymentsFamily,
   reportsFamily,
+  checkpointsFamily,
 ];

@@ -1,9 +1,50 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Directory, File, Paths } from 'expo-file-system';
 
-/** The device's plain key-value store: texts under text keys, kept across restarts. */
+import { splitStore, type FileStore } from '@/lib/splitStore';
+
+/** The folder of the values too large for a row: one file per large key, in the app's documents. */
+const folder = () => new Directory(Paths.document, 'stored-values');
+
+const files: FileStore = {
+  async read(name) {
+    const file = new File(folder(), name);
+    return file.exists ? file.text() : null;
+  },
+  async write(name, text) {
+    const dir = folder();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const file = new File(dir, name);
+    file.create({ overwrite: true });
+    file.write(text);
+  },
+  async remove(name) {
+    const file = new File(folder(), name);
+    if (file.exists) file.delete();
+  },
+  async clear() {
+    const dir = folder();
+    if (dir.exists) dir.delete();
+  },
+};
+
+const store = splitStore(
+  {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+    clear: () => AsyncStorage.clear(),
+  },
+  files,
+);
+
+/**
+ * The device's plain key-value store: texts under text keys, kept across restarts. Large values
+ * (a big community's directory) live in files of their own behind the same keys.
+ */
 export const kvStore = {
-  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
-  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
-  clear: (): Promise<void> => AsyncStorage.clear(),
+  getItem: (key: string): Promise<string | null> => store.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => store.setItem(key, value),
+  removeItem: (key: string): Promise<void> => store.removeItem(key),
+  clear: (): Promise<void> => store.clear(),
 };

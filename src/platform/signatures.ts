@@ -31,6 +31,7 @@ type ImagePickerWeb = typeof import('./imagePicker.web');
 type ImageSize = typeof import('./imageSize');
 type ImageSizeWeb = typeof import('./imageSize.web');
 type KvStore = typeof import('./kvStore');
+type KvStoreWeb = typeof import('./kvStore.web');
 type Location = typeof import('./location');
 type PointMap = typeof import('./map');
 type PointMapWeb = typeof import('./map.web');
@@ -143,6 +144,8 @@ export type Checked = [
   Holds<Shape<ImageSize>, Owed<ImageSizeFake, ImageSize>>,
   Holds<Owed<ImageSizeFake, ImageSize>, Shape<ImageSize>>,
   // kvStore
+  Holds<Shape<KvStore>, Shape<KvStoreWeb>>,
+  Holds<Shape<KvStoreWeb>, Shape<KvStore>>,
   Holds<Shape<KvStore>, Owed<KvStoreFake, KvStore>>,
   Holds<Owed<KvStoreFake, KvStore>, Shape<KvStore>>,
   // location

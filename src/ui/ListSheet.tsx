@@ -40,13 +40,24 @@ export function RowSeparator({ inset = 0 }: { inset?: number }) {
 }
 
 /**
- * A section's title over its rows: white on a light-blue band, or, `plain`, blue on the white sheet.
- * An empty title draws nothing.
+ * A section's title over its rows: white on a light-blue band, or, `plain`, blue on the white sheet
+ * (`large` for a directory's single letters). An empty title draws nothing.
  */
-export function SectionTitle({ title, plain = false }: { title: string; plain?: boolean }) {
+export function SectionTitle({
+  title,
+  plain = false,
+  large = false,
+}: {
+  title: string;
+  plain?: boolean;
+  large?: boolean;
+}) {
   if (!title) return null;
   return (
-    <Text accessibilityRole="header" style={plain ? styles.plainTitle : styles.bandTitle}>
+    <Text
+      accessibilityRole="header"
+      style={[plain ? styles.plainTitle : styles.bandTitle, large && styles.largeTitle]}
+    >
       {title}
     </Text>
   );
@@ -61,6 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
+  largeTitle: { fontSize: 25, paddingTop: 8, paddingBottom: 2 },
   plainTitle: {
     color: Colors.blue,
     fontWeight: 'bold',

@@ -215,6 +215,28 @@ describe('useListMixin', () => {
     expect(fakeService.requests).toHaveLength(0);
   });
 
+  it('a screen’s own copy shows on each coming into view without a request or a save; pull-down loads', async () => {
+    fakeService.on('GET', first, page([row(5), row(6)], null));
+    let copy: Row[] | null = [row(1)];
+    const saved: number[][] = [];
+    renderList({ focusRows: async () => copy, saveData: (rows) => void saved.push(rows.map((r) => r.id)) });
+    await waitFor(() => expect(lastNames()).toEqual(['L1']));
+    await endReached();
+    expect(fakeService.requests).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(screen.getByTestId('flags')).toHaveTextContent('idle');
+
+    fireEvent.press(screen.getByText('reload'));
+    await waitFor(() => expect(lastNames()).toEqual(['L5', 'L6']));
+    expect(saved).toEqual([[5, 6]]);
+
+    // No copy to give: the first page loads as usual.
+    copy = null;
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(fakeService.requests).toHaveLength(2));
+  });
+
   it('stops with a clear error when the screen gives no first address', async () => {
     // React itself reports the error thrown while rendering on the console.
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});

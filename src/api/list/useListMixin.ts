@@ -47,6 +47,12 @@ export type ListConfig<Row> = {
    * further pages, so a neighbour on a page not yet loaded is still found.
    */
   searchFill?: number;
+  /**
+   * Replaces the reload on coming into view: the rows to show without a request (a copy kept on the
+   * device), or null to load the first page as usual. The rows shown so are not handed to
+   * `saveData`, and pull-down still reloads from the service.
+   */
+  focusRows?: () => Promise<Row[] | null>;
 };
 
 /** One page as the engine keeps it: its rows and the address of the next one. */
@@ -139,11 +145,31 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     await query.fetchNextPage({ cancelRefetch: false });
   };
 
-  // Each time the screen comes into view, the first time included, the first page is loaded again.
+  // The rows last shown from the screen's own copy: they are not saved again as if they had loaded.
+  const fromCopy = useRef<unknown>(null);
+  /** Shows the screen's copy as the only page, or reloads when it has none to give. */
+  const showCopyOrReload = async (focusRows: () => Promise<Row[] | null>) => {
+    const rows = await focusRows().catch((e) => {
+      log.warn('list copy unreadable', String(e));
+      return null;
+    });
+    if (!rows) return refreshData();
+    const options = queryOptions(selectedNow.current);
+    await queryClient.cancelQueries({ queryKey: options.queryKey });
+    const copy: InfiniteData<Page<Row>, string> = {
+      pages: [{ results: rows, next: null }],
+      pageParams: [options.initialPageParam],
+    };
+    fromCopy.current = copy;
+    queryClient.setQueryData(options.queryKey, copy);
+  };
+
+  // Each time the screen comes into view, the first time included, the first page is loaded again
+  // (or, for a screen that keeps its own copy, the copy is shown when it is fresh enough).
   const focused = useIsFocused();
   const onFocus = useEffectEvent(() => {
     log.info('Focus ListMixin');
-    void refreshData();
+    void (config.focusRows ? showCopyOrReload(config.focusRows) : refreshData());
   });
   useEffect(() => {
     if (focused) onFocus();
@@ -151,7 +177,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 
   const saveRows = useEffectEvent((rows: Row[]) => void config.saveData?.(rows));
   useEffect(() => {
-    if (query.data) saveRows(data);
+    if (query.data && query.data !== fromCopy.current) saveRows(data);
   }, [query.data, data]);
 
   // With the search in force and too few matches, the next page is asked for, one at a time.

@@ -9,6 +9,8 @@ import { AuthorizationsGuardNavigator } from '@/guard/authorizations/Authorizati
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { EmergencyNavigator } from '@/guard/emergencies/EmergencyNavigator';
 import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
+import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
+import { SafetyRoundsNavigator } from '@/guard/rounds/SafetyRoundsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
@@ -22,6 +24,8 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'Profile',
   'Emergency',
   'Maintenance',
+  'CreateNotification',
+  'SafetyRounds',
 ]);
 
 function GuardStack() {
@@ -33,6 +37,8 @@ function GuardStack() {
       <Stack.Screen name="Profile" component={ProfileNavigator} />
       <Stack.Screen name="Emergency" component={EmergencyNavigator} />
       <Stack.Screen name="Maintenance" component={MaintenanceNavigator} />
+      <Stack.Screen name="CreateNotification" component={CreateNotificationNavigator} />
+      <Stack.Screen name="SafetyRounds" component={SafetyRoundsNavigator} />
     </Stack.Navigator>
   );
 }

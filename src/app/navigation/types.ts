@@ -7,6 +7,8 @@ import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/r
 import type { EmergencyStackParamList } from '@/guard/emergencies/routes';
 import type { MaintenanceStackParamList } from '@/guard/maintenance/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
+import type { CreateNotificationStackParamList } from '@/guard/notices/routes';
+import type { SafetyRoundsStackParamList } from '@/guard/rounds/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
@@ -57,6 +59,8 @@ export type GuardStackParamList = {
   Maintenance: NavigatorScreenParams<MaintenanceStackParamList> | undefined;
   /** Only for the drawer's "Cambiar Contraseña". */
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  CreateNotification: NavigatorScreenParams<CreateNotificationStackParamList> | undefined;
+  SafetyRounds: NavigatorScreenParams<SafetyRoundsStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

@@ -23,6 +23,7 @@ import emergencyRoutes from './routes/emergencies';
 import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
+import manualLogRoutes from './routes/manualLogs';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
@@ -68,6 +69,7 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  manualLogRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

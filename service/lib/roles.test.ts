@@ -51,7 +51,7 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/emergencies/api/emergencies/', groups: RESIDENTS },
   { method: 'GET', url: '/emergencies/api/emergencies/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/visitors/', groups: RESIDENTS },
-  { method: 'POST', url: '/accesses/api/visitors/', groups: RESIDENTS },
+  { method: 'POST', url: '/accesses/api/visitors/', groups: BOTH },
   { method: 'GET', url: '/accesses/api/invites/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/invites/', groups: RESIDENTS },
   { method: 'PUT', url: '/accesses/api/invites/999999/', groups: RESIDENTS },
@@ -77,6 +77,11 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/visitor_access_logs/', groups: GUARDS },
+  { method: 'GET', url: '/accesses/api/manual_visitor_logs/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/manual_visitor_logs/', groups: GUARDS },
+  { method: 'PUT', url: '/accesses/api/manual_visitor_logs/999999/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/manual_visitor_logs/clear_pending/', groups: GUARDS },
 ];
 
 describe('group scopes', () => {

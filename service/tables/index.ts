@@ -7,6 +7,7 @@ import { coreFamily } from './core';
 import { documentsFamily } from './documents';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
+import { manualLogsFamily } from './manualLogs';
 import { notificationsFamily } from './notifications';
 import { residentsFamily } from './residents';
 import type { Family } from './types';
@@ -22,4 +23,5 @@ export const FAMILIES: readonly Family[] = [
   documentsFamily,
   announcementsFamily,
   authorizationsFamily,
+  manualLogsFamily,
 ];

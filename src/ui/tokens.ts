@@ -101,6 +101,8 @@ export const Colors = {
   cameraHeader: 'rgba(0,0,0,0.35)',
   /** A translucent button over a picture. */
   glassButton: 'rgba(255,255,255,0.3)',
+  /** Over the whole screen while a list is being cleared. */
+  clearingVeil: 'rgba(0,0,0,0.5)',
 } as const;
 
 /**

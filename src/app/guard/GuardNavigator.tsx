@@ -8,6 +8,7 @@ import { MenuGuard } from './MenuGuard';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
+import { AccessNavigator } from '@/guard/accesslog/AccessNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
 const Drawer = createDrawerNavigator<GuardDrawerParamList>();
@@ -18,6 +19,7 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'ScannerMain',
   'AuthorizationsGuard',
   'Profile',
+  'Access',
 ]);
 
 function GuardStack() {
@@ -27,6 +29,7 @@ function GuardStack() {
       <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
       <Stack.Screen name="AuthorizationsGuard" component={AuthorizationsGuardNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
+      <Stack.Screen name="Access" component={AccessNavigator} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,7 @@ import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
 import type { NotificationsStackParamList } from '@/resident/announcements/routes';
 import type { ProfileStackParamList } from '@/resident/profile/routes';
+import type { AccessStackParamList } from '@/guard/accesslog/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -43,6 +44,7 @@ export type GuardStackParamList = {
   AuthorizationsGuard: NavigatorScreenParams<AuthorizationsGuardStackParamList> | undefined;
   /** Only for the drawer's "Cambiar Contraseña". */
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  Access: NavigatorScreenParams<AccessStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

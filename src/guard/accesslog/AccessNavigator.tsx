@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AccessAdd } from './AccessAdd';
+import { AccessList } from './AccessList';
+import { AccessListDetail } from './AccessListDetail';
+import { DirectoryGuard } from './DirectoryGuard';
+import type { AccessStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AccessStackParamList>();
+
+/** Module `Access`: the hand-written entry, the entries waiting for their exit, and the exit. */
+export function AccessNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AccessAdd" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AccessAdd" component={AccessAdd} />
+      <Stack.Screen name="AccessList" component={AccessList} />
+      <Stack.Screen name="AccessListDetail" component={AccessListDetail} />
+      <Stack.Screen name="DirectoryGuard" component={DirectoryGuard} />
+    </Stack.Navigator>
+  );
+}

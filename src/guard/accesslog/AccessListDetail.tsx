@@ -61,7 +61,7 @@ export function AccessListDetail({ navigation, route }: Props) {
         title="Detalles Acceso"
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="access-detail">
         {detailRows(entry).map(({ label, value }) => {
           const text = (
             <>

@@ -56,6 +56,7 @@ describe('manual access log', () => {
       await page().getByLabel('Nombre del visitante').fill(visitor);
       await page().getByLabel('Elegir contacto').click();
       await expect(page().getByRole('heading', { name: 'Residentes', exact: true })).toBeVisible();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'access directory');
       await page().getByLabel('Buscar').fill('hernandez');
       await page().getByRole('button', { name: 'María Hernández', exact: true }).click();
       await expect(page().getByRole('heading', { name: 'Nuevo Acceso', exact: true })).toBeVisible();

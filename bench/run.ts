@@ -19,6 +19,7 @@ console.log('statement month sections, rebuilt on every draw:');
 for (const m of runStatementMonthsBench()) {
   console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
 }
+// The asynchronous figures one after the other, so that the browser's never share the machine.
 void (async () => {
   const s = await runStoredDirectoryBench();
   console.log(`guard's stored directory of ${s.profiles} profiles:`);
@@ -28,4 +29,20 @@ void (async () => {
   );
   console.log(`  write (JSON text and store): median ${s.writeMs.toFixed(1)} ms`);
   console.log(`  read (store and JSON parse): median ${s.readMs.toFixed(1)} ms`);
-})();
+
+  const { runAccessListPaintBench } = await import('./accessListPaint');
+  const figures = await runAccessListPaintBench();
+  console.log("guard's pending entries in Chromium (median of 3 page loads):");
+  for (const f of figures) {
+    console.log(
+      `  ${String(f.entries).padStart(6)} entries: answer to first rows painted ${f.firstRowsMs.toFixed(0)} ms, keystroke to filtered rows painted ${f.keystrokeMs.toFixed(0)} ms (${f.rowsDrawn} rows drawn)`,
+    );
+  }
+  const [small, large] = [figures[0], figures[figures.length - 1]];
+  console.log(
+    `  growth ${small.entries} -> ${large.entries}: first rows x${(large.firstRowsMs / small.firstRowsMs).toFixed(1)}, keystroke x${(large.keystrokeMs / small.keystrokeMs).toFixed(1)}`,
+  );
+})().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

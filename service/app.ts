@@ -26,6 +26,7 @@ import gateRoutes from './routes/gate';
 import healthRoutes from './routes/health';
 import inviteRoutes from './routes/invites';
 import maintenanceRoutes from './routes/maintenance';
+import manualLogRoutes from './routes/manualLogs';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
@@ -84,6 +85,7 @@ export const ROUTES = [
   reportRoutes,
   guardNoticeRoutes,
   checkpointRoutes,
+  manualLogRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -53,7 +53,7 @@ const ROUTES: Route[] = [
   { method: 'GET', url: '/emergencies/api/emergencies/', groups: GUARDS },
   { method: 'PUT', url: '/emergencies/api/emergencies/999999/', groups: GUARDS },
   { method: 'GET', url: '/accesses/api/visitors/', groups: RESIDENTS },
-  { method: 'POST', url: '/accesses/api/visitors/', groups: RESIDENTS },
+  { method: 'POST', url: '/accesses/api/visitors/', groups: BOTH },
   { method: 'GET', url: '/accesses/api/invites/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/invites/', groups: RESIDENTS },
   { method: 'PUT', url: '/accesses/api/invites/999999/', groups: RESIDENTS },
@@ -102,6 +102,11 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/announcements/api/user_announcements/', groups: GUARDS },
   { method: 'GET', url: '/checkpoints/api/checkins/', groups: GUARDS },
   { method: 'POST', url: '/checkpoints/api/checkins/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/visitor_access_logs/', groups: GUARDS },
+  { method: 'GET', url: '/accesses/api/manual_visitor_logs/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/manual_visitor_logs/', groups: GUARDS },
+  { method: 'PUT', url: '/accesses/api/manual_visitor_logs/999999/', groups: GUARDS },
+  { method: 'POST', url: '/accesses/api/manual_visitor_logs/clear_pending/', groups: GUARDS },
 ];
 
 describe('group scopes', () => {

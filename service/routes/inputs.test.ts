@@ -315,6 +315,16 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/accesses/api/visitors/',
+    user: 'guardia',
+    body: { name: 'Visitante sin invitación' },
+    fields: [
+      { name: 'name', kind: 'text' },
+      { name: 'email', kind: 'email' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/payments/api/balances/checkout_session/',
     user: 'residente',
     body: { amount: '231600' },
@@ -338,6 +348,45 @@ const BODY_ROUTES: Route[] = [
       { name: 'images', kind: 'photoList' },
     ],
   },
+  {
+    method: 'POST',
+    url: '/accesses/api/visitor_access_logs/',
+    user: 'guardia',
+    body: { resident_id: 1, visitor_id: 1, direction_out: false },
+    fields: [
+      { name: 'resident_id', kind: 'id' },
+      { name: 'visitor_id', kind: 'id' },
+      { name: 'direction_out', kind: 'direction' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'img', kind: 'photo' },
+      { name: 'img2', kind: 'photo' },
+      { name: 'img3', kind: 'photo' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/manual_visitor_logs/',
+    user: 'guardia',
+    body: { access_log_in_id: 1 },
+    fields: [{ name: 'access_log_in_id', kind: 'id' }],
+  },
+  {
+    method: 'PUT',
+    url: '/accesses/api/manual_visitor_logs/1/',
+    user: 'guardia',
+    body: { access_log_in_id: 1, access_log_out_id: 2 },
+    fields: [
+      { name: 'access_log_in_id', kind: 'id' },
+      { name: 'access_log_out_id', kind: 'id' },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/accesses/api/manual_visitor_logs/clear_pending/',
+    user: 'guardia',
+    body: { test: 'test' },
+    fields: [{ name: 'test', kind: 'blankText' }],
+  },
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */
@@ -355,6 +404,7 @@ const LISTS: [string, string][] = [
   ['guardia', '/accesses/api/provider_access_log/'],
   ['residente', '/accesses/api/access_authorizations/'],
   ['guardia', '/accesses/api/access_authorizations/'],
+  ['guardia', '/accesses/api/manual_visitor_logs/'],
   ['residente', '/documents/api/document_folders/'],
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
@@ -391,6 +441,7 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'POST', '/events/api/events/:id/unregister/'],
   ['residente', 'GET', '/reports/api/reports/:id/comments/'],
   ['residente', 'POST', '/reports/api/reports/:id/comments/'],
+  ['guardia', 'PUT', '/accesses/api/manual_visitor_logs/:id/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],

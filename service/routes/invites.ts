@@ -2,7 +2,8 @@
  * The resident's visitors, invitations and visitor history (Residents group only; another
  * resident's records answer 404):
  * - GET, POST /accesses/api/visitors/                   recent visitors (paged, newest first); a
- *   posted visitor with the same name, e-mail and phone as an earlier one reuses that record
+ *   posted visitor with the same name, e-mail and phone as an earlier one reuses that record. POST
+ *   is also open to guards, for the visitor of a hand-written entry (owned by the guard)
  * - GET, POST /accesses/api/invites/                    invitations (paged, newest first)
  * - PUT, DELETE /accesses/api/invites/<id>/             change or delete an unused invitation
  * - POST /accesses/api/invites/<id>/activate/, deactivate/
@@ -152,9 +153,10 @@ const inviteRoutes: RoutePlugin = async (app) => {
     },
   );
 
+  // The guard's hand-written entry posts its visitor here too; a visitor belongs to whoever posted it.
   app.post(
     '/accesses/api/visitors/',
-    { schema: { body: VisitorBody }, config: { scope: SCOPES.residents } },
+    { schema: { body: VisitorBody }, config: { scope: SCOPES.residentsAndGuards } },
     async (request, reply) => {
       const me = member(request);
       const v = request.body;

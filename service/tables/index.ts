@@ -11,6 +11,7 @@ import { emergenciesFamily } from './emergencies';
 import { eventsFamily } from './events';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { maintenanceFamily } from './maintenance';
+import { manualLogsFamily } from './manualLogs';
 import { notificationsFamily } from './notifications';
 import { paymentsFamily } from './payments';
 import { residentsFamily } from './residents';
@@ -36,4 +37,5 @@ export const FAMILIES: readonly Family[] = [
   paymentsFamily,
   reportsFamily,
   checkpointsFamily,
+  manualLogsFamily,
 ];

@@ -18,10 +18,14 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 /** An Ionicons glyph ("log-in-outline"), else a FontAwesome one ("qrcode"). */
-export type ButtonIconName = IoniconName | FontAwesomeName | 'ios-log-in' | 'ios-share';
+export type ButtonIconName = IoniconName | FontAwesomeName | 'ios-log-in' | 'ios-log-out' | 'ios-share';
 
 /** Older Ionicons names that some screens still use. */
-const RENAMED: Record<string, IoniconName> = { 'ios-log-in': 'log-in-outline', 'ios-share': 'share-outline' };
+const RENAMED: Record<string, IoniconName> = {
+  'ios-log-in': 'log-in-outline',
+  'ios-log-out': 'log-out-outline',
+  'ios-share': 'share-outline',
+};
 
 export function ButtonIcon({ name, size, color }: { name: ButtonIconName; size: number; color: string }) {
   const renamed = RENAMED[name] ?? name;

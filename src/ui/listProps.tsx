@@ -34,4 +34,15 @@ export function listProps(list: ListControls) {
   };
 }
 
+/**
+ * Windowing for lists that can hold thousands of rows: a first screenful, then small batches, and
+ * only a few screens' worth of rows kept drawn around the visible ones.
+ */
+export const LONG_LIST_WINDOW = {
+  initialNumToRender: 14,
+  maxToRenderPerBatch: 12,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 7,
+} as const;
+
 const styles = StyleSheet.create({ footer: { paddingVertical: 20 } });

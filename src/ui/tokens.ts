@@ -109,6 +109,8 @@ export const Colors = {
   emergencySection: '#9E0500',
   /** The "Finalizar" button that closes an emergency. */
   emergencyClose: '#00DD00',
+  /** Over the whole screen while a list is being cleared. */
+  clearingVeil: 'rgba(0,0,0,0.5)',
 } as const;
 
 /**

@@ -12,6 +12,7 @@ import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
 import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
 import { SafetyRoundsNavigator } from '@/guard/rounds/SafetyRoundsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
+import { AccessNavigator } from '@/guard/accesslog/AccessNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
 const Drawer = createDrawerNavigator<GuardDrawerParamList>();
@@ -26,6 +27,7 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'Maintenance',
   'CreateNotification',
   'SafetyRounds',
+  'Access',
 ]);
 
 function GuardStack() {
@@ -39,6 +41,7 @@ function GuardStack() {
       <Stack.Screen name="Maintenance" component={MaintenanceNavigator} />
       <Stack.Screen name="CreateNotification" component={CreateNotificationNavigator} />
       <Stack.Screen name="SafetyRounds" component={SafetyRoundsNavigator} />
+      <Stack.Screen name="Access" component={AccessNavigator} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,7 @@ import type { CouponsStackParamList } from '@/community/coupons/routes';
 import type { EventsStackParamList } from '@/community/events/routes';
 import type { StatementsStackParamList } from '@/amenities/statements/routes';
 import type { ReportsStackParamList } from '@/amenities/reports/routes';
+import type { AccessStackParamList } from '@/guard/accesslog/routes';
 
 /** The four root routes; exactly one is present at a time. */
 export type RootParamList = {
@@ -61,6 +62,7 @@ export type GuardStackParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   CreateNotification: NavigatorScreenParams<CreateNotificationStackParamList> | undefined;
   SafetyRounds: NavigatorScreenParams<SafetyRoundsStackParamList> | undefined;
+  Access: NavigatorScreenParams<AccessStackParamList> | undefined;
 };
 
 export type GuardDrawerParamList = {

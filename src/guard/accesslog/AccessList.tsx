@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Modal, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { showErrorAlert } from '@/api/errorAlert';
+import { useListMixin } from '@/api/list/useListMixin';
+import { formatLll } from '@/lib/dates';
+import { showDialog } from '@/lib/dialogs';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import {
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  HeaderTextButton,
+  ListSheet,
+  RowSeparator,
+  SearchField,
+} from '@/ui';
+import { LONG_LIST_WINDOW, listProps, renderListFooter } from '@/ui/listProps';
+import { clearPending, manualLogsFirstPage, type ManualVisitorLog } from './api';
+import { accessListSections, emptyListText, fullName } from './accessLog';
+import type { AccessStackParamList } from './routes';
+
+type Props = GuardModuleScreenProps<AccessStackParamList, 'AccessList'>;
+
+const ROW_HEIGHT = 58;
+
+/**
+ * The entries written by hand that still wait for their exit, by age (oldest first), searchable without
+ * accents by resident, residence and visitor. "Limpiar" closes all of them at once.
+ */
+export function AccessList({ navigation }: Props) {
+  const list = useListMixin<ManualVisitorLog>({
+    getApiUrl: manualLogsFirstPage,
+    searchUpdated: ({ data, search_term }) => accessListSections(data, search_term),
+  });
+  const [modal, setModal] = useState(false);
+
+  const clear = async () => {
+    setModal(true);
+    const outcome = await clearPending();
+    if (outcome.kind === 'answer') {
+      // The overlay stays until the screen has closed.
+      showDialog({ title: 'Confirmación', message: 'Historial de Accesos Limpiados' });
+      navigation.goBack();
+      return;
+    }
+    setModal(false);
+    if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  };
+
+  const askToClear = () =>
+    showDialog({
+      title: 'Confirmar',
+      message: '¿Desea limpiar el Historial de Accesos?',
+      buttons: [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Limpiar', onPress: () => void clear() },
+      ],
+      cancelable: false,
+    });
+
+  return (
+    <Background picture="bg_plain_2">
+      <HeaderBar
+        title="Historial de Accesos"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+        rightItem={<HeaderTextButton text="Limpiar" onPress={askToClear} />}
+      />
+      <ListSheet>
+        <SearchField value={list.search_term} onChangeText={list.setSearchTerm} />
+        <SectionList
+          testID="access-list"
+          sections={list.dataToShow}
+          keyExtractor={(row) => String(row.id)}
+          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderItem={({ item }) => (
+            <AccessRow item={item} onPress={() => navigation.navigate('AccessListDetail', { item })} />
+          )}
+          ItemSeparatorComponent={RowSeparator}
+          stickySectionHeadersEnabled
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            list.refreshing ? null : <Text style={styles.empty}>{emptyListText(list.search_term)}</Text>
+          }
+          {...LONG_LIST_WINDOW}
+          {...listProps(list)}
+          ListFooterComponent={<View style={styles.footer}>{renderListFooter(list)}</View>}
+        />
+      </ListSheet>
+      <Modal visible={modal} transparent animationType="none" onRequestClose={() => {}}>
+        <View style={styles.overlay} testID="clearing-overlay">
+          <Text style={styles.overlayText}> Limpiando... </Text>
+        </View>
+      </Modal>
+    </Background>
+  );
+}
+
+function AccessRow({ item, onPress }: { item: ManualVisitorLog; onPress: () => void }) {
+  const entry = item.access_log_in!;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={`access-row-${item.id}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <Text style={styles.name} numberOfLines={1}>
+          {entry.visitor?.name ?? ''}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {` ${formatLll(entry.time)}`}
+        </Text>
+      </View>
+      <Text style={styles.resident} numberOfLines={1}>
+        {`Residente: ${fullName(entry.resident)}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    color: Colors.white,
+    backgroundColor: Colors.lightBlue,
+    fontWeight: 'bold',
+    fontSize: FontSizes.medium,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.white,
+  },
+  pressed: { backgroundColor: Colors.rowPressed },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
+  time: { color: Colors.lightGray, fontSize: FontSizes.caption },
+  resident: { marginTop: 4, color: Colors.gray, fontSize: FontSizes.caption },
+  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
+  footer: { backgroundColor: Colors.white },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.clearingVeil },
+  overlayText: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
+});

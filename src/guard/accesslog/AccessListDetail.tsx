@@ -1,0 +1,109 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showErrorAlert } from '@/api/errorAlert';
+import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { writeToClipboard } from '@/api/list/useListMixin';
+import { useDebounced } from '@/lib/debounce';
+import { showDialog } from '@/lib/dialogs';
+import type { GuardModuleScreenProps } from '@/lib/navigation';
+import {
+  Background,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  IconActionButton,
+  Spacing,
+  WhiteText,
+} from '@/ui';
+import { PhotoStrip, accessPhotos } from '@/ui/PhotoStrip';
+import { accessLogsUrl, postVisitor, putManualLog } from './api';
+import { detailRows, exitBody, idOf } from './accessLog';
+import type { AccessStackParamList } from './routes';
+
+type Props = GuardModuleScreenProps<AccessStackParamList, 'AccessListDetail'>;
+
+const COPYABLE = new Set(['Teléfono:', 'Email:']);
+
+/**
+ * One pending entry as it was listed: the visitor, the resident, when, the guard's notes and photos.
+ * "Salida" posts a visitor and the exit, then links the exit to the entry.
+ */
+export function AccessListDetail({ navigation, route }: Props) {
+  const { item } = route.params;
+  const entry = item.access_log_in;
+
+  const saver = useSaveObject({
+    get_api_url: accessLogsUrl,
+    get_obj_data: async () => {
+      const visitor = await postVisitor(entry?.visitor?.name ?? '');
+      return exitBody(entry, visitor.kind === 'answer' ? idOf(visitor.body) : undefined);
+    },
+    validation: () => true,
+    manualLoading: true,
+    save_success: async (answer) => {
+      const linked = await putManualLog(item.id, entry?.id, idOf(answer));
+      saver.setLoading(false);
+      if (linked.kind === 'refusal') {
+        showErrorAlert(linked);
+        return;
+      }
+      if (linked.kind === 'none') return;
+      showDialog({ title: 'Confirmación', message: 'Acceso actualizado exitosamente' });
+      navigation.popTo('AccessList');
+    },
+  });
+  const leave = useDebounced(() => void saver.save(), 200);
+
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Detalles Acceso"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.content} testID="access-detail">
+        {detailRows(entry).map(({ label, value }) => {
+          const text = (
+            <>
+              <FieldLabel>{label}</FieldLabel>
+              <WhiteText>{value}</WhiteText>
+            </>
+          );
+          return COPYABLE.has(label) ? (
+            <Pressable
+              key={label}
+              accessibilityHint="Mantén presionado para copiar"
+              onLongPress={() => void writeToClipboard('Copiado', value)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              {text}
+            </Pressable>
+          ) : (
+            <View key={label} style={styles.row}>
+              {text}
+            </View>
+          );
+        })}
+        <PhotoStrip images={entry ? accessPhotos(entry) : []} />
+        <IconActionButton
+          icon="ios-log-out"
+          title="Salida"
+          loading={saver.loading}
+          onPress={leave}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: {
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.underlineOnDark,
+  },
+  pressed: { opacity: 0.7 },
+  button: { marginTop: Spacing.xl, alignSelf: 'center', width: '60%' },
+});

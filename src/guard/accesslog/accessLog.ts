@@ -1,0 +1,150 @@
+/** What the manual access log's screens compute: the picked resident, the bodies, the sections and the search. */
+import { ageInDays, type Section } from '@/api/list/sections';
+import type { DictName } from '@/api/errorText';
+import { formatLll } from '@/lib/dates';
+import { foldText } from '@/lib/text';
+import type { PhotoFields } from '@/ui/fields';
+import type { AccessLogEntry, ManualVisitorLog, ResidentProfile } from './api';
+
+/** The entry form's caption for the service's `resident_id`; every other field keeps its name. */
+export const RESIDENT_CAPTION = 'Residente a quien visita';
+export const entryDictName: DictName = (field) => (field === 'resident_id' ? RESIDENT_CAPTION : field);
+
+/** What the entry form shows and sends of the resident picked in the directory. */
+export type PickedResident = {
+  resident_id?: number;
+  resident_name: string;
+  /** The empty text, or one phone per line of the residence's `phones`. */
+  residence_phones: '' | string[];
+  residence_notes: string;
+};
+
+export const NO_RESIDENT: PickedResident = { resident_name: '', residence_phones: '', residence_notes: '' };
+
+export function pickedResident(profile: ResidentProfile): PickedResident {
+  const phones = (profile.residence?.phones ?? '')
+    .split('\n')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  return {
+    resident_id: profile.user?.id,
+    resident_name: `${profile.user?.first_name ?? ''} ${profile.user?.last_name ?? ''}`,
+    residence_phones: phones.length ? phones : '',
+    residence_notes: profile.residence?.notes ?? '',
+  };
+}
+
+/** The entry's log: the photos taken, the resident, the visitor just posted (when it got an id) and the notes. */
+export function entryBody(
+  fields: { resident_id?: number; notes: string; photos: PhotoFields },
+  visitorId: number | undefined,
+): Record<string, unknown> {
+  return {
+    ...fields.photos,
+    ...(fields.resident_id !== undefined ? { resident_id: fields.resident_id } : {}),
+    ...(visitorId !== undefined ? { visitor_id: visitorId } : {}),
+    direction_out: false,
+    notes: fields.notes,
+  };
+}
+
+/** The exit's log: the entry's resident and the visitor just posted. */
+export function exitBody(entry: AccessLogEntry | null | undefined, visitorId: number | undefined) {
+  return {
+    resident_id: entry?.resident?.id,
+    ...(visitorId !== undefined ? { visitor_id: visitorId } : {}),
+    direction_out: true,
+  };
+}
+
+/** The `id` of an answer, when it has one. */
+export function idOf(answer: unknown): number | undefined {
+  const id = (answer as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+export const fullName = (person?: { first_name?: string | null; last_name?: string | null } | null) =>
+  `${person?.first_name ?? ''} ${person?.last_name ?? ''}`;
+
+/** The list's date sections, oldest first. */
+export const ACCESS_SECTION_TITLES = [
+  'Hace más 30 días',
+  'Últimos 30 días',
+  'Últimos 7 días',
+  'Hoy',
+] as const;
+export const RESULTS_TITLE = 'Resultados';
+
+function ageSection(age: number): number {
+  if (age === 0) return 3;
+  if (age <= 7) return 2;
+  if (age <= 30) return 1;
+  return 0;
+}
+
+type Keyed = { rows: ManualVisitorLog[]; sections: Section<ManualVisitorLog>[]; keys: string[][] };
+
+// Sections and folded search keys depend only on the loaded rows: built once per load, not per keystroke.
+const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
+
+function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
+  const known = byLoad.get(rows);
+  if (known) return known;
+  const buckets: ManualVisitorLog[][] = ACCESS_SECTION_TITLES.map(() => []);
+  for (const row of rows) {
+    if (!row.access_log_in) continue;
+    buckets[ageSection(ageInDays(row.access_log_in.time, now))].push(row);
+  }
+  const sections = ACCESS_SECTION_TITLES.map((title, i) => ({ title, data: buckets[i] })).filter(
+    (s) => s.data.length > 0,
+  );
+  const ordered = sections.flatMap((s) => s.data);
+  const keys = ordered.map((row) => {
+    const entry = row.access_log_in!;
+    return [
+      foldText(fullName(entry.resident)),
+      foldText(entry.resident?.residence_name),
+      foldText(entry.visitor?.name),
+    ];
+  });
+  const result = { rows: ordered, sections, keys };
+  byLoad.set(rows, result);
+  return result;
+}
+
+/**
+ * The list as shown: without search text the date sections, oldest first; otherwise one "Resultados"
+ * section of the rows (in section order) whose resident, residence or visitor contains the text, all
+ * compared lower case and without accents. No match gives no section.
+ */
+export function accessListSections(
+  rows: readonly ManualVisitorLog[],
+  term: string,
+  now: Date = new Date(),
+): Section<ManualVisitorLog>[] {
+  const { rows: ordered, sections, keys } = keyed(rows, now);
+  const text = foldText(term);
+  if (!text) return sections;
+  const data = ordered.filter((_, i) => keys[i].some((k) => k.includes(text)));
+  return data.length ? [{ title: RESULTS_TITLE, data }] : [];
+}
+
+/** The empty list's text. */
+export function emptyListText(term: string): string {
+  return term ? 'No existen resultados para esa búsqueda' : 'No existen accesos';
+}
+
+/** The detail's rows: caption and value, the phone and e-mail only when not empty, the notes only when present. */
+export function detailRows(entry: AccessLogEntry | null | undefined): { label: string; value: string }[] {
+  const rows = [
+    { label: 'Visitante:', value: entry?.visitor?.name ?? '' },
+    { label: 'Residente:', value: fullName(entry?.resident) },
+    { label: 'Fecha:', value: entry ? formatLll(entry.time) : '' },
+  ];
+  const phone = entry?.visitor?.phone;
+  const email = entry?.visitor?.email;
+  if (phone) rows.push({ label: 'Teléfono:', value: phone });
+  if (email) rows.push({ label: 'Email:', value: email });
+  if (entry?.notes) rows.push({ label: 'Notas Guardia:', value: entry.notes });
+  return rows;
+}

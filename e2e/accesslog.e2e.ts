@@ -58,7 +58,9 @@ describe('manual access log', () => {
       await expect(page().getByRole('heading', { name: 'Residentes', exact: true })).toBeVisible();
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'access directory');
       await page().getByLabel('Buscar').fill('hernandez');
-      await page().getByRole('button', { name: 'María Hernández', exact: true }).click();
+      await page()
+        .getByRole('button', { name: /^María Hernández, / })
+        .click();
       await expect(page().getByRole('heading', { name: 'Nuevo Acceso', exact: true })).toBeVisible();
       // The form has taken the choice before its fields are read.
       await page().waitForFunction(

@@ -172,8 +172,7 @@ describe('home screens', () => {
     await watchAppBadge(context());
     await logIn(page(), 'residente');
     await waitForBadge(page(), badgeSum(before));
-    // "Encuestas" has no module in this build yet: it stays on the home and its counter stays too.
-    await page().getByLabel('Encuestas', { exact: true }).click();
+    // Only the tile opened is cleared: "Encuestas" keeps its counter.
     await expect(page().getByTestId('menu-10-badge')).toBeVisible();
     await expect(page().getByTestId('menu-2-badge')).toBeVisible();
     await page().getByLabel('Mis Invitaciones', { exact: true }).click();

@@ -31,7 +31,7 @@ export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} role="dialog" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {mode === 'date' ? 'Fecha' : 'Hora'}
           </Text>

@@ -51,7 +51,7 @@ function DialogCard({ entry, width }: { entry: DialogEntry; width: number }) {
   const { title, message, buttons } = entry;
   const stacked = buttons.length > 2;
   return (
-    <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={[styles.card, { width }]} role="alertdialog" accessibilityViewIsModal>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} bounces={false}>
         {title ? (
           <Text style={styles.title} accessibilityRole="header">

@@ -107,6 +107,7 @@ export function AuthorizationsMenu({ navigation }: Props) {
           <ScrollView
             contentContainerStyle={styles.dialog}
             keyboardShouldPersistTaps="handled"
+            role="dialog"
             accessibilityViewIsModal
           >
             <View style={styles.card}>

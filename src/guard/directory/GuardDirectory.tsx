@@ -76,9 +76,12 @@ function Separator() {
 }
 
 function ResidentRow({ resident, onPress }: { resident: GuardResident; onPress: () => void }) {
+  const name = `${resident.user?.first_name ?? ''} ${resident.user?.last_name ?? ''}`;
+  const residence = resident.residence?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={residence ? `${name.trim()}, ${residence}` : name.trim()}
       onPress={onPress}
       testID={`resident-row-${resident.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -86,10 +89,10 @@ function ResidentRow({ resident, onPress }: { resident: GuardResident; onPress: 
       <Image source={resident.picture ? { uri: resident.picture } : DEFAULT_PICTURE} style={styles.picture} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
-          {`${resident.user?.first_name ?? ''} ${resident.user?.last_name ?? ''}`}
+          {name}
         </Text>
         <Text style={styles.residence} numberOfLines={1}>
-          {resident.residence?.name ?? ''}
+          {residence}
         </Text>
       </View>
     </Pressable>

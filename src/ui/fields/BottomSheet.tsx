@@ -48,7 +48,11 @@ export function BottomSheet({ visible, onCancel, children, testID }: BottomSheet
           importantForAccessibility="no"
           testID="sheet-backdrop"
         />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 10) }]} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 10) }]}
+          role="dialog"
+          accessibilityViewIsModal
+        >
           <View style={[styles.panel, { maxHeight: height * 0.65 }]}>
             <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
               {children}

@@ -28,6 +28,7 @@ import notificationRoutes from './routes/notifications';
 import passwordChangeRoutes from './routes/passwordChange';
 import passwordResetRoutes from './routes/passwordReset';
 import residentCodeRoutes from './routes/residentCodes';
+import reservationRoutes from './routes/reservations';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
 import tokenRoutes from './routes/token';
@@ -68,6 +69,7 @@ export const ROUTES = [
   documentRoutes,
   announcementRoutes,
   authorizationRoutes,
+  reservationRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

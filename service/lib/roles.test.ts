@@ -77,6 +77,12 @@ const ROUTES: Route[] = [
   { method: 'DELETE', url: '/accesses/api/access_authorizations/999999/', groups: RESIDENTS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/arrived/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/access_authorizations/999999/left/', groups: GUARDS },
+  { method: 'GET', url: '/reservations/api/spaces/', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/spaces/999999/reservations/?future=true', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/reservations/', groups: RESIDENTS },
+  { method: 'POST', url: '/reservations/api/reservations/', groups: RESIDENTS },
+  { method: 'DELETE', url: '/reservations/api/reservations/999999/', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/reservations/999999/qrimg/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -192,6 +192,19 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/reservations/api/reservations/',
+    user: 'residente',
+    body: { space_id: 1, name: 'Cumpleaños', start_time: future(48), end_time: future(49) },
+    fields: [
+      { name: 'space_id', kind: 'id' },
+      { name: 'name', kind: 'text' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'start_time', kind: 'instant' },
+      { name: 'end_time', kind: 'instant' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/accesses/api/readings/',
     user: 'guardia',
     body: { invite_id: 'ENCINOS-ACTIVA' },
@@ -253,6 +266,8 @@ const LISTS: [string, string][] = [
   ['residente', '/documents/api/documents/'],
   ['residente', '/announcements/api/announcements/'],
   ['residente', '/announcements/api/user_announcements/'],
+  ['residente', '/reservations/api/spaces/'],
+  ['residente', '/reservations/api/reservations/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -268,6 +283,9 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'DELETE', '/accesses/api/access_authorizations/:id/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/arrived/'],
   ['guardia', 'POST', '/accesses/api/access_authorizations/:id/left/'],
+  ['residente', 'GET', '/reservations/api/spaces/:id/reservations/?future=true'],
+  ['residente', 'DELETE', '/reservations/api/reservations/:id/'],
+  ['residente', 'GET', '/reservations/api/reservations/:id/qrimg/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -275,6 +293,7 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   [null, '/accesses/provider_members/badge/', 'access_code'],
   ['residente', '/documents/api/document_folders/', 'folder'],
   ['residente', '/documents/api/documents/', 'folder'],
+  ['residente', '/reservations/api/spaces/1/reservations/', 'date'],
 ];
 
 /** A 400 whose first key names `field` with a list of messages. */

@@ -8,6 +8,7 @@ import { documentsFamily } from './documents';
 import { emergenciesFamily } from './emergencies';
 import { linkedAccountsFamily } from './linkedAccounts';
 import { notificationsFamily } from './notifications';
+import { reservationsFamily } from './reservations';
 import { residentsFamily } from './residents';
 import type { Family } from './types';
 
@@ -22,4 +23,5 @@ export const FAMILIES: readonly Family[] = [
   documentsFamily,
   announcementsFamily,
   authorizationsFamily,
+  reservationsFamily,
 ];

@@ -101,6 +101,12 @@ export const Colors = {
   cameraHeader: 'rgba(0,0,0,0.35)',
   /** A translucent button over a picture. */
   glassButton: 'rgba(255,255,255,0.3)',
+
+  // Reservations.
+  /** Every other row of the resident's reservations. */
+  rowAlternate: '#F3F3F3',
+  /** A turn of the hour grid that is already full. */
+  slotFull: '#B3B3B3',
 } as const;
 
 /**

@@ -20,6 +20,11 @@ export type TimeSlot = {
   count: number;
 };
 
+/** The start the hour grid reports. */
+export type StartChoice = { value: string; index: number; valueDate: Date };
+/** The end the hour grid reports. */
+export type EndChoice = { value: string; index: number; valueDateEnd: Date };
+
 export type Window = { start: Date; end: Date };
 
 type Hours = Pick<Space, 'restrict_hours' | 'open_time' | 'close_time'>;

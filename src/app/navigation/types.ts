@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ProviderStackParamList } from '@/access/staff/routes';
 import type { AuthorizationsStackParamList } from '@/access/authorizations/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
+import type { ReservationsStackParamList } from '@/amenities/reservations/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { ScannerStackParamList } from '@/guard/scanner/routes';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
@@ -30,6 +31,7 @@ export type ResidentStackParamList = {
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
   Provider: NavigatorScreenParams<ProviderStackParamList> | undefined;
+  Reservations: NavigatorScreenParams<ReservationsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

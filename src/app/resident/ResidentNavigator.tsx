@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ProviderNavigator } from '@/access/staff/ProviderNavigator';
 import { AuthorizationsNavigator } from '@/access/authorizations/AuthorizationsNavigator';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
+import { ReservationsNavigator } from '@/amenities/reservations/ReservationsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
@@ -28,6 +29,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Notifications',
   'Profile',
   'Provider',
+  'Reservations',
 ]);
 
 function ResidentStack() {
@@ -42,6 +44,7 @@ function ResidentStack() {
       <Stack.Screen name="Notifications" component={NotificationsNavigator} />
       <Stack.Screen name="Profile" component={ProfileNavigator} />
       <Stack.Screen name="Provider" component={ProviderNavigator} />
+      <Stack.Screen name="Reservations" component={ReservationsNavigator} />
     </Stack.Navigator>
   );
 }

@@ -202,8 +202,8 @@ export function ReservationsAdd({ navigation, route }: Props) {
         animationType="fade"
         onRequestClose={() => setForm((f) => ({ ...f, modal: false }))}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.backdrop} accessibilityViewIsModal>
+          <View style={styles.panel}>
             <Text style={styles.panelTitle}> Horarios Disponibles </Text>
             <View style={styles.rule} />
             <ScrollView style={styles.gridArea}>

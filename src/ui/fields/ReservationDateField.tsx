@@ -7,22 +7,10 @@ import { ButtonIcon } from '@/ui/Buttons';
 import { FieldLabel } from '@/ui/WhiteText';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from './dayMarks';
+import { MONTH_NAMES, chooserMonths, chooserYears, monthStart } from './monthChooser';
 
 LocaleConfig.locales.es = {
-  monthNames: [
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ],
+  monthNames: [...MONTH_NAMES],
   monthNamesShort: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
   dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
   dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
@@ -64,8 +52,26 @@ export function ReservationDateField({
   testID = 'reservation-date',
 }: ReservationDateFieldProps) {
   const [modal, setModal] = useState(false);
+  // The month the calendar opens on (set by the choosers), the month it shows, and the chooser open.
+  const [anchor, setAnchor] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ year: number; month: number } | null>(null);
+  const [chooser, setChooser] = useState<'month' | 'year' | null>(null);
   const marks = useMemo(() => dayMarks(customDatesArray), [customDatesArray]);
   const today = ymd(new Date());
+  const last = ymd(maxDate);
+  const start = anchor ?? value ?? today;
+  const visible = shown ?? { year: Number(start.slice(0, 4)), month: Number(start.slice(5, 7)) - 1 };
+  const open = () => {
+    setAnchor(null);
+    setShown(null);
+    setChooser(null);
+    setModal(true);
+  };
+  const chooseMonth = (year: number, month: number) => {
+    setAnchor(monthStart(year, month));
+    setShown({ year, month });
+    setChooser(null);
+  };
   const markedDates = useMemo(() => {
     const out: Record<string, Marking> = {};
     const entry = (date: string) => (out[date] ??= { customStyles: {} });
@@ -89,7 +95,7 @@ export function ReservationDateField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value ? dayjs(value).format('LL') : 'Selecciona una fecha'}`}
-        onPress={() => setModal(true)}
+        onPress={open}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={testID}
       >
@@ -99,24 +105,72 @@ export function ReservationDateField({
       <Modal visible={modal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
         <View style={styles.backdrop}>
           <View style={styles.panel} accessibilityViewIsModal>
-            <Calendar
-              testID={`${testID}-calendar`}
-              current={value ?? today}
-              minDate={today}
-              maxDate={ymd(maxDate)}
-              markingType="custom"
-              markedDates={markedDates}
-              onDayPress={(day) => onChange(day.dateString)}
-              renderArrow={(direction) => (
-                <Text style={styles.arrow}>{direction === 'left' ? 'Prev' : 'Sig'}</Text>
-              )}
-              theme={{
-                todayTextColor: Colors.textDefault,
-                arrowColor: Colors.lightBlue,
-                textDisabledColor: Colors.textDisabled,
-                textMonthFontWeight: 'bold',
-              }}
-            />
+            {chooser === 'month' ? (
+              <View testID={`${testID}-months`}>
+                <Pressable accessibilityRole="button" onPress={() => setChooser('year')}>
+                  <Text style={styles.chooserTitle}>{`Selecciona el mes en ${visible.year}`}</Text>
+                </Pressable>
+                <View style={styles.chooserGrid}>
+                  {chooserMonths(visible.year, today, last).map((m) => (
+                    <Pressable
+                      key={m.name}
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: !m.enabled }}
+                      disabled={!m.enabled}
+                      onPress={() => chooseMonth(visible.year, m.month)}
+                      style={styles.chooserCell}
+                    >
+                      <Text style={m.enabled ? styles.chooserText : styles.chooserOff}>{m.name}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            ) : chooser === 'year' ? (
+              <View testID={`${testID}-years`}>
+                <Text style={styles.chooserTitle}>Selecciona el año</Text>
+                <View style={styles.chooserGrid}>
+                  {chooserYears(today, last).map((year) => (
+                    <Pressable
+                      key={year}
+                      accessibilityRole="button"
+                      onPress={() => {
+                        setShown({ year, month: visible.month });
+                        setChooser('month');
+                      }}
+                      style={styles.chooserCell}
+                    >
+                      <Text style={styles.chooserText}>{year}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            ) : (
+              <Calendar
+                testID={`${testID}-calendar`}
+                key={anchor ?? 'opening'}
+                initialDate={start}
+                minDate={today}
+                maxDate={last}
+                onMonthChange={(m) => setShown({ year: m.year, month: m.month - 1 })}
+                customHeaderTitle={
+                  <Pressable accessibilityRole="button" onPress={() => setChooser('month')}>
+                    <Text style={styles.monthTitle}>{`${MONTH_NAMES[visible.month]} ${visible.year}`}</Text>
+                  </Pressable>
+                }
+                markingType="custom"
+                markedDates={markedDates}
+                onDayPress={(day) => onChange(day.dateString)}
+                renderArrow={(direction) => (
+                  <Text style={styles.arrow}>{direction === 'left' ? 'Prev' : 'Sig'}</Text>
+                )}
+                theme={{
+                  todayTextColor: Colors.textDefault,
+                  arrowColor: Colors.lightBlue,
+                  textDisabledColor: Colors.textDisabled,
+                  textMonthFontWeight: 'bold',
+                }}
+              />
+            )}
             <View style={styles.legend}>
               {(['partial', 'full'] as const).map((mark) => (
                 <View key={mark} style={styles.legendRow}>
@@ -161,6 +215,18 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   arrow: { color: Colors.lightBlue, fontSize: FontSizes.medium, fontWeight: 'bold' },
+  monthTitle: { color: Colors.textStrong, fontSize: FontSizes.title, fontWeight: 'bold' },
+  chooserTitle: {
+    color: Colors.textStrong,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: Spacing.md,
+  },
+  chooserGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  chooserCell: { width: '33.33%', alignItems: 'center', paddingVertical: Spacing.md },
+  chooserText: { color: Colors.textBody, fontSize: FontSizes.body },
+  chooserOff: { color: Colors.textDisabled, fontSize: FontSizes.body },
   legend: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: Spacing.sm },

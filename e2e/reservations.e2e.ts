@@ -60,6 +60,18 @@ async function expectMark(page: Page, date: string, colour: string): Promise<voi
   );
 }
 
+/** "Aceptar" of the calendar, then waits until its dialog has faded out. */
+async function closeCalendar(page: Page): Promise<void> {
+  await page.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByText('Parcialmente Reservado', { exact: true })).toBeHidden();
+}
+
+/** "Aceptar" of the hour dialog, then waits until it has faded out. */
+async function closeHours(page: Page): Promise<void> {
+  await page.getByText('Aceptar', { exact: true }).click();
+  await expect(page.getByText('Horarios Disponibles')).toBeHidden();
+}
+
 async function openSpaces(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await page.getByTestId('menu-6').click();
@@ -106,8 +118,7 @@ describe('reservations', () => {
       await showMonth(page, half);
       await expectMark(page, half, ORANGE);
       await day(page, half).click();
-      await page.getByText('Aceptar', { exact: true }).click();
-      await expect(page.getByText('Parcialmente Reservado', { exact: true })).toBeHidden();
+      await closeCalendar(page);
       await page.getByText('Siguiente', { exact: true }).click();
 
       // The hours: the neighbour's 10:00 to 18:00 leaves those turns full.
@@ -120,7 +131,7 @@ describe('reservations', () => {
       await expect(starts.getByLabel('10:00 ocupado')).toBeVisible();
       assert.equal(await starts.getByRole('button', { name: '10:00', exact: true }).count(), 0);
       await starts.getByRole('button', { name: '19:00', exact: true }).click();
-      await page.getByText('Aceptar', { exact: true }).click();
+      await closeHours(page);
       await expect(page.getByText('No has seleccionado hora de inicio', { exact: true })).toBeHidden();
 
       await page.getByTestId('end-row').click();
@@ -130,7 +141,7 @@ describe('reservations', () => {
         assert.equal(await ends.getByRole('button', { name: earlier, exact: true }).count(), 0, earlier);
       }
       await ends.getByRole('button', { name: '21:00', exact: true }).click();
-      await page.getByText('Aceptar', { exact: true }).click();
+      await closeHours(page);
       await expect(page.getByText('No has seleccionado hora de fin', { exact: true })).toBeHidden();
 
       await page.getByLabel('Asunto', { exact: true }).fill(subject);
@@ -197,6 +208,60 @@ describe('reservations', () => {
       await expect(list.getByText('Salón de Fiestas', { exact: true })).toBeVisible();
       await expect(list.getByText('Cancha de Tenis', { exact: true })).toBeVisible();
       assert.equal(await list.getByText('Asador', { exact: true }).count(), 0);
+    },
+  );
+
+  journey(
+    'without a connection the grid waits and a booking is not lost: it is sent again once back online',
+    current,
+    async () => {
+      await open();
+      const subject = unique('Carne asada');
+      const date = communityDate(8);
+      await openSpaces(page);
+      await page.getByRole('button', { name: 'Asador', exact: true }).click();
+      await page.getByTestId('reservation-date').click();
+      await showMonth(page, date);
+      await day(page, date).click();
+      await closeCalendar(page);
+
+      // No answer for the day: the hour dialog keeps waiting and nothing can be booked.
+      await context.setOffline(true);
+      await page.getByText('Siguiente', { exact: true }).click();
+      await page.getByTestId('start-row').click();
+      await expect(page.getByTestId('grid-busy')).toBeVisible();
+      await closeHours(page);
+      await page.getByText('Reservar', { exact: true }).last().click();
+      await expect(page.getByText('Por favor elige un horaio', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByLabel('Atrás', { exact: true }).last().click();
+
+      // Back online, the same day opens with its turns.
+      await context.setOffline(false);
+      await page.getByText('Siguiente', { exact: true }).click();
+      await page.getByTestId('start-row').last().click();
+      await page.getByTestId('start-grid').getByRole('button', { name: '10:00', exact: true }).click();
+      await closeHours(page);
+      await page.getByTestId('end-row').last().click();
+      await page.getByTestId('end-grid').getByRole('button', { name: '12:00', exact: true }).click();
+      await closeHours(page);
+      await page.getByLabel('Asunto', { exact: true }).last().fill(subject);
+
+      // A save without a connection says so and leaves the form as it was.
+      await context.setOffline(true);
+      await page.getByText('Reservar', { exact: true }).last().click();
+      await page.getByRole('alert').getByRole('button', { name: 'Reservar', exact: true }).click();
+      await expect(page.getByText('Error al guardar', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(page.getByTestId('button-busy')).toBeHidden();
+      await context.setOffline(false);
+      await page.getByText('Reservar', { exact: true }).last().click();
+      await page.getByRole('alert').getByRole('button', { name: 'Reservar', exact: true }).click();
+      await expect(page.getByText('Mis Reservaciones', { exact: true })).toBeVisible();
+      const saved = (await storedReservations()).filter((r) => r.name === subject);
+      assert.equal(saved.length, 1, 'booked once');
+      await expect(page.getByTestId(`reservation-row-${saved[0].id}`).getByText('PENDIENTE')).toBeVisible();
+      await expect(page.getByTestId('dialog-modal')).toBeHidden();
     },
   );
 });

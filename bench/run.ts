@@ -3,6 +3,7 @@ import { runCommunityListsBench } from './communityLists';
 import { runDirectorySearchBench } from './directorySearch';
 import { runStatementMonthsBench } from './statementMonths';
 import { runStoredDirectoryBench } from './storedDirectory';
+import { runReservationGridBench } from './reservationGrid';
 
 const r = runDirectorySearchBench();
 console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
@@ -19,6 +20,14 @@ console.log('statement month sections, rebuilt on every draw:');
 for (const m of runStatementMonthsBench()) {
   console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
 }
+const g = runReservationGridBench();
+console.log(
+  `reservation grid: ${g.turns} turns against ${g.dayBookings} bookings: median ${g.gridMs.toFixed(2)} ms`,
+);
+console.log(
+  `reservation day loads over ${g.yearBookings} future bookings: median ${g.loadsMs.toFixed(2)} ms`,
+);
+
 // The asynchronous figures one after the other, so that the browser's never share the machine.
 void (async () => {
   const s = await runStoredDirectoryBench();

@@ -34,6 +34,7 @@ import passwordResetRoutes from './routes/passwordReset';
 import paymentRoutes from './routes/payments';
 import reportRoutes from './routes/reports';
 import residentCodeRoutes from './routes/residentCodes';
+import reservationRoutes from './routes/reservations';
 import residentRoutes from './routes/residents';
 import staffRoutes from './routes/staff';
 import surveyRoutes from './routes/surveys';
@@ -86,6 +87,7 @@ export const ROUTES = [
   guardNoticeRoutes,
   checkpointRoutes,
   manualLogRoutes,
+  reservationRoutes,
 ];
 
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -107,6 +107,12 @@ const ROUTES: Route[] = [
   { method: 'POST', url: '/accesses/api/manual_visitor_logs/', groups: GUARDS },
   { method: 'PUT', url: '/accesses/api/manual_visitor_logs/999999/', groups: GUARDS },
   { method: 'POST', url: '/accesses/api/manual_visitor_logs/clear_pending/', groups: GUARDS },
+  { method: 'GET', url: '/reservations/api/spaces/', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/spaces/999999/reservations/?future=true', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/reservations/', groups: RESIDENTS },
+  { method: 'POST', url: '/reservations/api/reservations/', groups: RESIDENTS },
+  { method: 'DELETE', url: '/reservations/api/reservations/999999/', groups: RESIDENTS },
+  { method: 'GET', url: '/reservations/api/reservations/999999/qrimg/', groups: RESIDENTS },
 ];
 
 describe('group scopes', () => {

@@ -235,6 +235,19 @@ const BODY_ROUTES: Route[] = [
   },
   {
     method: 'POST',
+    url: '/reservations/api/reservations/',
+    user: 'residente',
+    body: { space_id: 1, name: 'Cumpleaños', start_time: future(48), end_time: future(49) },
+    fields: [
+      { name: 'space_id', kind: 'id' },
+      { name: 'name', kind: 'text' },
+      { name: 'notes', kind: 'blankText' },
+      { name: 'start_time', kind: 'instant' },
+      { name: 'end_time', kind: 'instant' },
+    ],
+  },
+  {
+    method: 'POST',
     url: '/accesses/api/readings/',
     user: 'guardia',
     body: { invite_id: 'ENCINOS-ACTIVA' },
@@ -418,6 +431,8 @@ const LISTS: [string, string][] = [
   ['residente', '/reports/api/report_categories/'],
   ['guardia', '/residents/api/residents_user_profiles/'],
   ['guardia', '/checkpoints/api/checkins/'],
+  ['residente', '/reservations/api/spaces/'],
+  ['residente', '/reservations/api/reservations/'],
 ];
 const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'PUT', '/residents/api/residents_user_profiles/myprofile/:id/'],
@@ -442,6 +457,9 @@ const ID_ROUTES: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string][] = [
   ['residente', 'GET', '/reports/api/reports/:id/comments/'],
   ['residente', 'POST', '/reports/api/reports/:id/comments/'],
   ['guardia', 'PUT', '/accesses/api/manual_visitor_logs/:id/'],
+  ['residente', 'GET', '/reservations/api/spaces/:id/reservations/?future=true'],
+  ['residente', 'DELETE', '/reservations/api/reservations/:id/'],
+  ['residente', 'GET', '/reservations/api/reservations/:id/qrimg/'],
 ];
 const QUERY_ROUTES: [string | null, string, string][] = [
   ['guardia', '/residents/api/residents_user_profiles/identity/', 'id_code'],
@@ -450,6 +468,7 @@ const QUERY_ROUTES: [string | null, string, string][] = [
   ['residente', '/documents/api/document_folders/', 'folder'],
   ['residente', '/documents/api/documents/', 'folder'],
   ['guardia', '/maintenance/api/machines/', 'code'],
+  ['residente', '/reservations/api/spaces/1/reservations/', 'date'],
 ];
 
 /**

@@ -14,6 +14,7 @@ import { maintenanceFamily } from './maintenance';
 import { manualLogsFamily } from './manualLogs';
 import { notificationsFamily } from './notifications';
 import { paymentsFamily } from './payments';
+import { reservationsFamily } from './reservations';
 import { residentsFamily } from './residents';
 import { surveysFamily } from './surveys';
 import { reportsFamily } from './reports';
@@ -38,4 +39,5 @@ export const FAMILIES: readonly Family[] = [
   reportsFamily,
   checkpointsFamily,
   manualLogsFamily,
+  reservationsFamily,
 ];

@@ -71,3 +71,4 @@ export {
 } from './Tags';
 export { BoldWhiteText, FieldLabel, WhiteText } from './WhiteText';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
+export { DarkLabeledTextField, GrayBlueCaption, type DarkLabeledTextFieldProps } from './DarkFields';

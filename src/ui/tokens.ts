@@ -111,6 +111,11 @@ export const Colors = {
   emergencyClose: '#00DD00',
   /** Over the whole screen while a list is being cleared. */
   clearingVeil: 'rgba(0,0,0,0.5)',
+  // Reservations.
+  /** Every other row of the resident's reservations. */
+  rowAlternate: '#F3F3F3',
+  /** A turn of the hour grid that is already full. */
+  slotFull: '#B3B3B3',
 } as const;
 
 /**

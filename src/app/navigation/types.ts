@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ProviderStackParamList } from '@/access/staff/routes';
 import type { AuthorizationsStackParamList } from '@/access/authorizations/routes';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
+import type { ReservationsStackParamList } from '@/amenities/reservations/routes';
 import type { AuthorizationsGuardStackParamList } from '@/guard/authorizations/routes';
 import type { EmergencyStackParamList } from '@/guard/emergencies/routes';
 import type { MaintenanceStackParamList } from '@/guard/maintenance/routes';
@@ -45,6 +46,7 @@ export type ResidentStackParamList = {
   Events: NavigatorScreenParams<EventsStackParamList> | undefined;
   Statements: NavigatorScreenParams<StatementsStackParamList> | undefined;
   Reports: NavigatorScreenParams<ReportsStackParamList> | undefined;
+  Reservations: NavigatorScreenParams<ReservationsStackParamList> | undefined;
 };
 
 export type ResidentDrawerParamList = {

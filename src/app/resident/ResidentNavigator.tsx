@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ProviderNavigator } from '@/access/staff/ProviderNavigator';
 import { AuthorizationsNavigator } from '@/access/authorizations/AuthorizationsNavigator';
 import { VisitorsNavigator } from '@/access/visitors/VisitorsNavigator';
+import { ReservationsNavigator } from '@/amenities/reservations/ReservationsNavigator';
 import type { ResidentDrawerParamList, ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
 import { DirectoryNavigator } from '@/resident/directory/DirectoryNavigator';
@@ -38,6 +39,7 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
   'Events',
   'Statements',
   'Reports',
+  'Reservations',
 ]);
 
 function ResidentStack() {
@@ -57,6 +59,7 @@ function ResidentStack() {
       <Stack.Screen name="Events" component={EventsNavigator} />
       <Stack.Screen name="Statements" component={StatementsNavigator} />
       <Stack.Screen name="Reports" component={ReportsNavigator} />
+      <Stack.Screen name="Reservations" component={ReservationsNavigator} />
     </Stack.Navigator>
   );
 }

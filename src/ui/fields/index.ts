@@ -19,3 +19,5 @@ export { SingleChoiceOtherQuestion, type SingleChoiceOtherQuestionProps } from '
 export { ChoiceOtherQuestion, type ChoiceOtherQuestionProps } from './ChoiceOtherQuestion';
 export { TextAnswerField, type TextAnswerFieldProps } from './TextAnswerField';
 export { OTHER_CHOICE, choiceOtherAnswer } from './answers';
+export { ReservationDateField, type ReservationDateFieldProps } from './ReservationDateField';
+export { dayMarks, type DayLoad, type DayMark } from './dayMarks';

@@ -1,0 +1,129 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showFailure } from '@/api/errorAlert';
+import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import {
+  ActionButton,
+  Background,
+  BoldWhiteText,
+  Colors,
+  FieldLabel,
+  HeaderBar,
+  HeaderIconLarge,
+  Radii,
+  Spacing,
+  showDialog,
+} from '@/ui';
+import { deleteReservation, reservationCodeImage } from './api';
+import { ReservationTag } from './ReservationTag';
+import { detailTime } from './reservationTexts';
+import type { ReservationsStackParamList } from './routes';
+
+type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsDetail'>;
+
+const CODE_SIZE = 250;
+
+/** One reservation as the list gave it, its access code once accepted, and its deletion. */
+export function ReservationsDetail({ navigation, route }: Props) {
+  const { item } = route.params;
+
+  // The code picture is asked for only once the administration accepted; a failure shows nothing.
+  const code = useQuery({
+    queryKey: ['reservation-code', item.id],
+    queryFn: () => reservationCodeImage(item.id),
+    enabled: item.accepted === true,
+    meta: { errorAlert: false },
+  });
+  const img = code.data ?? '';
+
+  const removing = useMutation({
+    mutationFn: () => deleteReservation(item.id),
+    onSuccess: () => navigation.popTo('ReservationsMain'),
+    onError: (error) => showFailure(error),
+  });
+
+  const confirmDelete = () => {
+    if (removing.isPending) return;
+    showDialog({
+      title: 'Eliminar Reservación',
+      message: '¿Seguro que desea eliminar esta reservación?',
+      buttons: [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Eliminiar', onPress: () => removing.mutate() },
+      ],
+      cancelable: false,
+    });
+  };
+
+  const rows = [
+    { label: 'Locación', value: item.space?.name },
+    { label: 'Asunto', value: item.name },
+    { label: 'Observaciones', value: item.notes },
+    { label: 'Comentarios Administración', value: item.comments },
+    { label: 'Fecha y Hora', value: detailTime(item) },
+  ];
+  return (
+    <Background picture="bg_plain_1">
+      <HeaderBar
+        title="Reservación"
+        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+      />
+      <ScrollView contentContainerStyle={styles.content} testID="reservation-detail">
+        {rows.map((row, i) => (
+          <View key={row.label} style={styles.row}>
+            <View style={styles.rowText}>
+              <FieldLabel>{row.label}</FieldLabel>
+              <BoldWhiteText>{row.value}</BoldWhiteText>
+            </View>
+            {i === 0 ? (
+              <View style={styles.side}>
+                <ReservationTag reservation={item} />
+              </View>
+            ) : null}
+          </View>
+        ))}
+        {img ? (
+          <View style={styles.codeBlock}>
+            <Image
+              source={{ uri: img }}
+              style={styles.code}
+              accessibilityLabel="Código de acceso"
+              testID="reservation-code"
+            />
+          </View>
+        ) : null}
+        <ActionButton
+          text="Eliminar"
+          color={Colors.white}
+          backgroundColor={Colors.deleteRed}
+          loading={removing.isPending}
+          onPress={confirmDelete}
+          style={styles.button}
+        />
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.underlineOnDark,
+  },
+  rowText: { flex: 1 },
+  side: { marginLeft: 12, alignItems: 'flex-end' },
+  codeBlock: {
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: Radii.lg,
+    padding: Spacing.md,
+    marginTop: Spacing.xl,
+  },
+  code: { width: CODE_SIZE, height: CODE_SIZE },
+  button: { marginTop: 28 },
+});

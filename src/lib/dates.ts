@@ -16,3 +16,19 @@ export type { Dayjs, ConfigType } from 'dayjs';
 export function formatLll(value: string | null | undefined): string {
   return value ? dayjs(value).format('lll') : '';
 }
+
+/** The months' Spanish names, January first, as the app writes them in titles and choosers. */
+export const MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;

@@ -1,20 +1,6 @@
 /** The statement's pure logic: Spanish month names, month sections, amount text and payment status. */
+import { MONTH_NAMES } from '@/lib/dates';
 import type { Transaction } from './api';
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
 
 export const OLDER_TITLE = 'Hace Más de 6 meses';
 /** The current month and the five before it have a section of their own. */
@@ -22,7 +8,7 @@ const MONTH_BUCKETS = 6;
 
 /** A month's Spanish name by its number from 0; "N/A" for any other number. */
 export function getMonth(month: number): string {
-  return Number.isInteger(month) && month >= 0 && month < 12 ? MONTHS[month] : 'N/A';
+  return Number.isInteger(month) && month >= 0 && month < 12 ? MONTH_NAMES[month] : 'N/A';
 }
 
 export type MonthBucket<Row> = { title: string; month: number | null; year: number | null; data: Row[] };

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
-import dayjs from '@/lib/dates';
+import dayjs, { MONTH_NAMES } from '@/lib/dates';
 import { ButtonIcon } from '@/ui/Buttons';
 import { FieldLabel } from '@/ui/WhiteText';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from './dayMarks';
-import { MONTH_NAMES, chooserMonths, chooserYears, monthStart } from './monthChooser';
+import { chooserMonths, chooserYears, monthStart } from './monthChooser';
 
 LocaleConfig.locales.es = {
   monthNames: [...MONTH_NAMES],

@@ -1,19 +1,6 @@
 /** The month and year choosers of the reservation calendar: which can be chosen between two days. */
 
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
+import { MONTH_NAMES } from '@/lib/dates';
 
 /** "AAAA-MM" of a calendar date or month. */
 const monthKey = (year: number, month: number) => `${year}-${String(month + 1).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { splitStore, type FileStore } from '@/lib/splitStore';
+import type { FileStore } from '@/lib/splitStore';
+import { kvStoreOver } from './kvStoreRows';
 
 /** The folder of the values too large for a row: one file per large key, in the app's documents. */
 const folder = () => new Directory(Paths.document, 'stored-values');
@@ -28,23 +28,8 @@ const files: FileStore = {
   },
 };
 
-const store = splitStore(
-  {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-    clear: () => AsyncStorage.clear(),
-  },
-  files,
-);
-
 /**
  * The device's plain key-value store: texts under text keys, kept across restarts. Large values
  * (a big community's directory) live in files of their own behind the same keys.
  */
-export const kvStore = {
-  getItem: (key: string): Promise<string | null> => store.getItem(key),
-  setItem: (key: string, value: string): Promise<void> => store.setItem(key, value),
-  removeItem: (key: string): Promise<void> => store.removeItem(key),
-  clear: (): Promise<void> => store.clear(),
-};
+export const kvStore = kvStoreOver(files);

@@ -2,9 +2,9 @@
  * The browser's key-value store: rows in the browser's local storage (through AsyncStorage), and
  * values too large for it (local storage holds about 5 MB in all) in the browser's database.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { splitStore, type FileStore } from '@/lib/splitStore';
+import type { FileStore } from '@/lib/splitStore';
+import { kvStoreOver } from './kvStoreRows';
 
 const DATABASE = 'stored-values';
 const FILES = 'files';
@@ -52,19 +52,4 @@ const files: FileStore = {
   },
 };
 
-const store = splitStore(
-  {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-    clear: () => AsyncStorage.clear(),
-  },
-  files,
-);
-
-export const kvStore = {
-  getItem: (key: string): Promise<string | null> => store.getItem(key),
-  setItem: (key: string, value: string): Promise<void> => store.setItem(key, value),
-  removeItem: (key: string): Promise<void> => store.removeItem(key),
-  clear: (): Promise<void> => store.clear(),
-};
+export const kvStore = kvStoreOver(files);

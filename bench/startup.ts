@@ -43,7 +43,7 @@ const instrument = (text: string) => `
 `;
 
 type Timeline = {
-  /** The start bundle's response received in full. */
+  /** The start scripts' responses received in full. */
   fetchedMs: number;
   /** The start bundle evaluated (its script's load event). */
   evaluatedMs: number;
@@ -86,10 +86,13 @@ async function loadOnce(browser: Browser, target: Target): Promise<Timeline> {
         .filter((r) => r.initiatorType === 'script')
         .map((r) => ({ name: r.name, end: r.responseEnd })),
     })`);
-    const bundle = raw.scripts[0];
+    // The start scripts run in order; the last one before the text is the app's own bundle.
+    const atStart = raw.scripts.filter((s) => s.at <= raw.textAt);
+    const bundle = atStart[atStart.length - 1];
     if (!bundle) throw new Error(`${target.name}: no script was evaluated before its first text`);
+    const sources = new Set(atStart.map((s) => s.src));
     return {
-      fetchedMs: raw.fetched.find((f) => f.name === bundle.src)?.end ?? NaN,
+      fetchedMs: Math.max(...raw.fetched.filter((f) => sources.has(f.name)).map((f) => f.end)),
       evaluatedMs: bundle.at,
       textMs: raw.textAt,
       startedMs: raw.paintedAt,

@@ -51,6 +51,9 @@ void (async () => {
   console.log(
     `  growth ${small.entries} -> ${large.entries}: first rows x${(large.firstRowsMs / small.firstRowsMs).toFixed(1)}, keystroke x${(large.keystrokeMs / small.keystrokeMs).toFixed(1)}`,
   );
+
+  const { runStartupBench, startupReport } = await import('./startup');
+  for (const line of startupReport(await runStartupBench())) console.log(line);
 })().catch((e) => {
   console.error(e);
   process.exit(1);

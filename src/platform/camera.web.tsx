@@ -1,25 +1,30 @@
-import { prepareZXingModule } from 'barcode-detector';
-import { Camera, CameraView } from 'expo-camera';
+import { View } from 'react-native';
 
+import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import type { CodeCameraProps } from './camera';
 
 export type { CodeCameraProps };
 
 /**
- * Chromium has no code reader of its own on most systems: the browser build reads codes with the ZXing
- * decoder, whose WebAssembly file the app serves itself (public/zxing_reader.wasm) rather than a CDN.
+ * The camera package and the code decoder load with the first scanner opened (web/liveCodeCamera.tsx):
+ * the permission request and the view come from the same file, so the browser build keeps them out of
+ * its start scripts.
  */
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? `${window.location.origin}/${path}` : prefix + path,
-  },
-});
+const loadCamera = () =>
+  import('./web/liveCodeCamera').then(async (camera) => {
+    await camera.prepareDecoder();
+    return camera;
+  });
+const LiveCodeCamera = lazyComponent<CodeCameraProps>(
+  'the code camera',
+  () => loadCamera().then((m) => m.LiveCodeCamera),
+  ({ style }) => <View style={style} />,
+);
 
 export async function requestCodeCameraPermission(): Promise<boolean> {
   try {
-    return (await Camera.requestCameraPermissionsAsync()).status === 'granted';
+    return await (await loadCamera()).requestPermission();
   } catch (e) {
     log.warn('camera permission request failed', String(e));
     return false;
@@ -27,13 +32,6 @@ export async function requestCodeCameraPermission(): Promise<boolean> {
 }
 
 /** The browser's camera, reading QR codes. */
-export function CodeCamera({ onCode, style }: CodeCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={onCode ? ({ data }) => onCode(data) : undefined}
-    />
-  );
+export function CodeCamera(props: CodeCameraProps) {
+  return <LiveCodeCamera {...props} />;
 }

@@ -34,14 +34,14 @@ function GuardStack() {
   return (
     <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
-      <Stack.Screen name="ScannerMain" component={ScannerNavigator} />
-      <Stack.Screen name="AuthorizationsGuard" component={AuthorizationsGuardNavigator} />
-      <Stack.Screen name="Profile" component={ProfileNavigator} />
-      <Stack.Screen name="Emergency" component={EmergencyNavigator} />
-      <Stack.Screen name="Maintenance" component={MaintenanceNavigator} />
-      <Stack.Screen name="CreateNotification" component={CreateNotificationNavigator} />
-      <Stack.Screen name="SafetyRounds" component={SafetyRoundsNavigator} />
-      <Stack.Screen name="Access" component={AccessNavigator} />
+      <Stack.Screen name="ScannerMain" getComponent={() => ScannerNavigator} />
+      <Stack.Screen name="AuthorizationsGuard" getComponent={() => AuthorizationsGuardNavigator} />
+      <Stack.Screen name="Profile" getComponent={() => ProfileNavigator} />
+      <Stack.Screen name="Emergency" getComponent={() => EmergencyNavigator} />
+      <Stack.Screen name="Maintenance" getComponent={() => MaintenanceNavigator} />
+      <Stack.Screen name="CreateNotification" getComponent={() => CreateNotificationNavigator} />
+      <Stack.Screen name="SafetyRounds" getComponent={() => SafetyRoundsNavigator} />
+      <Stack.Screen name="Access" getComponent={() => AccessNavigator} />
     </Stack.Navigator>
   );
 }

@@ -46,20 +46,20 @@ function ResidentStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Menu" component={Menu} />
-      <Stack.Screen name="Directory" component={DirectoryNavigator} />
-      <Stack.Screen name="Visitors" component={VisitorsNavigator} />
-      <Stack.Screen name="Authorizations" component={AuthorizationsNavigator} />
-      <Stack.Screen name="Documents" component={DocumentsNavigator} />
-      <Stack.Screen name="MyQR" component={MyQRNavigator} />
-      <Stack.Screen name="Notifications" component={NotificationsNavigator} />
-      <Stack.Screen name="Profile" component={ProfileNavigator} />
-      <Stack.Screen name="Provider" component={ProviderNavigator} />
-      <Stack.Screen name="Surveys" component={SurveysNavigator} />
-      <Stack.Screen name="Coupons" component={CouponsNavigator} />
-      <Stack.Screen name="Events" component={EventsNavigator} />
-      <Stack.Screen name="Statements" component={StatementsNavigator} />
-      <Stack.Screen name="Reports" component={ReportsNavigator} />
-      <Stack.Screen name="Reservations" component={ReservationsNavigator} />
+      <Stack.Screen name="Directory" getComponent={() => DirectoryNavigator} />
+      <Stack.Screen name="Visitors" getComponent={() => VisitorsNavigator} />
+      <Stack.Screen name="Authorizations" getComponent={() => AuthorizationsNavigator} />
+      <Stack.Screen name="Documents" getComponent={() => DocumentsNavigator} />
+      <Stack.Screen name="MyQR" getComponent={() => MyQRNavigator} />
+      <Stack.Screen name="Notifications" getComponent={() => NotificationsNavigator} />
+      <Stack.Screen name="Profile" getComponent={() => ProfileNavigator} />
+      <Stack.Screen name="Provider" getComponent={() => ProviderNavigator} />
+      <Stack.Screen name="Surveys" getComponent={() => SurveysNavigator} />
+      <Stack.Screen name="Coupons" getComponent={() => CouponsNavigator} />
+      <Stack.Screen name="Events" getComponent={() => EventsNavigator} />
+      <Stack.Screen name="Statements" getComponent={() => StatementsNavigator} />
+      <Stack.Screen name="Reports" getComponent={() => ReportsNavigator} />
+      <Stack.Screen name="Reservations" getComponent={() => ReservationsNavigator} />
     </Stack.Navigator>
   );
 }

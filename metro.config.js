@@ -1,0 +1,13 @@
+// Metro's settings for every build (browser export, phone bundles, development server).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// A module is evaluated where it is first used rather than when its importer loads, so the start
+// evaluates only what the login screen needs. With it, the module stacks of both sides' navigators
+// (their `getComponent`) are evaluated when each is first opened, not when the home is drawn.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

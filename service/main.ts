@@ -17,6 +17,7 @@ import {
   demoPassword,
 } from './config';
 import { openDatabase } from './db';
+import { requestLogger } from './lib/requestLog';
 import { normalPublicUrl } from './lib/urls';
 import { DEMO_USERS } from './seed';
 import { createWebServer } from './web';
@@ -42,7 +43,7 @@ export type ServiceOptions = {
    * address). Set it when clients reach the service by another name.
    */
   publicUrl?: string;
-  /** Log each request (method, address, status; never headers or bodies). Default false. */
+  /** Log each request (method, path, status; never headers, bodies or queries). Default false. */
   log?: boolean;
   /** How long a resident's personal gate code stays valid, in ms (default env CODE_LIFETIME_SECONDS, else 5 min). */
   codeLifetimeMs?: number;
@@ -101,7 +102,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const app = buildApp({
     db,
     publicUrl: options.publicUrl,
-    logger: options.log ? { level: 'info' } : false,
+    logger: options.log ? requestLogger() : false,
     codeLifetimeMs,
   });
   let web: Server | undefined;

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
 import type { Company, User } from './records';
 import { store } from './store';
@@ -51,5 +54,22 @@ describe('store', () => {
     // @ts-expect-error a plain text key holds no record
     await store.getJSON('userToken');
     expect(kvStoreFake.data.get('company')).toBe('{}');
+  });
+});
+
+describe('the two storages', () => {
+  it('are reached only through the store, so every write goes where its key belongs', () => {
+    const src = join(__dirname, '..');
+    const files = readdirSync(src, { recursive: true })
+      .map(String)
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => !f.startsWith('platform/') && !f.startsWith('test/'));
+    const reaching = files.filter((f) =>
+      /from '@\/platform\/(kvStore|secureStorage)'|@react-native-async-storage|expo-secure-store|localStorage/.test(
+        readFileSync(join(src, f), 'utf8'),
+      ),
+    );
+    expect(files.length).toBeGreaterThan(100);
+    expect(reaching.map((f) => relative('.', f))).toEqual(['api/store.ts']);
   });
 });

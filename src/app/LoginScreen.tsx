@@ -85,7 +85,7 @@ export function LoginScreen() {
           </View>
           <Pressable
             accessibilityRole="link"
-            onPress={() => void openURL(settings.passwordResetUrl)}
+            onPress={() => void openURL(settings.passwordResetUrl, 'document')}
             hitSlop={8}
           >
             <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>

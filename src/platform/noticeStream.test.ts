@@ -88,7 +88,7 @@ describe('openNoticeStream', () => {
   ])('stops for good on %s', async (_name, token, status) => {
     let calls = 0;
     const stream = openNoticeStream({
-      url: 'u',
+      url: 'http://svc/notifications/api/notice_stream/',
       token,
       onNotice: () => {},
       fetch: async () => {
@@ -104,7 +104,7 @@ describe('openNoticeStream', () => {
   it('stop() during the wait before reconnecting ends it without another request', async () => {
     let calls = 0;
     const stream = openNoticeStream({
-      url: 'u',
+      url: 'http://svc/notifications/api/notice_stream/',
       token: async () => 't',
       onNotice: () => {},
       fetch: async () => {
@@ -117,5 +117,27 @@ describe('openNoticeStream', () => {
     stream.stop();
     await stream.done;
     expect(calls).toBe(1);
+  });
+});
+
+describe('openNoticeStream in a release build', () => {
+  it.each([
+    ['plain http to another machine', 'http://garita.example/notifications/api/notice_stream/', 0],
+    ['https', 'https://garita.example/notifications/api/notice_stream/', 1],
+    ['plain http to this machine', 'http://127.0.0.1:8000/notifications/api/notice_stream/', 1],
+  ])('over %s sends the token %s time(s)', async (_name, url, sent) => {
+    const tokens: string[] = [];
+    const stream = openNoticeStream({
+      url,
+      token: async () => 'tok-secreto',
+      onNotice: () => {},
+      fetch: async (_url, init) => {
+        tokens.push(init.headers.Authorization);
+        return streamAnswer(401);
+      },
+      release: true,
+    });
+    await stream.done;
+    expect(tokens).toEqual(Array(sent).fill('TOKEN tok-secreto'));
   });
 });

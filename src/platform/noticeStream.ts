@@ -2,8 +2,11 @@
  * The service's notice stream (server-sent events) read with `fetch`, so the token travels in the
  * Authorization header and never in the address. Reconnects with a growing delay when the stream
  * drops; stops for good on `stop()`, when there is no token, or when the service refuses the token.
+ * Like every request of the app, a release build opens it only over https (loopback excepted).
  */
 import { log } from '@/lib/log';
+import { serviceAddressProblem } from '@/lib/serviceAddress';
+import { settings } from '@/lib/settings';
 import type { Notice } from './notices';
 
 export type SseEvent = { event: string; data: string };
@@ -65,6 +68,8 @@ export type NoticeStreamOptions = {
     init: { headers: Record<string, string>; signal: AbortSignal },
   ) => Promise<StreamResponse>;
   delay?: (attempt: number) => number;
+  /** A release build (default: the app's setting): then the stream goes to an https address only. */
+  release?: boolean;
 };
 
 export type NoticeStream = { stop(): void; readonly done: Promise<void> };
@@ -99,6 +104,11 @@ export function openNoticeStream(options: NoticeStreamOptions): NoticeStream {
   }
 
   async function run(): Promise<void> {
+    const problem = serviceAddressProblem(options.url, options.release ?? settings.release);
+    if (problem) {
+      log.warn('notice stream not opened:', problem);
+      return;
+    }
     let attempt = 0;
     while (!stopped) {
       const token = await options.token();

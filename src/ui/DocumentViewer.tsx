@@ -23,7 +23,7 @@ export function DocumentViewer({ navigation, route }: DocumentViewerProps) {
 
   useEffect(() => {
     if (!android) return;
-    void openURL(uri);
+    void openURL(uri, 'document');
     navigation.goBack();
     // Only on opening: the screen is gone right after.
     // eslint-disable-next-line react-hooks/exhaustive-deps

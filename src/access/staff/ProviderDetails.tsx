@@ -97,7 +97,7 @@ export function ProviderDetails({ navigation, route }: Props) {
   };
 
   const openDocument = (doc: StaffDocument) => {
-    if (device.os() === 'android') void openURL(doc.document);
+    if (device.os() === 'android') void openURL(doc.document, 'document');
     else navigation.navigate('ProviderDocumentsDetail', { title: doc.name, uri: doc.document });
   };
 

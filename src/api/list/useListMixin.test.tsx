@@ -9,6 +9,7 @@ import { clipboardFake, urlOpenerFake } from '@/test/fakes';
 import { TestQueryProvider } from '@/test/queryClient';
 import { listProps } from '@/ui/listProps';
 import { apiUrl } from '@/api/ApiClient';
+import { settings } from '@/lib/settings';
 import { ListConfig, callNumber, useListMixin, writeToClipboard } from './useListMixin';
 
 type Row = { id: number; user: { first_name: string; last_name: string }; residence: { name: string } };
@@ -98,6 +99,22 @@ describe('useListMixin', () => {
     await endReached();
     expect(fakeService.requests).toHaveLength(2);
     expect(screen.getByTestId('flags')).toHaveTextContent('idle');
+  });
+
+  it('in a release build follows no next page over plain http, and stays usable', async () => {
+    const release = jest.replaceProperty(settings, 'release', true);
+    try {
+      const plain = 'http://garita.example/things/?limit=2&offset=2';
+      fakeService.on('GET', first, page([row(1), row(2)], plain)).on('GET', plain, page([row(3)], null));
+      renderList();
+      await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+      await endReached();
+      await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent('idle'));
+      expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first)]);
+      expect(lastNames()).toEqual(['L1', 'L2']);
+    } finally {
+      release.restore();
+    }
   });
 
   it('reloads the first page each time the screen comes back into view', async () => {

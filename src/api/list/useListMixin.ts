@@ -226,7 +226,7 @@ export type ListControls = Pick<
 
 /** Opens the phone's dialler with the number. */
 export function callNumber(phone: string): void {
-  void openURL(`tel:${phone}`);
+  void openURL(`tel:${phone}`, 'phone');
 }
 
 /**

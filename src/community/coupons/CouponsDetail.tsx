@@ -64,7 +64,7 @@ export function CouponsDetail({ navigation, route }: Props) {
         ) : null}
         <Text style={styles.description}>{item.description}</Text>
         {item.link !== '' ? (
-          <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(item.link)}>
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void openURL(item.link, 'web')}>
             {item.link}
           </Text>
         ) : null}

@@ -83,7 +83,7 @@ export function EmergencyDetails({ navigation, route }: Props) {
             <Text
               accessibilityRole="link"
               style={[styles.link, styles.padded]}
-              onPress={() => void openURL(mapsAddress(Platform.OS, item.lat, item.lon))}
+              onPress={() => void openURL(mapsAddress(Platform.OS, item.lat, item.lon), 'map')}
             >
               Abrir en Mapas
             </Text>

@@ -131,7 +131,7 @@ export function MaintenanceAdd({ navigation, route }: Props) {
             <Text
               accessibilityRole="link"
               style={styles.manual}
-              onPress={() => void openURL(machine.document!)}
+              onPress={() => void openURL(machine.document!, 'document')}
             >
               VER MANUAL DE MANT.
             </Text>

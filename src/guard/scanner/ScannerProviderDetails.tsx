@@ -82,7 +82,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
               <DocumentLink
                 key={`${i}:${doc.document}`}
                 doc={doc}
-                onPress={() => void openURL(doc.document)}
+                onPress={() => void openURL(doc.document, 'document')}
               />
             ))}
           </CaptionRow>

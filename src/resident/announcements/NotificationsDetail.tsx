@@ -69,7 +69,7 @@ function FlowPiece({ part, longPressedAt }: { part: FlowPart; longPressedAt: Ref
           style={styles.link}
           accessibilityRole="link"
           onPress={() => {
-            if (Date.now() - longPressedAt.current > AFTER_LONG_PRESS_MS) void openURL(part.text);
+            if (Date.now() - longPressedAt.current > AFTER_LONG_PRESS_MS) void openURL(part.text, 'textLink');
           }}
           onLongPress={() => copy(part.text)}
         >

@@ -41,7 +41,7 @@ export function DocumentsFolderList({ navigation, route }: Props) {
     if (!isDocument(row)) {
       navigation.push('DocumentsFolderList', { id: row.id, title: row.name });
     } else if (device.os() === 'android') {
-      void openURL(row.upload);
+      void openURL(row.upload, 'document');
     } else {
       navigation.navigate('DocumentsDetail', { title: row.name, uri: row.upload });
     }

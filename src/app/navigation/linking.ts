@@ -49,18 +49,18 @@ export type ModuleAddress<P> = { path: string; screens: ScreenAddresses<P> };
 /** Every module route of a side's stack (its home apart) must have an address. */
 type SideAddresses<S, Home extends keyof S> = { [K in Exclude<keyof S, Home>]-?: ModuleAddress<unknown> };
 
-function module<P>(path: string, screens: ScreenAddresses<P>): ModuleAddress<unknown> {
+function stackAddress<P>(path: string, screens: ScreenAddresses<P>): ModuleAddress<unknown> {
   return { path, screens: screens as ScreenAddresses<unknown> };
 }
 
 /** The resident's side: the home at `/`, a module at `/<module>`. */
 export const RESIDENT_ADDRESSES: SideAddresses<ResidentStackParamList, 'Menu'> = {
-  Directory: module<DirectoryStackParamList>('directorio', {
+  Directory: stackAddress<DirectoryStackParamList>('directorio', {
     DirectoryMain: '',
     DirectoryContact: 'vecinos',
     DirectoryContactDetail: null,
   }),
-  Visitors: module<VisitorsStackParamList>('invitaciones', {
+  Visitors: stackAddress<VisitorsStackParamList>('invitaciones', {
     InviteList: '',
     InviteDetails: null,
     InviteAdd: null,
@@ -68,23 +68,23 @@ export const RESIDENT_ADDRESSES: SideAddresses<ResidentStackParamList, 'Menu'> =
     VisitorsHistory: 'historial',
     VisitorsHistoryDetail: null,
   }),
-  Authorizations: module<AuthorizationsStackParamList>('autorizaciones', {
+  Authorizations: stackAddress<AuthorizationsStackParamList>('autorizaciones', {
     AuthorizationsMenu: '',
     AuthorizationsMain: 'accesos',
     AuthorizationsDetail: null,
   }),
-  Documents: module<DocumentsStackParamList>('documentos', {
+  Documents: stackAddress<DocumentsStackParamList>('documentos', {
     // A folder below the top level came with its name from the folder above: it keeps the top's address.
     DocumentsFolderList: '',
     DocumentsDetail: null,
   }),
-  MyQR: module<MyQRStackParamList>('mi-qr', { MyQRMain: '' }),
-  Notifications: module<NotificationsStackParamList>('avisos', {
+  MyQR: stackAddress<MyQRStackParamList>('mi-qr', { MyQRMain: '' }),
+  Notifications: stackAddress<NotificationsStackParamList>('avisos', {
     NotificationsList: '',
     NotificationsDetail: null,
   }),
-  Profile: module<ProfileStackParamList>('perfil', { ProfileS: '', ChangePassword: null }),
-  Provider: module<ProviderStackParamList>('empleados', {
+  Profile: stackAddress<ProfileStackParamList>('perfil', { ProfileS: '', ChangePassword: null }),
+  Provider: stackAddress<ProviderStackParamList>('empleados', {
     ProviderMain: '',
     ProviderList: 'accesos',
     ProviderDetails: null,
@@ -92,21 +92,21 @@ export const RESIDENT_ADDRESSES: SideAddresses<ResidentStackParamList, 'Menu'> =
     ProviderAddTimeSpec: null,
     ProviderDocumentsDetail: null,
   }),
-  Surveys: module<SurveysStackParamList>('encuestas', {
+  Surveys: stackAddress<SurveysStackParamList>('encuestas', {
     SurveysMain: '',
     SurveysAdd: null,
     SurveysResults: null,
   }),
-  Coupons: module<CouponsStackParamList>('cuponera', { CouponsMain: '', CouponsDetail: null }),
-  Events: module<EventsStackParamList>('eventos', { EventsMain: '', EventsDetail: null }),
-  Statements: module<StatementsStackParamList>('estado-de-cuenta', {
+  Coupons: stackAddress<CouponsStackParamList>('cuponera', { CouponsMain: '', CouponsDetail: null }),
+  Events: stackAddress<EventsStackParamList>('eventos', { EventsMain: '', EventsDetail: null }),
+  Statements: stackAddress<StatementsStackParamList>('estado-de-cuenta', {
     StatementsMain: '',
     StatementsDetails: null,
     StatementsAdd: null,
     StatementsOnlinePayment: null,
     WebViewStripe: null,
   }),
-  Reports: module<ReportsStackParamList>('reportes', {
+  Reports: stackAddress<ReportsStackParamList>('reportes', {
     ReportsMain: '',
     ReportsDetails: null,
     ReportsAdd: null,
@@ -115,36 +115,36 @@ export const RESIDENT_ADDRESSES: SideAddresses<ResidentStackParamList, 'Menu'> =
 
 /** The guard's side, all under `/guardia`. */
 export const GUARD_ADDRESSES: SideAddresses<GuardStackParamList, 'MenuGuard'> = {
-  ScannerMain: module<ScannerStackParamList>('escaner', {
+  ScannerMain: stackAddress<ScannerStackParamList>('escaner', {
     Scanner: '',
     ScannerInviteDetails: null,
     ScannerProviderDetails: null,
     ScannerResidentDetails: null,
   }),
-  AuthorizationsGuard: module<AuthorizationsGuardStackParamList>('autorizaciones', {
+  AuthorizationsGuard: stackAddress<AuthorizationsGuardStackParamList>('autorizaciones', {
     AuthorizationsGuardMain: '',
     AuthorizationsGuardDetail: null,
   }),
-  Emergency: module<EmergencyStackParamList>('emergencias', {
+  Emergency: stackAddress<EmergencyStackParamList>('emergencias', {
     EmergencyMain: '',
     EmergencyDetails: null,
   }),
-  Maintenance: module<MaintenanceStackParamList>('mantenimiento', {
+  Maintenance: stackAddress<MaintenanceStackParamList>('mantenimiento', {
     ScannerMaintenance: '',
     MaintenanceAdd: null,
   }),
   // Guards reach this stack only for the drawer's "Cambiar Contraseña".
-  Profile: module<ProfileStackParamList>('contrasena', { ChangePassword: '', ProfileS: null }),
-  CreateNotification: module<CreateNotificationStackParamList>('avisos', {
+  Profile: stackAddress<ProfileStackParamList>('contrasena', { ChangePassword: '', ProfileS: null }),
+  CreateNotification: stackAddress<CreateNotificationStackParamList>('avisos', {
     CreateNotificationsDetail: '',
     NotificationsDirectory: null,
   }),
-  SafetyRounds: module<SafetyRoundsStackParamList>('rondines', {
+  SafetyRounds: stackAddress<SafetyRoundsStackParamList>('rondines', {
     SafetyRoundsMain: '',
     SafetyRoundsDetails: null,
     SafetyRoundsAdd: null,
   }),
-  Access: module<AccessStackParamList>('accesos', {
+  Access: stackAddress<AccessStackParamList>('accesos', {
     AccessAdd: '',
     AccessList: 'historial',
     AccessListDetail: null,

@@ -24,6 +24,9 @@ if (
 const config: ExpoConfig = {
   name: variant === 'production' ? 'Garita' : `Garita (${variant})`,
   slug: 'garita',
+  // Links such as garita://invitaciones open a list or a home (src/app/navigation/linking.ts). They carry
+  // no data, and a side's screens exist only once its session is open, so a link never skips the login.
+  scheme: 'garita',
   version: '0.1.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

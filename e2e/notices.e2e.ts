@@ -111,9 +111,9 @@ describe('notices to residents', () => {
       await openDirectory(page());
       await page().context().setOffline(false);
       await page().getByLabel('Atrás', { exact: true }).last().click();
+      // A restart on the form's address opens the form again.
       await page().reload();
-      await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();
-      await page().getByLabel('Crear Aviso', { exact: true }).click();
+      await expect(page().getByRole('heading', { name: 'Nuevo Aviso', exact: true })).toBeVisible();
       await openDirectory(page());
       await page().getByLabel('Buscar', { exact: true }).fill('hernandez');
       await expect(shown(page(), 'María Hernández')).toBeVisible();

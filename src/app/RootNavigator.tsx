@@ -9,6 +9,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { LoginScreen } from './LoginScreen';
 import { log } from '@/lib/log';
 import type { RootParamList } from '@/app/navigation/types';
+import { linking } from '@/app/navigation/linking';
 import { restoreSession } from './restoreSession';
 import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
 
@@ -46,8 +47,13 @@ export function RootNavigator() {
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer documentTitle={{ formatter: () => 'Garita' }}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer documentTitle={{ formatter: () => 'Garita' }} linking={linking}>
+        {/* An address opened before the session is known (or before the login) is kept and opened
+            once its side shows; an address of the other side opens the home instead. */}
+        <Root.Navigator
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+        >
           {route === 'LoadingScreen' ? (
             <Root.Screen name="LoadingScreen" component={LoadingScreen} />
           ) : route === 'Main' ? (

@@ -49,6 +49,8 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
+    // The page's language, so that screen readers in the browser read the app's Spanish as Spanish.
+    lang: 'es',
   },
   plugins: [
     [

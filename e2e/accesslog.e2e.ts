@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
 
@@ -51,17 +52,21 @@ describe('manual access log', () => {
       await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();
       await page().getByTestId('entry-Access').click();
       await expect(page().getByRole('heading', { name: 'Nuevo Acceso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Acceso');
 
       // The resident, from the directory: the form shows the residence's phones and notes.
       await page().getByLabel('Nombre del visitante').fill(visitor);
       await page().getByLabel('Elegir contacto').click();
       await expect(page().getByRole('heading', { name: 'Residentes', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Residentes');
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'access directory');
       await page().getByLabel('Buscar').fill('hernandez');
+      // A resident's row is read as it shows: the name, then the residence.
       await page()
-        .getByRole('button', { name: /^María Hernández, / })
+        .getByRole('button', { name: /^María Hernández/ })
         .click();
       await expect(page().getByRole('heading', { name: 'Nuevo Acceso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Acceso');
       // The form has taken the choice before its fields are read.
       await page().waitForFunction(
         () =>
@@ -93,6 +98,7 @@ describe('manual access log', () => {
       await page().getByTestId('entry-Access').click();
       await page().getByText('Salidas', { exact: true }).click();
       await expect(page().getByRole('heading', { name: 'Historial de Accesos', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Historial de Accesos');
       await expect(page().getByText('Hoy', { exact: true })).toBeVisible();
       await page().getByLabel('Buscar').fill(plain);
       await expect(page().getByText('Resultados', { exact: true })).toBeVisible();
@@ -103,6 +109,7 @@ describe('manual access log', () => {
 
       await row.click();
       await expect(page().getByRole('heading', { name: 'Detalles Acceso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Detalles Acceso');
       const detail = page().getByTestId('access-detail');
       await expect(detail.getByText(visitor, { exact: true })).toBeVisible();
       await expect(detail.getByText('Trae paquete', { exact: true })).toBeVisible();
@@ -114,6 +121,7 @@ describe('manual access log', () => {
 
       // Back on the list, which reloaded: the entry has left it.
       await expect(page().getByRole('heading', { name: 'Historial de Accesos', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Historial de Accesos');
       await expect(
         page().getByText('No existen resultados para esa búsqueda', { exact: true }),
       ).toBeVisible();
@@ -136,6 +144,7 @@ describe('manual access log', () => {
       await page().getByText('Limpiar', { exact: true }).last().click();
       await expect(page().getByText('Limpiando...')).toBeHidden();
       await expect(page().getByRole('heading', { name: 'Historial de Accesos', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Historial de Accesos');
       await context().setOffline(false);
       const still = await serviceList<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
       assert.ok(still.length > 0, 'nothing was cleared');
@@ -143,6 +152,7 @@ describe('manual access log', () => {
       // Back to the form, and back out to the home.
       await page().getByLabel('Atrás').last().click();
       await expect(page().getByRole('heading', { name: 'Nuevo Acceso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Acceso');
       await page().getByLabel('Atrás').last().click();
       await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();
     },

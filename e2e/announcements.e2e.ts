@@ -3,8 +3,9 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
+import { API_URL, DEMO_PASSWORD, journey, logIn, tileName, useBrowser } from './browser';
 
 const SECTIONS = ['Hoy', 'Últimos 7 días', 'Últimos 30 días', 'Hace más 30 días'];
 
@@ -24,8 +25,9 @@ async function serviceGet(username: string, path: string): Promise<Record<string
 async function openAnnouncements(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible();
-  await page.getByLabel('Avisos', { exact: true }).click();
+  await page.getByLabel(tileName('Avisos')).click();
   await expect(page.getByRole('heading', { name: 'Avisos', exact: true })).toBeVisible();
+  await checkA11y(page, 'Avisos');
 }
 
 const list = (page: Page) => page.getByTestId('announcement-list');

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
 import { photoFile } from './photos';
@@ -110,6 +111,7 @@ describe('authorizations', () => {
       // The detail of the pending visitor, deleted after the confirmation.
       await row(page(), other.id).click();
       await expect(page().getByRole('heading', { name: 'Autorización', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Autorización');
       await expect(page().getByText('Pendiente', { exact: true })).toBeVisible();
       await page().getByText('Eliminar', { exact: true }).click();
       await expect(page().getByText('¿Seguro que desea borrar esta autorización?')).toBeVisible();
@@ -134,6 +136,7 @@ describe('authorizations', () => {
     await expect(row(page(), rappi.id).getByText('AUTORIZADO')).toBeVisible();
     await row(page(), rappi.id).click();
     await expect(page().getByRole('heading', { name: 'Autorización', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Autorización');
     await expect(detail(page()).getByText('AUTORIZADO')).toBeVisible();
     await expect(detail(page()).getByText('Pedido de la farmacia')).toBeVisible();
     assert.equal(await detail(page()).getByText('Pendiente', { exact: true }).count(), 0);
@@ -159,6 +162,7 @@ describe('authorizations', () => {
       await logIn(page(), 'guardia');
       await page().getByLabel('Proveedores').click();
       await expect(page().getByRole('heading', { name: 'Autorizaciones', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Autorizaciones');
       await expect(page().getByText('Pendientes').first()).toBeVisible();
       await page()
         .getByRole('searchbox')

@@ -85,3 +85,8 @@ export async function logIn(page: Page, username: string, password = DEMO_PASSWO
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
 }
+
+/** A home tile's name: its label, followed by its unread count when it has one ("Avisos, 3 sin leer"). */
+export function tileName(label: string): RegExp {
+  return new RegExp(`^${label}(, \\d+ sin leer)?$`);
+}

@@ -3,15 +3,17 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { journey, logIn, useBrowser } from './browser';
+import { journey, logIn, tileName, useBrowser } from './browser';
 
 /** The resident's coupon book, from the home's "Cuponera". */
 async function openCoupons(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible();
-  await page.getByLabel('Cuponera', { exact: true }).click();
+  await page.getByLabel(tileName('Cuponera')).click();
   await expect(page.getByRole('heading', { name: 'Cuponera', exact: true })).toBeVisible();
+  await checkA11y(page, 'Cuponera');
 }
 
 const list = (page: Page) => page.getByTestId('coupon-list');
@@ -64,6 +66,7 @@ describe('coupons', () => {
     await openCoupons(page());
     await coupon(page(), 'Promo 2X1 en pizzas').click();
     await expect(page().getByRole('heading', { name: 'Promo 2X1 en pizzas', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Promo 2X1 en pizzas');
     await expect(
       page().getByText(/^Válido desde [A-Z][a-z]{2} \d{1,2}, \d{4} a [A-Z][a-z]{2} \d{1,2}, \d{4}$/),
     ).toBeVisible();

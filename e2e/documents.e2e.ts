@@ -3,8 +3,9 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
+import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, tileName, useBrowser } from './browser';
 
 const COUNTERS = '/notifications/api/modules_notifications/';
 
@@ -21,7 +22,8 @@ async function documentsCounter(): Promise<number> {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** A row of the folder screen on top, by its name (its label tells the kind and the date). */
-const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).last();
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^(Carpeta )?${name}`) }).last();
 
 /** With E2E_SCREENSHOTS=1, a picture of the screen as it is now (e2e/artifacts). */
 async function keepScreen(page: Page, name: string): Promise<void> {
@@ -31,6 +33,7 @@ async function keepScreen(page: Page, name: string): Promise<void> {
 async function back(page: Page, to: string): Promise<void> {
   await page.getByLabel('Atrás', { exact: true }).last().click();
   await expect(heading(page, to)).toBeVisible();
+  await checkA11y(page, to);
 }
 
 describe('documents', () => {
@@ -40,10 +43,11 @@ describe('documents', () => {
     assert.ok((await documentsCounter()) > 0, 'unread documents to clear');
     await logIn(page(), 'residente');
     await expect(page().getByTestId('menu-8-badge')).toBeVisible();
-    await page().getByLabel('Documentos', { exact: true }).click();
+    await page().getByLabel(tileName('Documentos')).click();
 
     // The top level: folders first, then the document kept there, with its label and date.
     await expect(heading(page(), 'Documentos')).toBeVisible();
+    await checkA11y(page(), 'Documentos');
     await expect(row(page(), 'Reglamentos')).toBeVisible();
     const top = await page().getByTestId('documents-list').getByRole('button').allInnerTexts();
     assert.deepEqual(
@@ -62,6 +66,7 @@ describe('documents', () => {
     // Two folders deep: "Asambleas", then "2025", each titled with its name.
     await row(page(), 'Asambleas').click();
     await expect(heading(page(), 'Asambleas')).toBeVisible();
+    await checkA11y(page(), 'Asambleas');
     await row(page(), '2025').click();
     await expect(heading(page(), '2025')).toBeVisible();
     for (const [name, label] of [
@@ -102,7 +107,7 @@ describe('documents', () => {
 
   journey('an empty folder with a long name says so under its shortened name', page, async () => {
     await logIn(page(), 'residente');
-    await page().getByLabel('Documentos', { exact: true }).click();
+    await page().getByLabel(tileName('Documentos')).click();
     await row(page(), 'Comité de Vigilancia').click();
     await expect(heading(page(), 'Comité de Vigilancia y Segu...')).toBeVisible();
     await expect(page().getByText('No se encontraron archivos', { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import {
   API_URL,
@@ -12,6 +13,7 @@ import {
   logIn,
   newPhoneContext,
   screenshot,
+  tileName,
   useBrowser,
 } from './browser';
 
@@ -72,7 +74,7 @@ describe('emergencies', () => {
     }
 
     await logIn(page(), 'guardia');
-    await page().getByLabel('Emergencias', { exact: true }).click();
+    await page().getByLabel(tileName('Emergencias')).click();
     await expect(listTitle(page())).toBeVisible();
     await expect(row(page(), id)).toBeVisible();
     await expect(row(page(), id).getByText('PENDIENTE')).toBeVisible();
@@ -83,6 +85,7 @@ describe('emergencies', () => {
     // The detail: the position as text (no map library in the browser) and the maps link.
     await row(page(), id).click();
     await expect(page().getByRole('heading', { name: 'Emergencia', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Emergencia');
     await expect(page().getByTestId('point-map-position')).toBeVisible();
     assert.equal(await page().getByTestId('point-map-position').innerText(), '19.5, -99.25');
     await expect(page().getByText('Abrir en Mapas', { exact: true })).toBeVisible();
@@ -105,14 +108,14 @@ describe('emergencies', () => {
 
     // Back out to the guard home.
     await page().getByLabel('Atrás').last().click();
-    await expect(page().getByLabel('Emergencias', { exact: true })).toBeVisible();
+    await expect(page().getByLabel(tileName('Emergencias'))).toBeVisible();
   });
 
   journey('an emergency without a position shows neither the link nor the position', page, async () => {
     const closed = (await storedEmergencies()).find((e) => e.lat === null);
     assert.ok(closed, 'a demo emergency without a position');
     await logIn(page(), 'guardia');
-    await page().getByLabel('Emergencias', { exact: true }).click();
+    await page().getByLabel(tileName('Emergencias')).click();
     await row(page(), closed.id).click();
     await expect(page().getByTestId('emergency-detail')).toBeVisible();
     assert.equal(await page().getByLabel('Notas Guardia').inputValue(), closed.notes);

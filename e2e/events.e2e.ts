@@ -2,15 +2,17 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { journey, logIn, useBrowser } from './browser';
+import { journey, logIn, tileName, useBrowser } from './browser';
 
 /** The resident's events, from the home's "Eventos". */
 async function openEvents(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible();
-  await page.getByLabel('Eventos', { exact: true }).click();
+  await page.getByLabel(tileName('Eventos')).click();
   await expect(page.getByRole('heading', { name: 'Eventos', exact: true })).toBeVisible();
+  await checkA11y(page, 'Eventos');
 }
 
 const list = (page: Page) => page.getByTestId('event-list');
@@ -57,6 +59,7 @@ describe('events', () => {
     await openEvents(page());
     await rowButton(page(), 'Reservar', CINEMA).click();
     await expect(page().getByRole('heading', { name: 'Evento', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Evento');
     await expect(page().getByText('Lugares disponibles: 38/50', { exact: true })).toBeVisible();
 
     await page().getByRole('button', { name: 'Reservar', exact: true }).click();

@@ -7,6 +7,7 @@ import { after, afterEach, describe } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL, journey, logIn, newPhoneContext, screenshot } from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { photoFile } from './photos';
 import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrPicture, qrVideo, sceneVideo } from './fakeCamera';
@@ -84,6 +85,7 @@ describe('the gate scanner', () => {
       await expect(page.getByText('Scanner Invitado')).toBeVisible(30000);
       await expect(page.getByTestId('scanner-frame')).toBeVisible();
       await expect(page.locator('video')).toBeVisible();
+      await checkA11y(page, 'Scanner');
       // The code reader's decoder comes from the app itself, not from the internet.
       for (let tries = 0; !decoders.length && tries < 100; tries++) await page.waitForTimeout(200);
       assert.ok(decoders.length, 'the decoder was never loaded');
@@ -110,6 +112,7 @@ describe('the gate scanner', () => {
       await scannerShowing('rENCINOSDEMO24', 'resident');
       await expect(page.getByText('María Hernández')).toBeVisible(30000);
       await expect(page.getByText('Residencia:')).toBeVisible();
+      await checkA11y(page, 'the invitation read');
     },
   );
 

@@ -3,8 +3,18 @@ import { describe } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
+import {
+  API_URL,
+  DEMO_PASSWORD,
+  journey,
+  logIn,
+  newPhoneContext,
+  screenshot,
+  tileName,
+  useBrowser,
+} from './browser';
 
 const COUNTERS = '/notifications/api/modules_notifications/';
 const EMERGENCIES = '/emergencies/api/emergencies/';
@@ -175,8 +185,9 @@ describe('home screens', () => {
     // Only the tile opened is cleared: "Encuestas" keeps its counter.
     await expect(page().getByTestId('menu-10-badge')).toBeVisible();
     await expect(page().getByTestId('menu-2-badge')).toBeVisible();
-    await page().getByLabel('Mis Invitaciones', { exact: true }).click();
+    await page().getByLabel(tileName('Mis Invitaciones')).click();
     await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Mis Invitaciones');
     await waitForBadge(page(), badgeSum(before) - unread);
     await page().getByLabel('Atrás', { exact: true }).click();
     await expect(page().getByText('¡Bienvenido María!')).toBeVisible();
@@ -213,11 +224,8 @@ describe('home screens', () => {
         await page().getByLabel('Atrás', { exact: true }).click();
         await expect(home).toBeVisible();
       };
-      await roundTrip(
-        () => page().getByLabel('Mis Invitaciones', { exact: true }).click(),
-        'Mis Invitaciones',
-      );
-      await roundTrip(() => page().getByLabel('Directorio', { exact: true }).click(), 'Directorio');
+      await roundTrip(() => page().getByLabel(tileName('Mis Invitaciones')).click(), 'Mis Invitaciones');
+      await roundTrip(() => page().getByLabel(tileName('Directorio')).click(), 'Directorio');
       await roundTrip(async () => {
         await page().getByLabel('Menú', { exact: true }).click();
         await page().getByText('Historial De Accesos', { exact: true }).click();
@@ -269,7 +277,7 @@ describe('home screens', () => {
         'Crear Aviso',
         'Emergencias',
       ];
-      for (const entry of entries) await expect(page().getByLabel(entry, { exact: true })).toBeVisible();
+      for (const entry of entries) await expect(page().getByLabel(tileName(entry))).toBeVisible();
       await waitForBadge(page(), badgeSum(counters));
       for (const [route, key] of [
         ['Access', 'accesses'],
@@ -286,9 +294,9 @@ describe('home screens', () => {
         const maintenance = await other.newPage();
         await logIn(maintenance, 'mantenimiento');
         await expect(maintenance.getByText('¡Bienvenido Luis!')).toBeVisible();
-        await expect(maintenance.getByLabel('Mantenimiento', { exact: true })).toBeVisible();
+        await expect(maintenance.getByLabel(tileName('Mantenimiento'))).toBeVisible();
         for (const entry of entries.filter((e) => e !== 'Mantenimiento'))
-          assert.equal(await maintenance.getByLabel(entry, { exact: true }).count(), 0, entry);
+          assert.equal(await maintenance.getByLabel(tileName(entry)).count(), 0, entry);
         if (process.env.E2E_SCREENSHOTS === '1') await screenshot(maintenance, 'maintenance staff home');
       } finally {
         await other.close();
@@ -303,7 +311,7 @@ describe('home screens', () => {
 
     // The guard's home is open in this browser...
     await logIn(page(), 'guardia');
-    await expect(page().getByLabel('Emergencias', { exact: true })).toBeVisible();
+    await expect(page().getByLabel(tileName('Emergencias'))).toBeVisible();
 
     // ...while a resident reports from another, with a position granted.
     const residentContext = await newPhoneContext(browser());

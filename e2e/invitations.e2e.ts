@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { journey, logIn, useBrowser } from './browser';
 
@@ -16,6 +17,7 @@ async function openInvitations(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await page.getByTestId('menu-2').click();
   await expect(page.getByText('Carlos Ramírez')).toBeVisible();
+  await checkA11y(page, 'Mis Invitaciones');
 }
 
 // Journeys share one database: these demo invitations keep their phase whatever the gate journeys

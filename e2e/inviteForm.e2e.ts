@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
 
@@ -45,6 +46,7 @@ async function openForm(page: Page): Promise<void> {
   await logIn(page, 'residente');
   await page.getByTestId('menu-1').click();
   await expect(page.getByRole('heading', { name: 'Nueva Invitación', exact: true })).toBeVisible();
+  await checkA11y(page, 'Nueva Invitación');
 }
 
 /** Sets a date-time field with the browser's own date and time inputs. */
@@ -71,6 +73,7 @@ describe('invitation form', () => {
     await save(page());
 
     await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Mis Invitaciones');
     await page().getByRole('tab', { name: 'Activas', exact: true }).click();
     const row = page().locator('[data-testid^="invitation-row-"]').filter({ hasText: name });
     await expect(row).toBeVisible();
@@ -100,6 +103,7 @@ describe('invitation form', () => {
     await guests.fill('2');
     await save(page());
     await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Mis Invitaciones');
     const stored = await storedInvitations(name);
     assert.deepEqual(
       stored.map((i) => [i.count, i.visitor.email, i.visitor.phone]),
@@ -121,6 +125,7 @@ describe('invitation form', () => {
     await expect(page().getByText('Hora Fin', { exact: true })).toBeHidden();
     await save(page());
     await expect(page().getByRole('heading', { name: 'Mis Invitaciones', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Mis Invitaciones');
 
     const [stored] = await storedInvitations(name);
     // The start and the end in the browser's own time zone.
@@ -149,10 +154,12 @@ describe('invitation form', () => {
     await openForm(page());
     await page().getByLabel('Elegir contacto').click();
     await expect(page().getByRole('heading', { name: 'Invitados Recientes', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Invitados Recientes');
     await page().getByLabel('Buscar').fill(email.slice(0, 5));
     await page().getByText(name, { exact: true }).click();
 
     await expect(page().getByRole('heading', { name: 'Nueva Invitación', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Nueva Invitación');
     // The form takes the chosen visitor when it comes back into view, a moment after its header shows.
     await page().waitForFunction(
       (chosen) => [...document.querySelectorAll('input')].some((input) => input.value === chosen),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { APP_URL, journey, logIn, storedKeys, useBrowser } from './browser';
 
@@ -13,6 +14,7 @@ describe('login and sign-out', () => {
     await expect(page().getByTestId('login-password')).toBeVisible();
     await expect(page().getByText('Login', { exact: true })).toBeVisible();
     await expect(page().getByText('¿Olvidaste tu contraseña?')).toBeVisible();
+    await checkA11y(page(), 'Login');
   });
 
   journey('a wrong password is refused with the invalid-login alert', page, async () => {
@@ -28,11 +30,13 @@ describe('login and sign-out', () => {
   journey('the resident sees name and community in the drawer and signs out', page, async () => {
     await logIn(page(), 'residente');
     await expect(page().getByText('¡Bienvenido María!')).toBeVisible();
+    await checkA11y(page(), 'the resident home');
     assert.ok((await storedKeys(page())).includes('secure.userToken'));
 
     await page().getByLabel('Menú').click();
     await expect(page().getByText('María Hernández')).toBeVisible();
     await expect(page().getByText('Residencial Los Encinos')).toBeVisible();
+    await checkA11y(page(), 'the drawer');
     for (const entry of [
       'Perfil',
       'Historial De Accesos',

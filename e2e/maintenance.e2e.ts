@@ -7,7 +7,17 @@ import { after, afterEach, describe } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { API_URL, APP_URL, DEMO_PASSWORD, journey, logIn, newPhoneContext, screenshot } from './browser';
+import {
+  API_URL,
+  APP_URL,
+  DEMO_PASSWORD,
+  journey,
+  logIn,
+  newPhoneContext,
+  screenshot,
+  tileName,
+} from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { launchWithCamera, qrVideo } from './fakeCamera';
 
@@ -65,8 +75,9 @@ describe('maintenance checks', () => {
       if (request.url().includes(MACHINES)) lookups.push(new URL(request.url()).search);
     });
     await logIn(page, username);
-    await page.getByLabel('Mantenimiento', { exact: true }).click();
+    await page.getByLabel(tileName('Mantenimiento')).click();
     await expect(page.getByText('Scanner Mantenimiento')).toBeVisible();
+    await checkA11y(page, 'Scanner Mantenimiento');
   }
 
   /** Waits until the page has looked a machine up `count` times. */
@@ -85,6 +96,7 @@ describe('maintenance checks', () => {
       assert.deepEqual(lookups, ['?code=PLANTA-03']);
       await expect(page.getByText('7 días', { exact: true })).toBeVisible();
       await expect(page.getByText('VER MANUAL DE MANT.', { exact: true })).toBeVisible();
+      await checkA11y(page, 'the machine');
 
       await page.getByRole('checkbox', { name: 'Nivel de diésel arriba de la mitad' }).click();
       await page.getByRole('checkbox', { name: 'Batería con carga' }).click();
@@ -97,6 +109,7 @@ describe('maintenance checks', () => {
       await page.getByLabel('Tomar foto').click();
       await (await chooser).setFiles({ name: 'planta.jpg', mimeType: 'image/jpeg', buffer: machinePhoto() });
       await expect(page.getByLabel('Foto 1')).toBeVisible();
+      await checkA11y(page, 'the report with a photo');
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page, 'maintenance form');
 
       const sent = page.waitForRequest((r) => r.url().includes('/maintenance/api/maintenance_record/'));

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/main';
 import { API_URL, journey, logIn, useBrowser } from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 
 /** How long the codes of this journey's own service stay valid. */
@@ -40,6 +41,7 @@ async function openMyQR(page: Page): Promise<void> {
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible(30000);
   await page.getByRole('button', { name: 'Mi QR' }).click();
   await expect(page.getByText('Disponible por:')).toBeVisible();
+  await checkA11y(page, 'Mi QR');
 }
 
 describe('the personal QR', () => {

@@ -4,7 +4,8 @@ import { describe } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
+import { journey, logIn, newPhoneContext, screenshot, tileName, useBrowser } from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 
 /** A text no other journey uses (the journeys share one database). */
@@ -31,13 +32,15 @@ async function dismiss(page: Page): Promise<void> {
 async function openNoticeForm(page: Page): Promise<void> {
   await logIn(page, 'guardia');
   await expect(page.getByText('¡Bienvenido Jorge!')).toBeVisible();
-  await page.getByLabel('Crear Aviso', { exact: true }).click();
+  await page.getByLabel(tileName('Crear Aviso')).click();
   await expect(page.getByRole('heading', { name: 'Nuevo Aviso', exact: true })).toBeVisible();
+  await checkA11y(page, 'Nuevo Aviso');
 }
 
 async function openDirectory(page: Page): Promise<void> {
   await page.getByLabel('Elegir contacto', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Residentes', exact: true })).toBeVisible();
+  await checkA11y(page, 'Residentes');
   await expect(page.getByTestId('guard-directory').getByRole('button').first()).toBeVisible();
 }
 
@@ -54,6 +57,7 @@ describe('notices to residents', () => {
       await page().getByLabel('Buscar', { exact: true }).fill('maria hernandez');
       await page().getByTestId('guard-directory').getByText('María Hernández', { exact: true }).click();
       await expect(page().getByRole('heading', { name: 'Nuevo Aviso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Aviso');
       assert.equal(await page().getByLabel('Residente', { exact: true }).inputValue(), 'María Hernández');
 
       await page().getByLabel('Título', { exact: true }).fill(title);
@@ -73,7 +77,7 @@ describe('notices to residents', () => {
         const resident = await other.newPage();
         await logIn(resident, 'residente');
         await expect(resident.getByText('¡Bienvenido María!')).toBeVisible();
-        await resident.getByLabel('Avisos', { exact: true }).click();
+        await resident.getByLabel(tileName('Avisos')).click();
         await resident.getByRole('tab', { name: 'Personal', exact: true }).click();
         const list = resident.getByTestId('announcement-list');
         await expect(list.getByText(title, { exact: true })).toBeVisible();
@@ -105,6 +109,7 @@ describe('notices to residents', () => {
       assert.match(asked[0], /\?limit=10000&offset=0$/);
       await page().getByLabel('Atrás', { exact: true }).last().click();
       await expect(page().getByRole('heading', { name: 'Nuevo Aviso', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Aviso');
 
       // Reopened without a network, and after a restart of the app: the copy, without a request.
       await page().context().setOffline(true);

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
 
@@ -28,6 +29,7 @@ async function myProfile(token: string): Promise<Record<string, unknown>> {
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible();
+  await checkA11y(page, 'the resident home');
   await page.getByLabel('Menú', { exact: true }).click();
   await page.getByText(entry, { exact: true }).click();
 }
@@ -51,6 +53,7 @@ describe('profile, linked accounts and password', () => {
     await openDrawerEntry(page(), 'Perfil');
     await expect(page().getByText('Villa 7', { exact: true })).toBeVisible();
     await expect(page().getByText('María Hernández', { exact: true })).toBeVisible();
+    await checkA11y(page(), 'Perfil');
     await page().getByLabel('Teléfono', { exact: true }).fill('442 987 6543');
     await page().getByLabel('Compartir en el Directorio de Vecinos').click();
     await page().getByText('Guardar', { exact: true }).click();

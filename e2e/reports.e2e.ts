@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
 
@@ -59,20 +59,6 @@ async function openReports(page: Page): Promise<void> {
   await expect(history(page)).toBeVisible();
 }
 
-/**
- * Every control and picture of the screen has a name and a role, by the accessibility checker. The
- * palette's colours (white on the app's light blue, grey captions) and the page's landmarks are the
- * app's own design, so those two rules are left out.
- */
-async function assertAccessible(page: Page, screen: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
-  assert.deepEqual(
-    result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]),
-    [],
-    `accessibility of ${screen}`,
-  );
-}
-
 /** Closes the open alert with its only button. */
 async function ok(page: Page, message: string): Promise<void> {
   await expect(page.getByText(message, { exact: true })).toBeVisible();
@@ -95,6 +81,7 @@ describe('reports', () => {
     await openReports(page());
     await page().getByText('Crear Reporte', { exact: true }).click();
     await expect(page().getByRole('heading', { name: 'Nuevo Reporte', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Nuevo Reporte');
 
     await page().getByLabel('Asunto').fill(title);
     // The first category is chosen as soon as the list arrives; another one is picked from the sheet.
@@ -107,8 +94,9 @@ describe('reports', () => {
     await expect(page().getByLabel('Foto 1')).toBeVisible();
     await attach(page(), 'fuente.jpg', photo(60));
     await expect(page().getByLabel('Foto 2')).toBeVisible();
+    await expect(page().getByTestId('photo-sheet')).toBeHidden();
     if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_form_filled');
-    await assertAccessible(page(), 'the form');
+    await checkA11y(page(), 'the form');
 
     await page().getByRole('button', { name: 'Crear Reporte', exact: true }).last().click();
     await ok(page(), 'Reporte creado exitosamente');
@@ -155,7 +143,7 @@ describe('reports', () => {
         page().getByText('Gracias por avisar. Enviamos al plomero mañana por la mañana.'),
       ).toBeVisible();
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_thread');
-      await assertAccessible(page(), 'the detail');
+      await checkA11y(page(), 'the detail');
 
       await page().getByText('Enviar', { exact: true }).click();
       await ok(page(), 'Error al enviar el comentario, mensaje vacío');
@@ -191,7 +179,7 @@ describe('reports', () => {
         await expect(page().getByText(section, { exact: true })).toBeVisible();
       }
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'reports_history');
-      await assertAccessible(page(), 'the history');
+      await checkA11y(page(), 'the history');
 
       const resolved = (await storedReports()).find((r) => r.title === 'Basura acumulada junto a la alberca');
       assert.ok(resolved, 'the demo resolved report');

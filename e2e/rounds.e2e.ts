@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, logIn, screenshot, useBrowser } from './browser';
+import { journey, logIn, screenshot, tileName, useBrowser } from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 
 /** A text no other journey uses (the journeys share one database). */
@@ -34,7 +35,7 @@ async function newestNumber(page: Page): Promise<number> {
 async function openRounds(page: Page): Promise<void> {
   await logIn(page, 'guardia');
   await expect(page.getByText('¡Bienvenido Jorge!')).toBeVisible();
-  await page.getByLabel('Rondines', { exact: true }).click();
+  await page.getByLabel(tileName('Rondines')).click();
   await expect(page.getByText('Historial de Rondines', { exact: true })).toBeVisible();
   await expect(page.getByTestId('safety-rounds').getByRole('button').first()).toBeVisible();
 }
@@ -54,6 +55,7 @@ describe('safety rounds', () => {
 
       await shown(page(), 'Crear Rondín').click();
       await expect(page().getByRole('heading', { name: 'Nuevo Rondín', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Nuevo Rondín');
       await page().getByLabel('Notas', { exact: true }).fill(notes);
       await shown(page(), 'Crear Rondín').click();
       await expect(page().getByText('Rondín registrado.', { exact: true })).toBeVisible();
@@ -68,6 +70,7 @@ describe('safety rounds', () => {
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'rounds_history');
       await first.click();
       await expect(page().getByRole('heading', { name: 'Rondín', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Rondín');
       await expect(shown(page(), 'Alberca')).toBeVisible();
       await expect(shown(page(), notes)).toBeVisible();
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'rounds_detail');

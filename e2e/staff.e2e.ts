@@ -6,6 +6,7 @@ import { after, describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import {
   API_URL,
@@ -49,6 +50,7 @@ async function openStaff(page: Page): Promise<void> {
   await page.getByLabel('Menú').click();
   await page.getByText('Empleados', { exact: true }).click();
   await expect(page.getByText('Lista de Empleados')).toBeVisible();
+  await checkA11y(page, 'Lista de Empleados');
 }
 
 const row = (page: Page, name: string): Locator =>
@@ -71,6 +73,7 @@ describe('household staff', () => {
       await expect(row(page(), name)).toBeVisible();
       await expect(row(page(), name).getByText(provider, { exact: true })).toBeVisible();
       await expect(row(page(), name).getByText(tag, { exact: true })).toBeVisible();
+      await checkA11y(page(), 'the staff list');
     }
 
     await page().getByText('Accesos', { exact: true }).click();
@@ -78,6 +81,7 @@ describe('household staff', () => {
     await expect(entries.filter({ hasText: 'Rosa María Gómez' }).first()).toBeVisible();
     await expect(entries.filter({ hasText: 'SALIDA' }).first()).toBeVisible();
     await expect(entries.filter({ hasText: 'ENTRADA' }).first()).toBeVisible();
+    await checkA11y(page(), 'the staff entries');
     await page().getByLabel('Atrás').last().click();
     await expect(page().getByText('Lista de Empleados')).toBeVisible();
   });

@@ -5,6 +5,7 @@ import jpeg from 'jpeg-js';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 
 import { journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
+import { checkA11y } from './axe';
 import { expect } from './expect';
 
 const MONTHS = [
@@ -68,6 +69,7 @@ type Recorded = { key: string; account: string; session: string };
 async function openStatement(page: Page): Promise<void> {
   await page.getByTestId('menu-5').click();
   await expect(page.getByRole('heading', { name: 'Estado de Cuenta', exact: true })).toBeVisible();
+  await checkA11y(page, 'Estado de Cuenta');
   await expect(page.getByText('BALANCE POR PAGAR', { exact: true })).toBeVisible();
 }
 
@@ -108,6 +110,7 @@ describe('statements', () => {
     await paid.click();
     const detail = page().getByTestId('transaction-detail');
     await expect(page().getByRole('heading', { name: 'Detalles', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Detalles');
     await expect(detail.getByText(description, { exact: true })).toBeVisible();
     await expect(detail.getByText('-$1850 MXN', { exact: true })).toBeVisible();
     await expect(detail.getByText('ACEPTADO', { exact: true })).toBeVisible();
@@ -232,6 +235,7 @@ describe('statements', () => {
       // "goBack" from the page: back on the statement, reloaded.
       await expect(cardPage.getByText('BALANCE POR PAGAR', { exact: true })).toBeVisible();
       await expect(cardPage.getByRole('heading', { name: 'Estado de Cuenta', exact: true })).toBeVisible();
+      await checkA11y(cardPage, 'Estado de Cuenta');
       assert.equal(await cardPage.getByText('Proceder a Pagar', { exact: true }).count(), 0);
     },
   );

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
 
@@ -36,6 +37,7 @@ async function openSurveys(page: Page): Promise<void> {
   await expect(page.getByText('¡Bienvenido María!')).toBeVisible();
   await page.getByTestId('menu-10').click();
   await expect(page.getByRole('heading', { name: 'Encuestas', exact: true })).toBeVisible();
+  await checkA11y(page, 'Encuestas');
 }
 
 const row = (page: Page, id: number) => page.getByTestId(`survey-row-${id}`);
@@ -46,6 +48,7 @@ const send = (page: Page) => page.getByText('Enviar Respuestas', { exact: true }
 async function openForm(page: Page, id: number, firstQuestion: string): Promise<void> {
   await row(page, id).click();
   await expect(page.getByRole('heading', { name: 'Encuesta', exact: true })).toBeVisible();
+  await checkA11y(page, 'Encuesta');
   await expect(question(page, 0).getByText(firstQuestion)).toBeVisible();
 }
 
@@ -90,6 +93,7 @@ describe('surveys', () => {
     await expect(page().getByText('¡Gracias!', { exact: true })).toBeVisible();
     await confirm(page(), 'Encuesta Completada');
     await expect(page().getByRole('heading', { name: 'Encuestas', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Encuestas');
     await expect(send(page())).toBeHidden();
   });
 
@@ -124,6 +128,7 @@ describe('surveys', () => {
 
       await row(page(), security).click();
       await expect(page().getByRole('heading', { name: 'Resultados', exact: true })).toBeVisible();
+      await checkA11y(page(), 'Resultados');
       const cars = page().getByTestId('survey-result-1');
       await expect(cars.getByText('¿Cuántos autos hay en su casa?')).toBeVisible();
       await expect(cars.getByText('3 o más:')).toBeVisible();
@@ -147,6 +152,7 @@ describe('surveys', () => {
     await context().setOffline(true);
     await row(page(), pool).click();
     await expect(page().getByRole('heading', { name: 'Encuesta', exact: true })).toBeVisible();
+    await checkA11y(page(), 'Encuesta');
     await expect(page().getByTestId('survey-loading')).toBeHidden();
     assert.equal(await page().getByTestId('survey-question-0').count(), 0, 'no questions offline');
     await context().setOffline(false);

@@ -67,7 +67,7 @@ export function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       {...rest}
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed, style]}
     >
@@ -89,7 +89,7 @@ export function IconActionButton({ icon, title, loading = false, style, ...rest 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       {...rest}
       style={({ pressed }) => [styles.button, styles.iconButton, pressed && styles.pressed, style]}
     >
@@ -129,7 +129,7 @@ export function PaddedButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       {...rest}
       style={({ pressed }) => [
         styles.padded,

@@ -14,6 +14,10 @@ export type CompanyLogoProps = {
 /** Light discs carry dark initials. */
 const LIGHT: ReadonlySet<LogoName> = new Set(['dhl', 'mercadolibre']);
 
+/** The colour of a logo's initials: dark on the light discs, white on the others. */
+export const logoInk = (logo: LogoName): string =>
+  LIGHT.has(logo) ? CompanyColors.darkInitials : Colors.white;
+
 const NAME_OF_LOGO: ReadonlyMap<LogoName, string> = new Map(
   COMPANY_GROUPS.flatMap((g) => g.companies.map((c) => [c.logo, c.name] as const)),
 );
@@ -25,7 +29,7 @@ const NAME_OF_LOGO: ReadonlyMap<LogoName, string> = new Map(
 export function CompanyLogo({ logo, size, style }: CompanyLogoProps) {
   const name = NAME_OF_LOGO.get(logo) ?? '';
   const initials = logoInitials(name);
-  const ink = LIGHT.has(logo) ? CompanyColors.darkInitials : Colors.white;
+  const ink = logoInk(logo);
   return (
     <View
       style={[
@@ -34,6 +38,8 @@ export function CompanyLogo({ logo, size, style }: CompanyLogoProps) {
         style,
       ]}
       testID={`logo-${logo}`}
+      // The mark only repeats the company's name, which is always written beside it.
+      aria-hidden
     >
       {logo === 'other' ? (
         <Ionicons name="person" size={size * 0.5} color={ink} />

@@ -76,15 +76,20 @@ export function HeaderDotButton({ accessibilityLabel = 'Menú', ...rest }: Heade
   );
 }
 
-export type HeaderIconProps = HeaderButtonProps & { name: GlyphName };
+/**
+ * A glyph alone says nothing to a screen reader, so every icon button names its action: the back glyph
+ * ("angle-left") is read "Atrás" unless told otherwise, any other glyph must be given its name.
+ */
+export type HeaderIconProps = HeaderButtonProps &
+  (
+    | { name: 'angle-left'; accessibilityLabel?: string }
+    | { name: Exclude<GlyphName, 'angle-left'>; accessibilityLabel: string }
+  );
 
 /** A large white glyph for the left slot, such as the back button ("angle-left"). */
 export function HeaderIconLarge({ name, accessibilityLabel, ...rest }: HeaderIconProps) {
   return (
-    <HeaderButton
-      accessibilityLabel={accessibilityLabel ?? (name === 'angle-left' ? 'Atrás' : name)}
-      {...rest}
-    >
+    <HeaderButton accessibilityLabel={accessibilityLabel ?? 'Atrás'} {...rest}>
       <FontAwesome name={name} size={36} color={Colors.white} />
     </HeaderButton>
   );
@@ -93,7 +98,7 @@ export function HeaderIconLarge({ name, accessibilityLabel, ...rest }: HeaderIco
 /** A small white glyph for the right slot, for small actions such as "plus". */
 export function HeaderIconSmall({ name, accessibilityLabel, ...rest }: HeaderIconProps) {
   return (
-    <HeaderButton accessibilityLabel={accessibilityLabel ?? name} {...rest}>
+    <HeaderButton accessibilityLabel={accessibilityLabel ?? 'Atrás'} {...rest}>
       <FontAwesome name={name} size={20} color={Colors.white} />
     </HeaderButton>
   );

@@ -50,7 +50,7 @@ function ViewerContent({
     <GestureHandlerRootView style={styles.backdrop}>
       {uri ? <ZoomablePicture key={`${index}:${uri}`} uri={uri} onClose={onClose} onPage={go} /> : null}
       <View style={[styles.topBar, { paddingTop: Math.max(insets.top, 8) + 6 }]} pointerEvents="box-none">
-        <Text style={styles.counter} accessibilityLabel="Posición">
+        <Text style={styles.counter} accessibilityLabel={count ? `Foto ${index + 1} de ${count}` : undefined}>
           {count ? `${index + 1}/${count}` : '0/0'}
         </Text>
         <Pressable

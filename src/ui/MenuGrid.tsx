@@ -15,10 +15,19 @@ export type MenuCellProps = {
   testID?: string;
 };
 
-/** The round red count at an icon's upper right. */
+/** How far the badge reaches past the icon's right edge. */
+const BADGE_OUT = 9;
+
+/** How a screen reader reads an unread count. */
+export const unreadText = (count: number) => `${count} sin leer`;
+
+/**
+ * The round red count at an icon's upper right. Screen readers hear the count in the name of the tile
+ * that holds it, so the bare number is hidden from them.
+ */
 export function CounterBadge({ count, testID }: { count: number; testID?: string }) {
   return (
-    <View style={styles.badge} testID={testID} accessibilityLabel={`${count} sin leer`}>
+    <View style={styles.badge} testID={testID} aria-hidden>
       <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
         {count}
       </Text>
@@ -26,27 +35,38 @@ export function CounterBadge({ count, testID }: { count: number; testID?: string
   );
 }
 
-/** One cell; an entry without icon and label is an empty cell that does nothing. */
+/**
+ * One cell; an entry without icon and label is an empty cell that does nothing. The unread badge is
+ * drawn over the icon's corner but sits beside the button, not in it: the button's name says the label
+ * and the count in words, and holds no other visible text.
+ */
 export function MenuCell({ icon, label, count, iconSize, onPress, testID }: MenuCellProps) {
   if (!icon && !label) return <View style={styles.cell} testID={testID} />;
   return (
     <View style={styles.cell} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      >
-        <View style={{ width: iconSize, height: iconSize }}>
-          {icon ? (
-            <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
-          ) : null}
-          {count ? <CounterBadge count={count} testID={testID ? `${testID}-badge` : undefined} /> : null}
-        </View>
-        <Text style={styles.label} numberOfLines={2}>
-          {label}
-        </Text>
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={count ? `${label}, ${unreadText(count)}` : label}
+          onPress={onPress}
+          style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+        >
+          <View style={{ width: iconSize, height: iconSize }}>
+            {icon ? (
+              <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+            ) : null}
+          </View>
+          <Text style={styles.label} numberOfLines={2}>
+            {label}
+          </Text>
+        </Pressable>
+        {count ? (
+          // A point at the icon's upper right corner, which the badge hangs from.
+          <View style={[styles.badgeAnchor, { marginLeft: iconSize / 2 + BADGE_OUT }]} pointerEvents="none">
+            <CounterBadge count={count} testID={testID ? `${testID}-badge` : undefined} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -97,10 +117,11 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
+  badgeAnchor: { position: 'absolute', top: Spacing.sm - 7, left: '50%', width: 0, height: 0 },
   badge: {
     position: 'absolute',
-    top: -7,
-    right: -9,
+    top: 0,
+    right: 0,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

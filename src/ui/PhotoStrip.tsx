@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageViewer } from './ImageViewer';
+import { pictureButtonRole } from './roles';
 import { FieldLabel } from './WhiteText';
 import { Colors, Radii } from './tokens';
 
@@ -38,7 +39,7 @@ export function PhotoStrip({ images }: { images: readonly string[] }) {
         {images.map((uri, index) => (
           <Pressable
             key={`${index}:${uri}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole={pictureButtonRole}
             accessibilityLabel={`Foto ${index + 1}`}
             onPress={() => openPhoto(index)}
             style={({ pressed }) => [styles.thumbBox, pressed && styles.pressed]}

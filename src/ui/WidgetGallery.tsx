@@ -193,7 +193,13 @@ export function WidgetGallery() {
               style={styles.flatBar}
               title="Un título muy largo que no cabe en la barra"
               leftItem={<HeaderIconLarge name="angle-left" onPress={() => showAlert('Atrás')} />}
-              rightItem={<HeaderIconSmall name="search" onPress={() => showAlert('Buscar')} />}
+              rightItem={
+                <HeaderIconSmall
+                  name="search"
+                  accessibilityLabel="Buscar"
+                  onPress={() => showAlert('Buscar')}
+                />
+              }
             />
           </View>
         </Section>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { ImageViewer } from './ImageViewer';
+import { pictureButtonRole } from './roles';
 import { SizedImage } from './SizedImage';
 
 export type ZoomableImageProps = {
@@ -18,7 +19,7 @@ export function ZoomableImage({ width, height, img, accessibilityLabel = 'Ver im
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={accessibilityLabel}
         onPress={() => setOpen(true)}
       >

@@ -2,7 +2,9 @@ import { Linter } from 'eslint';
 
 import COLOUR_LITERALS from '../../scripts/colourLiterals';
 
-import { Colors, StatusColors, TagColors } from './tokens';
+import type { LogoName } from './companies';
+import { logoInk } from './CompanyLogo';
+import { Colors, CompanyColors, StatusColors, TagColors } from './tokens';
 
 describe('the named palette', () => {
   it.each([
@@ -69,5 +71,34 @@ describe('the lint rule against colour literals', () => {
     ['a token', 'Colors.white'],
   ])('leaves %s alone', (_, value) => {
     expect(errors(`export const s = { a: { text: ${value} } };`)).toEqual([]);
+  });
+});
+
+/** WCAG contrast ratio of two colours given as #RRGGBB or "white". */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour === 'white' ? '#FFFFFF' : colour;
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the company marks', () => {
+  const logos = Object.keys(CompanyColors).filter((k) => k !== 'darkInitials') as LogoName[];
+
+  it('checks contrast as WCAG does', () => {
+    expect(contrast('#000000', 'white')).toBeCloseTo(21);
+    expect(contrast('#767676', 'white')).toBeCloseTo(4.54, 2);
+  });
+
+  // Initials are text (4.5 to 1); the generic mark's person is a picture (3 to 1).
+  it.each(logos)('%s: the mark stands out from its disc', (logo) => {
+    const least = logo === 'other' ? 3 : 4.5;
+    expect(contrast(logoInk(logo), CompanyColors[logo])).toBeGreaterThanOrEqual(least);
   });
 });

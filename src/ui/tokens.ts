@@ -120,14 +120,15 @@ export const Colors = {
 
 /**
  * The marks the app draws for the companies residents authorize (a coloured disc with the
- * company's initials): the app's own artwork, by logo name.
+ * company's initials): the app's own artwork, by logo name. White initials keep a contrast of at
+ * least 4.5 to 1 on every disc, dark ones on the light discs.
  */
 export const CompanyColors = {
-  rappi: '#E8643C',
-  'didi-foods': '#F2A33A',
-  ubereats: '#3F9B5A',
+  rappi: '#D14319',
+  'didi-foods': '#A9650B',
+  ubereats: '#35834C',
   sindelantal: '#C73E5B',
-  cornershop: '#E2574C',
+  cornershop: '#DC3427',
   calii: '#8E5BB5',
   amazon: '#2E3A48',
   dhl: '#E3B51E',
@@ -136,7 +137,7 @@ export const CompanyColors = {
   mercadolibre: '#E8CF3A',
   uber: '#1E1E1E',
   cabify: '#6F4FC9',
-  didi: '#EE8A2E',
+  didi: '#B45E0F',
   other: '#7C8EA2',
   /** Initials on the light discs. */
   darkInitials: '#2A2A2A',

@@ -116,7 +116,7 @@ describe('AuthorizationsMenu', () => {
     const row = await screen.findByTestId('authorization-row-91');
     expect(within(row).getByText('Plomero Juan')).toBeOnTheScreen();
     expect(posted()[0]).toMatchObject({ name: 'Plomero Juan', other: true });
-    expect(within(row).getByTestId('logo-other')).toBeOnTheScreen();
+    expect(within(row).getByTestId('logo-other', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('an arrival of 18:00 moves the exit to 19:00; an exit of 17:00 is refused without a request', async () => {
@@ -181,7 +181,7 @@ describe('AuthorizationsMain and AuthorizationsDetail', () => {
     expect(screen.getAllByText('Mar 15, 2026 12:00 PM')).toHaveLength(3);
     expect(list().getByText('uber')).toBeOnTheScreen();
     const logos = list()
-      .getAllByTestId(/^logo-/)
+      .getAllByTestId(/^logo-/, { includeHiddenElements: true })
       .map((l) => l.props.testID);
     expect(logos).toEqual(['logo-dhl', 'logo-other', 'logo-uber']);
   });

@@ -226,7 +226,7 @@ function KindSwitch({ event, onChoose }: { event: boolean; onChoose(kind: Invite
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         onPress={() => onChoose(kind)}
         style={[styles.half, on ? styles.halfOn : styles.halfOff]}
       >
@@ -246,7 +246,7 @@ function FrequentVisitorBox({ checked, onToggle }: { checked: boolean; onToggle(
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel="Visitante Frecuente?"
       onPress={onToggle}
       style={styles.frequentRow}

@@ -47,7 +47,7 @@ export function InviteList({ navigation }: Props) {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => list.setSelected(value)}
               hitSlop={8}
               style={styles.filter}

@@ -102,7 +102,8 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content} style={styles.drawer}>
       <View style={styles.identity}>
         <Pressable
-          accessibilityRole={guardForm ? undefined : 'button'}
+          // The guard's default picture opens nothing: it is read as a picture, not as a control.
+          accessibilityRole={guardForm ? 'image' : 'button'}
           accessibilityLabel="Foto de perfil"
           disabled={guardForm}
           onPress={() => open('Profile')}

@@ -50,12 +50,16 @@ async function openHome() {
   return result;
 }
 
+/** A tile's button, found by its label whether or not its unread count is read out with it. */
+const tile = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}(, \\d+ sin leer)?$`) });
 const entryLabels = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
     .filter((l) => l !== 'Menú');
-const badgeOf = (route: string) => screen.queryByTestId(`entry-${route}-badge`);
+const badgeOf = (route: string) =>
+  screen.queryByTestId(`entry-${route}-badge`, { includeHiddenElements: true });
 const alarmShown = () => screen.queryByText(ALARM_TEXTS.message) !== null;
 
 /** A notice in the foreground, with the counters record the service answers to the fetch it causes. */
@@ -73,15 +77,15 @@ describe('guard home', () => {
     await openHome();
     expect(entryLabels()).toEqual([
       'Scanner',
-      'Accesos',
+      'Accesos, 2 sin leer',
       'Proveedores',
       'Rondines',
       'Mantenimiento',
       'Crear Aviso',
-      'Emergencias',
+      'Emergencias, 1 sin leer',
     ]);
-    expect(within(badgeOf('Access')!).getByText('2')).toBeOnTheScreen();
-    expect(within(badgeOf('Emergency')!).getByText('1')).toBeOnTheScreen();
+    expect(within(badgeOf('Access')!).getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(badgeOf('Emergency')!).getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(badgeOf('AuthorizationsGuard')).toBeNull();
     expect(badgeFake.count).toBe(5); // every counter, "announcements" included
     expect(soundFake.audioModeSet).toBe(1);
@@ -109,7 +113,7 @@ describe('guard home', () => {
     setUp();
     badgeFake.count = 5;
     await openHome();
-    fireEvent.press(screen.getByLabelText('Accesos'));
+    fireEvent.press(tile('Accesos'));
     expect(await screen.findByText('Módulo Access')).toBeOnTheScreen();
     await waitFor(() =>
       expect(fakeService.sent('POST', COUNTERS_PATH).map((r) => r.body)).toEqual([{ accesses: 0 }]),
@@ -120,28 +124,28 @@ describe('guard home', () => {
   it('an entry without a counter or with 0 sends nothing; a refused clearing keeps the count', async () => {
     setUp();
     await openHome();
-    fireEvent.press(screen.getByLabelText('Proveedores'));
-    fireEvent.press(screen.getByLabelText('Rondines'));
+    fireEvent.press(tile('Proveedores'));
+    fireEvent.press(tile('Rondines'));
     await act(async () => {});
     expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
     fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { accesses: ['No se pudo.'] } });
-    fireEvent.press(screen.getByLabelText('Accesos'));
+    fireEvent.press(tile('Accesos'));
     expect(await screen.findByText('accesses: No se pudo.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     act(() => harnessNavigation.goBack());
     await screen.findByText('¡Bienvenido Jorge!');
-    expect(within(badgeOf('Access')!).getByText('2')).toBeOnTheScreen();
+    expect(within(badgeOf('Access')!).getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('an entry of a module not there yet stays on the home and clears nothing', async () => {
     setUp();
     badgeFake.count = 5;
     await openHome();
-    fireEvent.press(screen.getByLabelText('Emergencias'));
+    fireEvent.press(tile('Emergencias'));
     await act(async () => {});
     expect(stackRoutes()).toEqual(['MenuGuard']);
     expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
-    expect(within(badgeOf('Emergency')!).getByText('1')).toBeOnTheScreen();
+    expect(within(badgeOf('Emergency')!).getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(badgeFake.count).toBe(5);
   });
 
@@ -154,7 +158,7 @@ describe('guard home', () => {
       expect(screen.getByText(ALARM_TEXTS.title)).toBeOnTheScreen();
       expect(alarmShown()).toBe(true);
       expect(soundFake.playing).toBe(true);
-      expect(within(badgeOf('Emergency')!).getByText('2')).toBeOnTheScreen();
+      expect(within(badgeOf('Emergency')!).getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Ok'));
       await waitFor(() => expect(soundFake.playing).toBe(false));
       expect(alarmShown()).toBe(false);
@@ -207,7 +211,11 @@ describe('guard home', () => {
         appStateFake.change('background');
         appStateFake.change('active');
       });
-      await waitFor(() => expect(within(badgeOf('Emergency')!).getByText('2')).toBeOnTheScreen());
+      await waitFor(() =>
+        expect(
+          within(badgeOf('Emergency')!).getByText('2', { includeHiddenElements: true }),
+        ).toBeOnTheScreen(),
+      );
       expect(alarmShown()).toBe(false);
       await act(async () => slow.release());
       await waitFor(() => expect(alarmShown()).toBe(true));

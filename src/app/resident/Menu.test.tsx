@@ -56,7 +56,11 @@ async function openHome(screens?: Record<string, ComponentType>) {
   return result;
 }
 
-const badgeOf = (tileKey: string) => screen.queryByTestId(`${tileKey}-badge`);
+const badgeOf = (tileKey: string) =>
+  screen.queryByTestId(`${tileKey}-badge`, { includeHiddenElements: true });
+/** A tile's button, found by its label whether or not its unread count is read out with it. */
+const tile = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}(, \\d+ sin leer)?$`) });
 const tileLabels = () =>
   TILES.filter((t) => screen.queryByTestId(t.key)).map(
     (t) => within(screen.getByTestId(t.key)).getByRole('button').props.accessibilityLabel,
@@ -73,9 +77,9 @@ describe('resident home', () => {
     await openHome();
     expect(tileLabels()).toEqual([
       'Nueva Invitación',
-      'Mis Invitaciones',
+      'Mis Invitaciones, 2 sin leer',
       'Autorizaciones',
-      'Avisos',
+      'Avisos, 3 sin leer',
       'Estado de Cuenta',
       'Reservaciones',
       'Reportes',
@@ -85,8 +89,8 @@ describe('resident home', () => {
       'Cuponera',
       'Eventos',
     ]);
-    expect(within(badgeOf('menu-2')!).getByText('2')).toBeOnTheScreen();
-    expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
+    expect(within(badgeOf('menu-2')!).getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(badgeOf('menu-4')!).getByText('3', { includeHiddenElements: true })).toBeOnTheScreen();
     for (const key of ['menu-1', 'menu-3', 'menu-9', 'menu-12']) expect(badgeOf(key)).toBeNull();
     expect(badgeFake.count).toBe(9); // 2 + 3 + 0 + the unknown "parking" 4
     expect(screen.getByText('Reportar a Guardias')).toBeOnTheScreen();
@@ -124,7 +128,7 @@ describe('resident home', () => {
       ['Directorio', 'Módulo Directory', undefined],
     ])('"%s" opens at once: %s, clearing %j', async (label, opened, cleared) => {
       await openHome();
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(tile(label));
       expect(await screen.findByText(opened)).toBeOnTheScreen();
       await waitFor(() =>
         expect(fakeService.sent('POST', COUNTERS_PATH).map((r) => r.body)).toEqual(cleared ? [cleared] : []),
@@ -133,19 +137,19 @@ describe('resident home', () => {
 
     it('clears the counter: badge lowered, the tile without badge on return', async () => {
       await openHome();
-      fireEvent.press(screen.getByLabelText('Mis Invitaciones'));
+      fireEvent.press(tile('Mis Invitaciones'));
       await screen.findByText('Módulo Visitors');
       await waitFor(() => expect(fakeService.sent('POST', COUNTERS_PATH)).toHaveLength(1));
       expect(badgeFake.count).toBe(7);
       act(() => harnessNavigation.goBack());
       await screen.findByText('¡Bienvenido Ana!');
       expect(badgeOf('menu-2')).toBeNull();
-      expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
+      expect(within(badgeOf('menu-4')!).getByText('3', { includeHiddenElements: true })).toBeOnTheScreen();
     });
 
     it('a tile whose counter is 0 sends nothing and leaves the badge', async () => {
       await openHome();
-      fireEvent.press(screen.getByLabelText('Eventos'));
+      fireEvent.press(tile('Eventos'));
       await act(async () => {});
       expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
       expect(badgeFake.set).toEqual([9]);
@@ -154,22 +158,22 @@ describe('resident home', () => {
     it('a refused clearing shows the error alert; the tile keeps its counter, the badge stays lowered', async () => {
       fakeService.once('POST', COUNTERS_PATH, { status: 400, body: { accesses: ['No se pudo.'] } });
       await openHome();
-      fireEvent.press(screen.getByLabelText('Mis Invitaciones'));
+      fireEvent.press(tile('Mis Invitaciones'));
       expect(await screen.findByText('accesses: No se pudo.')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('OK'));
       act(() => harnessNavigation.goBack());
       await screen.findByText('¡Bienvenido Ana!');
-      expect(within(badgeOf('menu-2')!).getByText('2')).toBeOnTheScreen();
+      expect(within(badgeOf('menu-2')!).getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(badgeFake.count).toBe(7);
     });
 
     it('a tile of a module not there yet stays on the home and clears nothing', async () => {
       await openHome();
-      fireEvent.press(screen.getByLabelText('Avisos'));
+      fireEvent.press(tile('Avisos'));
       await act(async () => {});
       expect(stackRoutes()).toEqual(['Menu']);
       expect(fakeService.sent('POST', COUNTERS_PATH)).toEqual([]);
-      expect(within(badgeOf('menu-4')!).getByText('3')).toBeOnTheScreen();
+      expect(within(badgeOf('menu-4')!).getByText('3', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(badgeFake.set).toEqual([9]);
     });
 
@@ -201,18 +205,14 @@ describe('resident home', () => {
     });
 
     it.each([
-      [
-        '"Mis Invitaciones"',
-        'Mis Invitaciones',
-        () => fireEvent.press(screen.getByLabelText('Mis Invitaciones')),
-      ],
+      ['"Mis Invitaciones"', 'Mis Invitaciones', () => fireEvent.press(tile('Mis Invitaciones'))],
       [
         'the visitor history',
         'Historial de Accesos',
         // As the drawer's "Historial De Accesos" opens it.
         () => act(() => harnessNavigation.navigate('Visitors', { screen: 'VisitorsHistory' })),
       ],
-      ['"Directorio"', 'Directorio', () => fireEvent.press(screen.getByLabelText('Directorio'))],
+      ['"Directorio"', 'Directorio', () => fireEvent.press(tile('Directorio'))],
     ])(
       'the back arrow of %s returns to the one home, and a notice then fetches the counters once',
       async (_name, title, open) => {
@@ -241,7 +241,7 @@ describe('resident home', () => {
       });
       await waitFor(() => expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(3));
       await waitFor(() => expect(badgeFake.count).toBe(5));
-      expect(within(badgeOf('menu-7')!).getByText('5')).toBeOnTheScreen();
+      expect(within(badgeOf('menu-7')!).getByText('5', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(badgeOf('menu-4')).toBeNull();
     });
 
@@ -272,7 +272,7 @@ describe('resident home', () => {
 
     it('on return the tiles follow the stored community; the emergency button keeps its state', async () => {
       await openHome();
-      fireEvent.press(screen.getByLabelText('Estado de Cuenta'));
+      fireEvent.press(tile('Estado de Cuenta'));
       await screen.findByText('Módulo Statements');
       kvStoreFake.data.set('company', JSON.stringify({ module_reports: true, module_emergencies: false }));
       act(() => harnessNavigation.goBack());

@@ -63,7 +63,7 @@ export function CouponsMain({ navigation }: Props) {
               <Pressable
                 key={entry.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: entry.selected }}
+                aria-selected={entry.selected}
                 onPress={() => filterQuery(entry.id)}
                 style={styles.filter}
               >

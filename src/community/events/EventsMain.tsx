@@ -37,7 +37,7 @@ export function EventsMain({ navigation }: Props) {
             <Pressable
               key={id}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => filterQuery(name)}
               style={styles.filter}
             >

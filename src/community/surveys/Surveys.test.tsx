@@ -230,7 +230,7 @@ describe('SurveysAdd', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Enviar Respuestas')).toBeOnTheScreen();
-    expect(inQuestion(0).getByRole('radio', { name: '8:00 a 20:00' })).toBeSelected();
+    expect(inQuestion(0).getByRole('radio', { name: '8:00 a 20:00' })).toBeChecked();
     expect(screen.queryByText('¡Gracias!')).toBeNull();
   });
 

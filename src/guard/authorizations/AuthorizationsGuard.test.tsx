@@ -98,7 +98,7 @@ describe('the guard authorizations list', () => {
 
     const pending = within(rowOf(7));
     // The name, and the initials on its logo.
-    expect(pending.getAllByText('DHL')).toHaveLength(2);
+    expect(pending.getAllByText('DHL', { includeHiddenElements: true })).toHaveLength(2);
     expect(pending.getByLabelText('PENDIENTE')).toBeOnTheScreen();
     expect(pending.getByText('María Hernández')).toBeOnTheScreen();
     expect(pending.getByText('CASA 12')).toBeOnTheScreen();

@@ -72,7 +72,7 @@ export function NotificationsList({ navigation }: Props) {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={label}
               onPress={() => choose(value)}
               style={styles.tab}

@@ -41,7 +41,6 @@ function ContactCard({ contact }: { contact: Contact }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${contact.name}, ${contact.phone}`}
       onPress={() => callNumber(contact.phone)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

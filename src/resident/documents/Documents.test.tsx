@@ -39,7 +39,7 @@ const header = () => screen.getByRole('header');
 const rowNames = () =>
   within(screen.getByTestId('documents-list'))
     .queryAllByRole('button')
-    .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+    .map((row) => String(within(row).getAllByText(/./)[0].props.children));
 
 describe('Documents', () => {
   beforeEach(() => {

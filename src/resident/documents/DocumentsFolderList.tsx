@@ -93,7 +93,6 @@ function LibraryRowView({ row, onPress }: { row: LibraryRow; onPress: () => void
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[row.name, label ?? 'Carpeta', date].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -102,6 +101,9 @@ function LibraryRowView({ row, onPress }: { row: LibraryRow; onPress: () => void
           source={document ? DOCUMENT_PICTURE : FOLDER_PICTURE}
           style={styles.icon}
           testID={document ? 'document-icon' : 'folder-icon'}
+          // The row is read as it is shown; a folder's picture says it is a folder (a document's kind is
+          // written under its name).
+          accessibilityLabel={document ? undefined : 'Carpeta'}
         />
       </View>
       <View style={styles.text}>

@@ -97,9 +97,10 @@ export function SheetRow({
 }: SheetRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A row that can be the chosen one is a choice among the sheet's rows, read with its state.
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !first && styles.divider, pressed && styles.pressed, style]}
     >

@@ -37,7 +37,6 @@ export function CheckListField({ checks, onChange, style }: CheckListFieldProps)
         <Pressable
           key={`${i}:${text}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: marks[i] ?? false }}
           aria-checked={marks[i] ?? false}
           accessibilityLabel={text}
           onPress={() => flip(i)}

@@ -32,7 +32,7 @@ export function ChoiceQuestion({ choices, id, index, onChange, style }: ChoiceQu
         <Pressable
           key={`${i}:${choice}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: marked.has(i) }}
+          aria-checked={marked.has(i)}
           onPress={() => toggle(i)}
           style={[styles.row, i > 0 && styles.gap]}
         >

@@ -21,7 +21,7 @@ export function ChoiceRow({ text, selected, role, onPress, after, first }: Choic
     <View style={[styles.row, !first && styles.gap]}>
       <Pressable
         accessibilityRole={role}
-        accessibilityState={role === 'radio' ? { selected } : { checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={text.trim()}
         onPress={onPress}
         style={[styles.touch, !after && styles.wide]}

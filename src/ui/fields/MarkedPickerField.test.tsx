@@ -24,7 +24,7 @@ function renderField(selectedId: PickerEntry['id'] | undefined, numbered?: boole
 }
 
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^Comunidad/ }));
-const sheetRows = () => within(screen.getByTestId('marked-sheet')).getAllByRole('button').slice(0, -1);
+const sheetRows = () => within(screen.getByTestId('marked-sheet')).getAllByRole('radio');
 const markedRows = () => sheetRows().map((row) => within(row).queryByTestId('entry-checkmark') !== null);
 
 describe('MarkedPickerField', () => {
@@ -47,7 +47,7 @@ describe('MarkedPickerField', () => {
     expect(screen.getByText('3. Los Encinos')).toBeOnTheScreen();
     expect(screen.getByText('Casa 14')).toHaveStyle({ fontSize: 13 });
     expect(markedRows()).toEqual([true, false, true]);
-    expect(sheetRows().map((row) => row.props.accessibilityState?.selected)).toEqual([true, false, true]);
+    expect(sheetRows().map((row) => row.props.accessibilityState?.checked)).toEqual([true, false, true]);
   });
 
   it('without numbering shows the names as they are, and marks nothing when nothing is chosen', () => {

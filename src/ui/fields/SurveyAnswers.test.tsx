@@ -15,9 +15,7 @@ const typeOther = (text: string) => fireEvent.changeText(screen.getByLabelText('
 const selected = (role: 'radio' | 'checkbox') =>
   screen
     .getAllByRole(role)
-    .filter((r) =>
-      role === 'radio' ? r.props.accessibilityState.selected : r.props.accessibilityState.checked,
-    )
+    .filter((r) => r.props.accessibilityState.checked)
     .map((r) => r.props.accessibilityLabel);
 
 describe('SingleChoiceQuestion', () => {

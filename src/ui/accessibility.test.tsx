@@ -1,0 +1,130 @@
+/**
+ * What a screen reader hears from the widgets that show a glyph, a picture or a number instead of a
+ * word: each one's role and name, and the state of the choices.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { safeAreaMetrics } from '@/test/render';
+import { CompanyLogo } from './CompanyLogo';
+import { ChoiceRow } from './fields/ChoiceRow';
+import { SheetRow } from './fields/BottomSheet';
+import { CameraPhotoField } from './fields/CameraPhotoField';
+import { HeaderDotButton, HeaderIconLarge, HeaderIconSmall } from './HeaderBar';
+import { MenuCell } from './MenuGrid';
+import { PhotoStrip } from './PhotoStrip';
+import { AuthorizedTag, GreenTag, InProgressTag, PendingTag, RedTag, ResolvedTag, WaitingTag } from './Tags';
+import { ZoomableImage } from './ZoomableImage';
+
+const ICON = require('../common/assets/images/menu-reports.png');
+const PHOTOS = ['https://f.example/1.jpg', 'https://f.example/2.jpg'];
+
+const renderInApp = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={safeAreaMetrics}>{ui}</SafeAreaProvider>);
+
+describe('names and roles of the widgets without words', () => {
+  it.each<[string, () => ReactElement, string, string]>([
+    ['the back glyph', () => <HeaderIconLarge name="angle-left" onPress={() => {}} />, 'button', 'Atrás'],
+    [
+      'a large glyph given its action',
+      () => <HeaderIconLarge name="close" accessibilityLabel="Cerrar" onPress={() => {}} />,
+      'button',
+      'Cerrar',
+    ],
+    [
+      'a small glyph given its action',
+      () => <HeaderIconSmall name="plus" accessibilityLabel="Nueva invitación" onPress={() => {}} />,
+      'button',
+      'Nueva invitación',
+    ],
+    ['the drawer dot', () => <HeaderDotButton onPress={() => {}} />, 'button', 'Menú'],
+    [
+      'a home tile with unread items',
+      () => <MenuCell icon={ICON} label="Reportes" count={3} iconSize={60} onPress={() => {}} />,
+      'button',
+      'Reportes, 3 sin leer',
+    ],
+    [
+      'a home tile without unread items',
+      () => <MenuCell icon={ICON} label="Reportes" count={0} iconSize={60} onPress={() => {}} />,
+      'button',
+      'Reportes',
+    ],
+    ['a photo of a gate entry', () => <PhotoStrip images={PHOTOS} />, 'imagebutton', 'Foto 2'],
+    [
+      'a picture that zooms',
+      () => <ZoomableImage width={100} img={PHOTOS[0]} />,
+      'imagebutton',
+      'Ver imagen',
+    ],
+    [
+      'the camera square',
+      () => <CameraPhotoField maxImages={2} onChange={() => {}} />,
+      'button',
+      'Tomar foto',
+    ],
+  ])('%s', (_what, ui, role, name) => {
+    renderInApp(ui());
+    expect(screen.getByRole(role, { name })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement]>([
+    ['PENDIENTE', () => <PendingTag />],
+    ['PENDIENTE', () => <WaitingTag />],
+    ['RESUELTO', () => <ResolvedTag />],
+    ['EN PROCESO', () => <InProgressTag />],
+    ['AUTORIZADO', () => <AuthorizedTag />],
+    ['VER RESULTADOS', () => <GreenTag text="VER RESULTADOS" />],
+    ['ENTRADA', () => <RedTag text="ENTRADA" />],
+  ])('the tag "%s" is read out', (text, ui) => {
+    renderInApp(ui());
+    expect(screen.getByLabelText(text)).toBeOnTheScreen();
+  });
+
+  it('the unread count is not read a second time on its own, nor a company mark beside its name', () => {
+    renderInApp(
+      <>
+        <MenuCell icon={ICON} label="Avisos" count={4} iconSize={60} testID="tile" />
+        <CompanyLogo logo="dhl" size={40} />
+      </>,
+    );
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.getByText('4', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('logo-dhl')).toBeNull();
+    expect(screen.getByTestId('logo-dhl', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('the picture viewer reads the position of the photo and names its controls', async () => {
+    renderInApp(<PhotoStrip images={PHOTOS} />);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Foto 1' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('Foto 1 de 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+    expect(screen.getByLabelText('Foto 2 de 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    ['a single choice', () => <ChoiceRow text="Regular" role="radio" selected onPress={() => {}} />, 'radio'],
+    [
+      'a multiple choice',
+      () => <ChoiceRow text="Regular" role="checkbox" selected onPress={() => {}} />,
+      'checkbox',
+    ],
+    [
+      'a picker sheet row',
+      () => <SheetRow text="Regular" accessibilityLabel="Regular" selected onPress={() => {}} />,
+      'radio',
+    ],
+  ])('%s tells whether it is chosen', (_what, ui, role) => {
+    renderInApp(ui());
+    expect(screen.getByRole(role, { name: 'Regular' })).toBeChecked();
+  });
+
+  it('a sheet row that is not a choice is a plain button', () => {
+    renderInApp(<SheetRow text="Tomar foto" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeOnTheScreen();
+  });
+});

@@ -81,7 +81,6 @@ function ResidentRow({ resident, onPress }: { resident: GuardResident; onPress: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={residence ? `${name.trim()}, ${residence}` : name.trim()}
       onPress={onPress}
       testID={`resident-row-${resident.id}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

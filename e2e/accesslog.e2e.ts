@@ -5,31 +5,14 @@ import jpeg from 'jpeg-js';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
+import { journey, logIn, screenshot, useBrowser } from './browser';
+import { serviceResults } from './service';
 
 type Log = { id: number; direction_out: boolean; visitor: { name: string } };
 type Manual = { id: number; access_log_in: Log | null };
 
 /** Suffixes without accents, so the search text below is the name without its accents. */
 const suffix = () => Date.now().toString(36).slice(-5);
-
-async function serviceToken(username: string): Promise<string> {
-  const res = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200, 'service login');
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function serviceList<T>(username: string, path: string): Promise<T[]> {
-  const res = await fetch(`${API_URL}${path}`, {
-    headers: { Authorization: `TOKEN ${await serviceToken(username)}` },
-  });
-  assert.equal(res.status, 200, path);
-  return ((await res.json()) as { results: T[] }).results;
-}
 
 function visitorPhoto(): Buffer {
   const width = 64;
@@ -90,7 +73,10 @@ describe('manual access log', () => {
       await page().getByText('OK', { exact: true }).click();
       await expect(page().getByText('¡Bienvenido Jorge!')).toBeVisible();
 
-      const pending = await serviceList<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
+      const pending = await serviceResults<Manual>(
+        'guardia',
+        '/accesses/api/manual_visitor_logs/?limit=10000',
+      );
       const entry = pending.find((m) => m.access_log_in?.visitor.name === visitor);
       assert.ok(entry, 'the entry waits for its exit');
 
@@ -125,9 +111,9 @@ describe('manual access log', () => {
       await expect(
         page().getByText('No existen resultados para esa búsqueda', { exact: true }),
       ).toBeVisible();
-      const left = await serviceList<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
+      const left = await serviceResults<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
       assert.ok(!left.some((m) => m.id === entry.id), 'the entry is closed');
-      const history = await serviceList<Log>('residente', '/accesses/api/visitor_access_logs/?limit=50');
+      const history = await serviceResults<Log>('residente', '/accesses/api/visitor_access_logs/?limit=50');
       assert.deepEqual(
         history.filter((h) => h.visitor.name === visitor).map((h) => h.direction_out),
         [true, false],
@@ -146,7 +132,7 @@ describe('manual access log', () => {
       await expect(page().getByRole('heading', { name: 'Historial de Accesos', exact: true })).toBeVisible();
       await checkA11y(page(), 'Historial de Accesos');
       await context().setOffline(false);
-      const still = await serviceList<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
+      const still = await serviceResults<Manual>('guardia', '/accesses/api/manual_visitor_logs/?limit=10000');
       assert.ok(still.length > 0, 'nothing was cleared');
 
       // Back to the form, and back out to the home.

@@ -5,21 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, tileName, useBrowser } from './browser';
+import { journey, logIn, tileName, useBrowser } from './browser';
+import { serviceGet } from './service';
 
 const SECTIONS = ['Hoy', 'Últimos 7 días', 'Últimos 30 días', 'Hace más 30 días'];
-
-async function serviceGet(username: string, path: string): Promise<Record<string, unknown>> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(API_URL + path, { headers: { Authorization: `TOKEN ${token}` } });
-  assert.equal(res.status, 200, `GET ${path}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /** The resident's announcements, from the home's "Avisos". */
 async function openAnnouncements(page: Page): Promise<void> {
@@ -42,7 +31,10 @@ describe('announcements', () => {
       await list(page()).getByText(title, { exact: true }).scrollIntoViewIfNeeded();
       await expect(list(page()).getByText(title, { exact: true })).toBeVisible();
     }
-    const counters = await serviceGet('residente', '/notifications/api/modules_notifications/');
+    const counters = await serviceGet<Record<string, unknown>>(
+      'residente',
+      '/notifications/api/modules_notifications/',
+    );
     assert.equal(counters.announcements, 0, 'opening the module cleared its counter');
 
     await page().getByRole('tab', { name: 'Personal', exact: true }).click();

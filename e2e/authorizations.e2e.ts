@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
+import { journey, logIn, screenshot, useBrowser } from './browser';
+import { serviceResults } from './service';
 import { photoFile } from './photos';
 
 type Stored = {
@@ -21,20 +22,8 @@ type Stored = {
 /** A text no other journey uses (the journeys share one database). */
 const unique = (prefix: string) => `${prefix} ${Date.now().toString(36).slice(-5)}`;
 
-async function storedAuthorizations(): Promise<Stored[]> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200, 'service login');
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${API_URL}/accesses/api/access_authorizations/?limit=200`, {
-    headers: { Authorization: `TOKEN ${token}` },
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { results: Stored[] }).results;
-}
+const storedAuthorizations = () =>
+  serviceResults<Stored>('residente', '/accesses/api/access_authorizations/?limit=200');
 
 const gridTitle = (page: Page) => page.getByRole('heading', { name: 'Autorizaciones', exact: true });
 const row = (page: Page, id: number) => page.getByTestId(`authorization-row-${id}`);

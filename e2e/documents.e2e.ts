@@ -5,20 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, tileName, useBrowser } from './browser';
+import { journey, logIn, screenshot, tileName, useBrowser } from './browser';
+import { serviceGet } from './service';
 
 const COUNTERS = '/notifications/api/modules_notifications/';
 
-async function documentsCounter(): Promise<number> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(API_URL + COUNTERS, { headers: { Authorization: `TOKEN ${token}` } });
-  return ((await res.json()) as { documents: number }).documents;
-}
+const documentsCounter = async () =>
+  (await serviceGet<{ documents: number }>('residente', COUNTERS)).documents;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 /** A row of the folder screen on top, by its name (its label tells the kind and the date). */

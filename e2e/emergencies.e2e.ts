@@ -5,39 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import {
-  API_URL,
-  APP_URL,
-  DEMO_PASSWORD,
-  journey,
-  logIn,
-  newPhoneContext,
-  screenshot,
-  tileName,
-  useBrowser,
-} from './browser';
+import { APP_URL, journey, logIn, newPhoneContext, screenshot, tileName, useBrowser } from './browser';
+import { serviceResults } from './service';
 
 const EMERGENCIES = '/emergencies/api/emergencies/';
 
 type Stored = { id: number; active: boolean; notes: string; lat: number | null; lon: number | null };
 
-async function serviceToken(username: string): Promise<string> {
-  const res = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200, `service login as ${username}`);
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function storedEmergencies(): Promise<Stored[]> {
-  const res = await fetch(`${API_URL}${EMERGENCIES}?limit=500`, {
-    headers: { Authorization: `TOKEN ${await serviceToken('guardia')}` },
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { results: Stored[] }).results;
-}
+const storedEmergencies = () => serviceResults<Stored>('guardia', `${EMERGENCIES}?limit=500`);
 
 const row = (page: Page, id: number) => page.getByTestId(`emergency-row-${id}`);
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'Emergencias', exact: true });

@@ -5,16 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import {
-  API_URL,
-  DEMO_PASSWORD,
-  journey,
-  logIn,
-  newPhoneContext,
-  screenshot,
-  tileName,
-  useBrowser,
-} from './browser';
+import { API_URL, journey, logIn, newPhoneContext, screenshot, tileName, useBrowser } from './browser';
+import { serviceToken } from './service';
 
 const COUNTERS = '/notifications/api/modules_notifications/';
 const EMERGENCIES = '/emergencies/api/emergencies/';
@@ -50,17 +42,6 @@ const TILE_FLAGS: Record<string, string> = {
 };
 
 type Record_ = Record<string, unknown>;
-
-/** A service session of a demo user, for reading what the app left on the service. */
-async function serviceToken(username: string): Promise<string> {
-  const res = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200, `service login as ${username}`);
-  return ((await res.json()) as { token: string }).token;
-}
 
 async function serviceGet<T = Record_>(token: string, path: string): Promise<T> {
   const res = await fetch(API_URL + path, { headers: { Authorization: `TOKEN ${token}` } });

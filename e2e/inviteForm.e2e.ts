@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
+import { API_URL, journey, logIn, useBrowser } from './browser';
+import { serviceResults, serviceToken } from './service';
 
 const GREEN = 'rgba(0, 150, 0, 0.7)';
 
@@ -21,24 +22,10 @@ type Stored = {
 /** A name no other journey uses (the journeys share one database). */
 const unique = (prefix: string) => `${prefix} ${Date.now().toString(36).slice(-5)}`;
 
-async function serviceToken(): Promise<string> {
-  const res = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  assert.equal(res.status, 200, 'service login');
-  return ((await res.json()) as { token: string }).token;
-}
-
 /** The resident's stored invitations for a visitor or event name. */
 async function storedInvitations(name: string): Promise<Stored[]> {
-  const res = await fetch(`${API_URL}/accesses/api/invites/?limit=100`, {
-    headers: { Authorization: `TOKEN ${await serviceToken()}` },
-  });
-  assert.equal(res.status, 200);
-  const page = (await res.json()) as { results: Stored[] };
-  return page.results.filter((i) => i.visitor.name === name);
+  const invitations = await serviceResults<Stored>('residente', '/accesses/api/invites/?limit=100');
+  return invitations.filter((i) => i.visitor.name === name);
 }
 
 /** The home's "Nueva Invitación" tile. */
@@ -146,7 +133,10 @@ describe('invitation form', () => {
     const email = `${name.split(' ')[1]}@ejemplo.mx`;
     const res = await fetch(`${API_URL}/accesses/api/visitors/`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `TOKEN ${await serviceToken()}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `TOKEN ${await serviceToken('residente')}`,
+      },
       body: JSON.stringify({ name, email, phone: '33 9876 5432' }),
     });
     assert.equal(res.status, 201);

@@ -7,16 +7,8 @@ import { after, afterEach, describe } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  API_URL,
-  APP_URL,
-  DEMO_PASSWORD,
-  journey,
-  logIn,
-  newPhoneContext,
-  screenshot,
-  tileName,
-} from './browser';
+import { APP_URL, journey, logIn, newPhoneContext, screenshot, tileName } from './browser';
+import { serviceGet } from './service';
 import { checkA11y } from './axe';
 import { expect } from './expect';
 import { launchWithCamera, qrVideo } from './fakeCamera';
@@ -25,19 +17,8 @@ const MACHINES = '/maintenance/api/machines/';
 
 type Machine = { code: string; last_check_time: string };
 
-async function storedMachine(code: string): Promise<Machine> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'mantenimiento', password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${API_URL}${MACHINES}?code=${encodeURIComponent(code)}`, {
-    headers: { Authorization: `TOKEN ${token}` },
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Machine;
-}
+const storedMachine = (code: string) =>
+  serviceGet<Machine>('mantenimiento', `${MACHINES}?code=${encodeURIComponent(code)}`);
 
 /** A small JPEG, as the browser's file chooser hands over a photo of the machine. */
 function machinePhoto(): Buffer {

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, screenshot, useBrowser } from './browser';
+import { journey, logIn, screenshot, useBrowser } from './browser';
+import { serviceGet } from './service';
 
 type Stored = {
   id: number;
@@ -32,22 +33,10 @@ function photo(red: number): Buffer {
   return jpeg.encode({ data, width, height }, 80).data;
 }
 
-async function serviceGet<T>(path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200, 'service login');
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${API_URL}${path}`, { headers: { Authorization: `TOKEN ${token}` } });
-  assert.equal(res.status, 200);
-  return (await res.json()) as T;
-}
-
 const storedReports = async () =>
-  (await serviceGet<{ results: Stored[] }>('/reports/api/reports/?limit=200')).results;
-const storedThread = (id: number) => serviceGet<StoredComment[]>(`/reports/api/reports/${id}/comments/`);
+  (await serviceGet<{ results: Stored[] }>('residente', '/reports/api/reports/?limit=200')).results;
+const storedThread = (id: number) =>
+  serviceGet<StoredComment[]>('residente', `/reports/api/reports/${id}/comments/`);
 
 const history = (page: Page) => page.getByText('Historial de Reportes', { exact: true });
 const row = (page: Page, id: number) => page.getByTestId(`report-row-${id}`);

@@ -4,7 +4,8 @@ import { afterEach, describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { API_URL, DEMO_PASSWORD, journey, logIn, useBrowser } from './browser';
+import { journey, logIn, useBrowser } from './browser';
+import { serviceResults } from './service';
 
 /** The community's time zone: a resident's phone keeps the community's clock. */
 const ZONE = 'America/Mexico_City';
@@ -23,20 +24,8 @@ function communityDate(days: number): string {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
-async function storedReservations(): Promise<Stored[]> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  assert.equal(login.status, 200, 'service login');
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${API_URL}/reservations/api/reservations/?limit=200`, {
-    headers: { Authorization: `TOKEN ${token}` },
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { results: Stored[] }).results;
-}
+const storedReservations = () =>
+  serviceResults<Stored>('residente', '/reservations/api/reservations/?limit=200');
 
 const day = (page: Page, date: string) => page.getByTestId(`reservation-date-calendar.day_${date}`);
 

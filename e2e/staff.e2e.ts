@@ -8,33 +8,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import {
-  API_URL,
-  APP_URL,
-  DEMO_PASSWORD,
-  journey,
-  logIn,
-  newPhoneContext,
-  screenshot,
-  useBrowser,
-} from './browser';
+import { APP_URL, journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
+import { serviceResults } from './service';
 import { launchWithCamera, qrVideo } from './fakeCamera';
 import { photoFile } from './photos';
 
 /** The resident's staff members as the service holds them. */
-async function storedMembers(): Promise<{ id: number; name: string; access_code: string }[]> {
-  const login = await fetch(`${API_URL}/api-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'residente', password: DEMO_PASSWORD }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${API_URL}/accesses/api/provider_members/?limit=200`, {
-    headers: { Authorization: `TOKEN ${token}` },
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { results: { id: number; name: string; access_code: string }[] }).results;
-}
+const storedMembers = () =>
+  serviceResults<{ id: number; name: string; access_code: string }>(
+    'residente',
+    '/accesses/api/provider_members/?limit=200',
+  );
 
 /** Sets a time field with the browser's own time input. */
 async function pickTime(page: Page, label: string, time: string): Promise<void> {

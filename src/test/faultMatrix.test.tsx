@@ -6,9 +6,10 @@
  * fails here.
  */
 import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
+import { listDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
 
-const DRIVERS: Driver[] = [...residentDrivers];
+const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
 const NOT_CLIENT_REQUESTS: Record<string, string> = {
@@ -19,22 +20,10 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 
 /** Requests still to be driven. */
 const NOT_YET_DRIVEN: string[] = [
-  'access/authorizations:AUTHORIZATIONS_PATH',
-  'access/invitations:INVITES_PATH',
-  'access/invitations:VISITORS_PATH',
   'access/staff:PROVIDERS_PATH',
-  'access/staff:PROVIDER_ACCESSES_PATH',
-  'access/staff:PROVIDER_MEMBERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
-  'access/visitors:VISITOR_LOGS_PATH',
-  'amenities/reports:REPORTS_PATH',
   'amenities/reports:REPORT_CATEGORIES_PATH',
-  'amenities/reservations:RESERVATIONS_PATH',
-  'amenities/reservations:SPACES_PATH',
-  'amenities/statements:BALANCE_PATH',
   'amenities/statements:CHECKOUT_PATH',
-  'amenities/statements:MY_PROFILE_PATH',
-  'amenities/statements:TRANSACTIONS_PATH',
   'app:COMPANY_PATH',
   'app:COUNTERS_PATH',
   'app:EMERGENCIES_PATH',
@@ -44,20 +33,11 @@ const NOT_YET_DRIVEN: string[] = [
   'app:PUSH_TOKEN_PATH',
   'app:TOKEN_PATH',
   'app:USER_PATH',
-  'community/coupons:CATEGORIES_PATH',
-  'community/coupons:COUPONS_PATH',
-  'community/events:EVENTS_PATH',
-  'community/surveys:SURVEYS_PATH',
   'guard/accesslog:ACCESS_LOGS_PATH',
-  'guard/accesslog:MANUAL_LOGS_PATH',
   'guard/accesslog:VISITORS_PATH',
-  'guard/authorizations:AUTHORIZATIONS_PATH',
-  'guard/directory:RESIDENTS_PATH',
-  'guard/emergencies:EMERGENCIES_PATH',
   'guard/maintenance:MACHINES_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'guard/notices:NOTICES_PATH',
-  'guard/rounds:CHECKINS_PATH',
   'guard/scanner:ACCESS_REQUEST_PATH',
   'guard/scanner:IDENTITY_PATH',
   'guard/scanner:READINGS_PATH',

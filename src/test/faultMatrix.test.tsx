@@ -6,10 +6,11 @@
  * fails here.
  */
 import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
+import { formDrivers } from './faults/formDrivers';
 import { listDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
 
-const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers];
+const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers, ...formDrivers];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
 const NOT_CLIENT_REQUESTS: Record<string, string> = {
@@ -22,17 +23,11 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
-  'amenities/reports:REPORT_CATEGORIES_PATH',
   'amenities/statements:CHECKOUT_PATH',
-  'app:COMPANY_PATH',
   'app:COUNTERS_PATH',
   'app:EMERGENCIES_PATH',
-  'app:GROUPS_PATH',
   'app:LINKED_USERS_PATH',
   'app:PROFILE_PATH',
-  'app:PUSH_TOKEN_PATH',
-  'app:TOKEN_PATH',
-  'app:USER_PATH',
   'guard/accesslog:ACCESS_LOGS_PATH',
   'guard/accesslog:VISITORS_PATH',
   'guard/maintenance:MACHINES_PATH',
@@ -42,10 +37,7 @@ const NOT_YET_DRIVEN: string[] = [
   'guard/scanner:IDENTITY_PATH',
   'guard/scanner:READINGS_PATH',
   'guard/scanner:STAFF_LOG_PATH',
-  'resident/myqr:ID_CODE_PATH',
-  'resident/profile:CHANGE_PASSWORD_PATH',
   'resident/profile:COMPANY_PATH',
-  'resident/profile:MY_PROFILE_PATH',
 ];
 
 const collected = collectRequests().map((r) => r.key);

@@ -19,7 +19,7 @@ import { fakeService, type FakeReply } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { harnessNavigation } from '@/test/stackHarness';
 
-export { CONNECTION_TEXT };
+export { CONNECTION_TEXT, statusText };
 
 export const FAULTS = ['no answer', 'HTML 502', 'JSON 400 record', 'JSON 400 list', '200 not JSON'] as const;
 export type Fault = (typeof FAULTS)[number];

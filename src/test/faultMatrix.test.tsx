@@ -7,10 +7,11 @@
  */
 import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
+import { guardDrivers } from './faults/guardDrivers';
 import { listDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
 
-const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers, ...formDrivers];
+const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers, ...formDrivers, ...guardDrivers];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
 const NOT_CLIENT_REQUESTS: Record<string, string> = {
@@ -33,9 +34,6 @@ const NOT_YET_DRIVEN: string[] = [
   'guard/maintenance:MACHINES_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'guard/notices:NOTICES_PATH',
-  'guard/scanner:ACCESS_REQUEST_PATH',
-  'guard/scanner:IDENTITY_PATH',
-  'guard/scanner:READINGS_PATH',
   'guard/scanner:STAFF_LOG_PATH',
   'resident/profile:COMPANY_PATH',
 ];

@@ -1,0 +1,71 @@
+/** Fault drivers of the gate's checks: invitation, staff badge and resident codes. */
+import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
+import { ACCESS_REQUEST_PATH, READINGS_PATH, identityPath } from '@/guard/scanner/api';
+import { cameraFake } from '@/test/fakes';
+import { renderScreen } from '@/test/render';
+import { CONNECTION_TEXT, MESSAGE, statusText, type Alerts, type Driver } from './matrix';
+
+const READ_ERROR = 'Error al leer la invitación, por favor intente de nuevo';
+
+/** A gate check's "Alerta" (OK back to the scanner): the refusal's text, or the unreadable answer's. */
+const CHECK_ALERTS: Alerts = {
+  'no answer': [CONNECTION_TEXT],
+  'HTML 502': [statusText(502)],
+  'JSON 400 record': [`field: ${MESSAGE}`],
+  'JSON 400 list': [statusText(400)],
+  '200 not JSON': [READ_ERROR],
+};
+
+/** The resident check shows the refusal's message alone; an unreadable answer leaves its page empty. */
+const IDENTITY_ALERTS: Alerts = {
+  ...CHECK_ALERTS,
+  'JSON 400 record': [MESSAGE],
+  '200 not JSON': [],
+};
+
+/** The scanner is back, or (after an unreadable resident answer) the empty resident page with its way back. */
+const backAtScannerOrResident = () =>
+  expect(
+    screen.queryAllByText('Scanner Invitado').length + screen.queryAllByText('Residente').length,
+  ).toBeGreaterThan(0);
+
+/** The guard opens the scanner and shows it a code. */
+async function scan(code: string) {
+  renderScreen(
+    <NavigationContainer>
+      <ScannerNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByText('camera: reading');
+  act(() => cameraFake.show(code));
+}
+
+export const guardDrivers: Driver[] = [
+  {
+    key: 'guard/scanner:READINGS_PATH',
+    method: 'POST',
+    url: () => READINGS_PATH,
+    open: () => scan('inv-4821'),
+    alerts: CHECK_ALERTS,
+    usable: 'Scanner Invitado',
+  },
+  {
+    key: 'guard/scanner:ACCESS_REQUEST_PATH',
+    method: 'POST',
+    url: () => ACCESS_REQUEST_PATH,
+    open: () => scan('pm-A42'),
+    alerts: CHECK_ALERTS,
+    usable: 'Scanner Invitado',
+  },
+  {
+    key: 'guard/scanner:IDENTITY_PATH',
+    method: 'GET',
+    url: () => identityPath('r12345'),
+    open: () => scan('r12345'),
+    alerts: IDENTITY_ALERTS,
+    usable: backAtScannerOrResident,
+  },
+];

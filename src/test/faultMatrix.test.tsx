@@ -8,10 +8,17 @@
 import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
+import { homeDrivers } from './faults/homeDrivers';
 import { listDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
 
-const DRIVERS: Driver[] = [...residentDrivers, ...listDrivers, ...formDrivers, ...guardDrivers];
+const DRIVERS: Driver[] = [
+  ...residentDrivers,
+  ...listDrivers,
+  ...formDrivers,
+  ...guardDrivers,
+  ...homeDrivers,
+];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
 const NOT_CLIENT_REQUESTS: Record<string, string> = {
@@ -25,10 +32,7 @@ const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
   'amenities/statements:CHECKOUT_PATH',
-  'app:COUNTERS_PATH',
   'app:EMERGENCIES_PATH',
-  'app:LINKED_USERS_PATH',
-  'app:PROFILE_PATH',
   'guard/accesslog:ACCESS_LOGS_PATH',
   'guard/accesslog:VISITORS_PATH',
   'guard/maintenance:MACHINES_PATH',

@@ -35,7 +35,6 @@ const NOT_YET_DRIVEN: string[] = [
   'app:EMERGENCIES_PATH',
   'guard/accesslog:ACCESS_LOGS_PATH',
   'guard/accesslog:VISITORS_PATH',
-  'guard/maintenance:MACHINES_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'guard/notices:NOTICES_PATH',
   'guard/scanner:STAFF_LOG_PATH',

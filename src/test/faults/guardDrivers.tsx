@@ -2,6 +2,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
+import { machineCode, machinePath } from '@/guard/maintenance/api';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { ACCESS_REQUEST_PATH, READINGS_PATH, identityPath } from '@/guard/scanner/api';
 import { cameraFake } from '@/test/fakes';
@@ -18,6 +20,9 @@ const CHECK_ALERTS: Alerts = {
   'JSON 400 list': [statusText(400)],
   '200 not JSON': [READ_ERROR],
 };
+
+/** A failed machine lookup: "Alerta" back to the scanner for a refusal; otherwise the step ends silently. */
+const MACHINE_ALERTS: Alerts = { ...CHECK_ALERTS, 'no answer': [], '200 not JSON': [] };
 
 /** The resident check shows the refusal's message alone; an unreadable answer leaves its page empty. */
 const IDENTITY_ALERTS: Alerts = {
@@ -43,7 +48,29 @@ async function scan(code: string) {
   act(() => cameraFake.show(code));
 }
 
+/** The guard shows the maintenance scanner a machine's label. */
+async function scanMachine(label: string) {
+  renderScreen(
+    <NavigationContainer>
+      <MaintenanceNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByText('camera: reading');
+  act(() => cameraFake.show(label));
+}
+
 export const guardDrivers: Driver[] = [
+  {
+    key: 'guard/maintenance:MACHINES_PATH',
+    method: 'GET',
+    url: () => machinePath(machineCode('mnBOMBA-1')),
+    open: () => scanMachine('mnBOMBA-1'),
+    alerts: MACHINE_ALERTS,
+    usable: () =>
+      expect(
+        screen.queryAllByText('Scanner Mantenimiento').length + screen.queryAllByText('Mantenimiento').length,
+      ).toBeGreaterThan(0),
+  },
   {
     key: 'guard/scanner:READINGS_PATH',
     method: 'POST',

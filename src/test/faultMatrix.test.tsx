@@ -33,10 +33,7 @@ const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDER_TIMESPEC_PATH',
   'amenities/statements:CHECKOUT_PATH',
   'app:EMERGENCIES_PATH',
-  'guard/accesslog:ACCESS_LOGS_PATH',
-  'guard/accesslog:VISITORS_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
-  'guard/notices:NOTICES_PATH',
   'guard/scanner:STAFF_LOG_PATH',
   'resident/profile:COMPANY_PATH',
 ];

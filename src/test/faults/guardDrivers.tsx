@@ -1,14 +1,27 @@
 /** Fault drivers of the gate's checks: invitation, staff badge and resident codes. */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { AccessNavigator } from '@/guard/accesslog/AccessNavigator';
+import { ACCESS_LOGS_PATH, MANUAL_LOGS_PATH, VISITORS_PATH } from '@/guard/accesslog/api';
+import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
+import { NOTICES_PATH } from '@/guard/notices/api';
 import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
 import { machineCode, machinePath } from '@/guard/maintenance/api';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { ACCESS_REQUEST_PATH, READINGS_PATH, identityPath } from '@/guard/scanner/api';
+import { fakeService } from '@/test/fakeService';
 import { cameraFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
-import { CONNECTION_TEXT, MESSAGE, statusText, type Alerts, type Driver } from './matrix';
+import {
+  CONNECTION_TEXT,
+  MESSAGE,
+  SAVE_ALERTS,
+  openModule,
+  statusText,
+  type Alerts,
+  type Driver,
+} from './matrix';
 
 const READ_ERROR = 'Error al leer la invitación, por favor intente de nuevo';
 
@@ -59,7 +72,58 @@ async function scanMachine(label: string) {
   act(() => cameraFake.show(label));
 }
 
+/** The guard writes a visitor's entry by hand and presses "Crear Registro". */
+async function createEntry() {
+  await openModule('Access', AccessNavigator);
+  fireEvent.press(await screen.findByText('Crear Registro'));
+}
+
+const entryRoutes = () => {
+  fakeService
+    .on('POST', VISITORS_PATH, { status: 201, body: { id: 31 } })
+    .on('POST', ACCESS_LOGS_PATH, { status: 201, body: { id: 501 } })
+    .on('POST', MANUAL_LOGS_PATH, { status: 201, body: { id: 9 } });
+};
+
+const ENTRY_CREATED = 'Acceso creado exitosamente';
+
 export const guardDrivers: Driver[] = [
+  {
+    // A visitor that could not be recorded does not stop the entry: it goes without one.
+    key: 'guard/accesslog:VISITORS_PATH',
+    method: 'POST',
+    url: () => VISITORS_PATH,
+    routes: entryRoutes,
+    open: createEntry,
+    alerts: {
+      'no answer': [ENTRY_CREATED],
+      'HTML 502': [ENTRY_CREATED],
+      'JSON 400 record': [ENTRY_CREATED],
+      'JSON 400 list': [ENTRY_CREATED],
+      '200 not JSON': [ENTRY_CREATED],
+    },
+    usable: 'Inicio',
+  },
+  {
+    key: 'guard/accesslog:ACCESS_LOGS_PATH',
+    method: 'POST',
+    url: () => ACCESS_LOGS_PATH,
+    routes: entryRoutes,
+    open: createEntry,
+    alerts: SAVE_ALERTS,
+    usable: 'Nuevo Acceso',
+  },
+  {
+    key: 'guard/notices:NOTICES_PATH',
+    method: 'POST',
+    url: () => NOTICES_PATH,
+    open: async () => {
+      await openModule('CreateNotification', CreateNotificationNavigator);
+      fireEvent.press(await screen.findByText('Crear Aviso'));
+    },
+    alerts: SAVE_ALERTS,
+    usable: 'Nuevo Aviso',
+  },
   {
     key: 'guard/maintenance:MACHINES_PATH',
     method: 'GET',

@@ -32,7 +32,6 @@ const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
   'amenities/statements:CHECKOUT_PATH',
-  'app:EMERGENCIES_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'guard/scanner:STAFF_LOG_PATH',
   'resident/profile:COMPANY_PATH',

@@ -149,7 +149,7 @@ describe('reservations', () => {
       await page.getByRole('checkbox', { name: 'Sillas' }).click();
       await page.getByLabel('Invitados', { exact: true }).fill('30');
       await page.getByText('Reservar', { exact: true }).last().click();
-      const confirm = page.getByRole('alert');
+      const confirm = page.getByRole('alertdialog');
       await expect(confirm.getByText('Confirmar Reservación', { exact: true })).toBeVisible();
       await confirm.getByRole('button', { name: 'Reservar', exact: true }).click();
 
@@ -171,7 +171,7 @@ describe('reservations', () => {
       await row.click();
       await expect(page.getByTestId('reservation-detail').getByText(subject, { exact: true })).toBeVisible();
       await page.getByText('Eliminar', { exact: true }).click();
-      await page.getByRole('alert').getByRole('button', { name: 'Eliminiar', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Eliminiar', exact: true }).click();
       await expect(page.getByText('Tus\nReservaciones')).toBeVisible();
       await expect(row).toBeHidden();
       assert.ok(!(await storedReservations()).some((r) => r.id === saved.id));
@@ -250,13 +250,13 @@ describe('reservations', () => {
       // A save without a connection says so and leaves the form as it was.
       await context.setOffline(true);
       await page.getByText('Reservar', { exact: true }).last().click();
-      await page.getByRole('alert').getByRole('button', { name: 'Reservar', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Reservar', exact: true }).click();
       await expect(page.getByText('Error al guardar', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(page.getByTestId('button-busy')).toBeHidden();
       await context.setOffline(false);
       await page.getByText('Reservar', { exact: true }).last().click();
-      await page.getByRole('alert').getByRole('button', { name: 'Reservar', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Reservar', exact: true }).click();
       await expect(page.getByText('Mis Reservaciones', { exact: true })).toBeVisible();
       const saved = (await storedReservations()).filter((r) => r.name === subject);
       assert.equal(saved.length, 1, 'booked once');

@@ -33,7 +33,6 @@ const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDER_TIMESPEC_PATH',
   'amenities/statements:CHECKOUT_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
-  'guard/scanner:STAFF_LOG_PATH',
   'resident/profile:COMPANY_PATH',
 ];
 
@@ -55,9 +54,12 @@ describe('the fault matrix', () => {
     expect(NOT_YET_DRIVEN.filter((key) => driven.has(key))).toEqual([]);
   });
 
-  describe.each(DRIVERS.map((d) => [d.key, d] as const))('%s', (_key, driver) => {
-    it.each(FAULTS.map((f) => [f]))('%s', async (fault) => {
-      await runCase(driver, fault);
-    });
-  });
+  describe.each(DRIVERS.map((d) => [d.what ? `${d.key} (${d.what})` : d.key, d] as const))(
+    '%s',
+    (_key, driver) => {
+      it.each(FAULTS.map((f) => [f]))('%s', async (fault) => {
+        await runCase(driver, fault);
+      });
+    },
+  );
 });

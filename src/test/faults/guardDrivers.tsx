@@ -9,9 +9,9 @@ import { NOTICES_PATH } from '@/guard/notices/api';
 import { MaintenanceNavigator } from '@/guard/maintenance/MaintenanceNavigator';
 import { machineCode, machinePath } from '@/guard/maintenance/api';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
-import { ACCESS_REQUEST_PATH, READINGS_PATH, identityPath } from '@/guard/scanner/api';
+import { ACCESS_REQUEST_PATH, READINGS_PATH, STAFF_LOG_PATH, identityPath } from '@/guard/scanner/api';
 import { fakeService } from '@/test/fakeService';
-import { cameraFake } from '@/test/fakes';
+import { cameraFake, imagePickerFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import {
   CONNECTION_TEXT,
@@ -85,9 +85,82 @@ const entryRoutes = () => {
     .on('POST', MANUAL_LOGS_PATH, { status: 201, body: { id: 9 } });
 };
 
+const HOUR = 3_600_000;
+const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
+
+/** The guard lets the person at the gate in: a photo, then "Entrada". */
+async function pressEntrada(verdict: string) {
+  await screen.findByText(verdict);
+  imagePickerFake.next = [{ uri: 'file:///gate.jpg', base64: 'gate-b64' }];
+  await act(async () => fireEvent.press(screen.getByLabelText('Tomar foto')));
+  fireEvent.press(screen.getByText('Entrada'));
+}
+
+/** Recording an entry at the gate: the error alert for a refusal, the connection told when unreachable. */
+const GATE_ENTRY_ALERTS: Alerts = {
+  'no answer': [CONNECTION_TEXT],
+  'HTML 502': [statusText(502)],
+  'JSON 400 record': [`field: ${MESSAGE}`],
+  'JSON 400 list': [statusText(400)],
+  '200 not JSON': ['Registro Exitoso!'],
+};
+
+/** A failed entry keeps the check open to press again; a recorded one is back at the scanner. */
+const stillAtGate = () =>
+  expect(
+    screen.queryAllByText('Entrada').length + screen.queryAllByText('Scanner Invitado').length,
+  ).toBeGreaterThan(0);
+
 const ENTRY_CREATED = 'Acceso creado exitosamente';
 
 export const guardDrivers: Driver[] = [
+  {
+    key: 'guard/scanner:STAFF_LOG_PATH',
+    method: 'POST',
+    url: () => STAFF_LOG_PATH,
+    routes: () =>
+      fakeService.on('POST', ACCESS_REQUEST_PATH, {
+        body: {
+          id: 12,
+          access_code: 'ABC',
+          access_granted: true,
+          img: '',
+          name: 'Rosa Martínez',
+          provider: null,
+        },
+      }),
+    open: async () => {
+      await scan('pm-ABC');
+      await pressEntrada('Gafete Válido - Acceso autorizado');
+    },
+    alerts: GATE_ENTRY_ALERTS,
+    usable: stillAtGate,
+  },
+  {
+    key: 'guard/scanner:READINGS_PATH',
+    what: 'the entry on a reading',
+    method: 'POST',
+    url: () => `${READINGS_PATH}41/accept/`,
+    routes: () =>
+      fakeService.on('POST', READINGS_PATH, {
+        body: {
+          id: 41,
+          invite: {
+            start_time: iso(-HOUR),
+            end_time: iso(HOUR),
+            count: 1,
+            used: 0,
+            visitor: { name: 'Lucía Torres' },
+          },
+        },
+      }),
+    open: async () => {
+      await scan('ENCINOS-ACTIVA');
+      await pressEntrada('La invitación es valida!');
+    },
+    alerts: { ...GATE_ENTRY_ALERTS, '200 not JSON': ['Registro Exitoso'] },
+    usable: stillAtGate,
+  },
   {
     // A visitor that could not be recorded does not stop the entry: it goes without one.
     key: 'guard/accesslog:VISITORS_PATH',

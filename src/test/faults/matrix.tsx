@@ -81,6 +81,8 @@ export const SILENT: Alerts = {
 export type Driver = {
   /** The collected request: the module's folder and its path constant, e.g. `guard/rounds:CHECKINS_PATH`. */
   key: string;
+  /** Which of the path's requests, when a path has more than one driver. */
+  what?: string;
   /** The request that fails: its method and its address (a path after the base address, or a full one). */
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: () => string;

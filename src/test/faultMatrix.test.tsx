@@ -9,7 +9,7 @@ import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
 import { homeDrivers } from './faults/homeDrivers';
-import { listDrivers } from './faults/listDrivers';
+import { listDrivers, paymentDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
 
 const DRIVERS: Driver[] = [
@@ -18,6 +18,7 @@ const DRIVERS: Driver[] = [
   ...formDrivers,
   ...guardDrivers,
   ...homeDrivers,
+  ...paymentDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -31,7 +32,6 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
-  'amenities/statements:CHECKOUT_PATH',
   'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'resident/profile:COMPANY_PATH',
 ];

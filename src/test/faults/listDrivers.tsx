@@ -15,7 +15,12 @@ import { reportsFirstPage } from '@/amenities/reports/api';
 import { ReservationsNavigator } from '@/amenities/reservations/ReservationsNavigator';
 import { reservationsFirstPage, spacesFirstPage } from '@/amenities/reservations/api';
 import { StatementsNavigator } from '@/amenities/statements/StatementsNavigator';
-import { BALANCE_PATH, MY_PROFILE_PATH, transactionsFirstPage } from '@/amenities/statements/api';
+import {
+  BALANCE_PATH,
+  CHECKOUT_PATH,
+  MY_PROFILE_PATH,
+  transactionsFirstPage,
+} from '@/amenities/statements/api';
 import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
 import { CATEGORIES_PATH, couponsFirstPage } from '@/community/coupons/api';
 import { EventsNavigator } from '@/community/events/EventsNavigator';
@@ -32,6 +37,7 @@ import { emergenciesFirstPage } from '@/guard/emergencies/api';
 import { CreateNotificationNavigator } from '@/guard/notices/CreateNotificationNavigator';
 import { SafetyRoundsNavigator } from '@/guard/rounds/SafetyRoundsNavigator';
 import { checkinsFirstPage } from '@/guard/rounds/api';
+import { settings } from '@/lib/settings';
 import { fakeService } from '@/test/fakeService';
 import { LIST_ALERTS, PLAIN_ALERTS, openModule, type Alerts, type Driver } from './matrix';
 
@@ -194,5 +200,26 @@ export const listDrivers: Driver[] = [
     },
     alerts: LIST_ALERTS,
     usable: 'Residentes',
+  },
+];
+
+const configuredKey = settings.paymentPublishableKey;
+
+/** The card payment: the resident asks for a checkout session with "Proceder a Pagar". */
+export const paymentDrivers: Driver[] = [
+  {
+    key: 'amenities/statements:CHECKOUT_PATH',
+    method: 'POST',
+    url: () => CHECKOUT_PATH,
+    open: async () => {
+      settings.paymentPublishableKey = 'pk_test_matriz';
+      await openModule('Statements', StatementsNavigator, 'StatementsOnlinePayment', { balance: '100.00' });
+      fireEvent.press(await screen.findByText('Proceder a Pagar'));
+    },
+    after: () => {
+      settings.paymentPublishableKey = configuredKey;
+    },
+    alerts: PLAIN_ALERTS,
+    usable: 'Proceder a Pagar',
   },
 ];

@@ -92,6 +92,8 @@ export type Driver = {
   open: () => Promise<void>;
   /** The alerts each failure shows. */
   alerts: Alerts;
+  /** Puts back what `open` changed (a setting). */
+  after?: () => void;
   /** What shows that the screen is still there and usable afterwards (a text, or a check of its own). */
   usable: string | (() => void);
 };
@@ -121,6 +123,14 @@ async function settle() {
 
 /** Runs one case: the request fails so, and the screen ends usable, idle, with exactly `alerts`. */
 export async function runCase(driver: Driver, fault: Fault): Promise<void> {
+  try {
+    await runSteps(driver, fault);
+  } finally {
+    driver.after?.();
+  }
+}
+
+async function runSteps(driver: Driver, fault: Fault): Promise<void> {
   fakeService.on(driver.method, addressPath(driver.url()), FAULT_REPLIES[fault]);
   driver.routes?.();
   await driver.open();

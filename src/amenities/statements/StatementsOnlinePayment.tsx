@@ -2,14 +2,14 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { answerOf } from '@/api/ApiClient';
+import { ApiError, answerOf } from '@/api/ApiClient';
 import { showFailure } from '@/api/errorAlert';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { settings } from '@/lib/settings';
 import { ActionButton, Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing } from '@/ui';
 import { AmountEntryField } from './AmountEntryField';
 import { CommissionTotalField } from './CommissionTotalField';
-import { requestCheckoutSession } from './api';
+import { requestCheckoutSession, type CheckoutSession } from './api';
 import type { StatementsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<StatementsStackParamList, 'StatementsOnlinePayment'>;
@@ -26,9 +26,14 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
   const [amount, setAmount] = useState<string | 0>(0);
   const configured = settings.paymentPublishableKey !== null;
 
-  // A refusal shows its first field and value; no answer leaves the screen ready to try again.
+  // A refusal shows its first field and value; no answer, or an answer that names no session, leaves
+  // the screen ready to try again (the payment page cannot open without one).
   const checkout = useMutation({
-    mutationFn: async (total: string | 0) => answerOf(await requestCheckoutSession(total)),
+    mutationFn: async (total: string | 0) => {
+      const session = answerOf(await requestCheckoutSession(total));
+      if (!isSession(session)) throw new ApiError({ kind: 'none' });
+      return session;
+    },
     onSuccess: (accountSession) => navigation.navigate('WebViewStripe', { accountSession }),
     onError: (error) => showFailure(error),
   });
@@ -67,6 +72,11 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
       )}
     </Background>
   );
+}
+
+function isSession(value: unknown): value is CheckoutSession {
+  const session = value as Partial<CheckoutSession> | null | undefined;
+  return typeof session?.account_id === 'string' && typeof session.session_id === 'string';
 }
 
 const styles = StyleSheet.create({

@@ -143,21 +143,24 @@ describe('Documents', () => {
   it.each([
     ['folders', `${FOLDERS}None`, 1],
     ['documents', `${DOCUMENTS}None`, 2],
-  ])('a refusal of the %s shows the error alert, no rows, and the spinner stays', async (_, path, sent) => {
-    fakeService.once('GET', path, {
-      status: 403,
-      body: { detail: ['Solo los residentes pueden realizar esta acción.'] },
-    });
-    renderDocuments();
-    expect(
-      await screen.findByText('detail: Solo los residentes pueden realizar esta acción.'),
-    ).toBeOnTheScreen();
-    expect(fakeService.requests).toHaveLength(sent);
-    expect(rowNames()).toEqual([]);
-    expect(screen.getByTestId('documents-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('No se encontraron archivos')).toBeNull();
-    await settle();
-  });
+  ])(
+    'a refusal of the %s shows the error alert and no rows, and the spinner stops',
+    async (_, path, sent) => {
+      fakeService.once('GET', path, {
+        status: 403,
+        body: { detail: ['Solo los residentes pueden realizar esta acción.'] },
+      });
+      renderDocuments();
+      expect(
+        await screen.findByText('detail: Solo los residentes pueden realizar esta acción.'),
+      ).toBeOnTheScreen();
+      expect(fakeService.requests).toHaveLength(sent);
+      expect(rowNames()).toEqual([]);
+      await waitFor(() => expect(screen.queryByTestId('documents-loading')).toBeNull());
+      expect(screen.queryByText('No se encontraron archivos')).toBeNull();
+      await settle();
+    },
+  );
 
   it('with no answer the spinner stops and the screen says the service could not be reached', async () => {
     fakeService.once('GET', `${DOCUMENTS}None`, 'network-error');

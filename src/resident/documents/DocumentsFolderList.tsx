@@ -33,8 +33,9 @@ export function DocumentsFolderList({ navigation, route }: Props) {
     gcTime: 0,
   });
   const refused = rows.error instanceof ApiError && rows.error.outcome.kind === 'refusal';
-  // After a refusal (its alert shown) the spinner stays; with no answer at all the screen says so.
-  const loading = rows.isPending || refused;
+  // After a refusal (its alert shown) the spinner stops and no rows show; with no answer at all the
+  // screen says so. Either way the person can go back and open the folder again.
+  const loading = rows.isPending && !rows.isError;
   const noAnswer = rows.isError && !refused;
 
   const open = (row: LibraryRow) => {

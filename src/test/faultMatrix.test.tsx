@@ -5,7 +5,7 @@
  * that failure. The requests are collected from the modules' api files, so a new path without a driver
  * fails here.
  */
-import { FAULTS, collectRequests, runCase, type Driver } from './faults/matrix';
+import { FAULTS, collectRequestMethods, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
 import { homeDrivers } from './faults/homeDrivers';
@@ -36,6 +36,30 @@ const NOT_YET_DRIVEN: string[] = [
   'resident/profile:COMPANY_PATH',
 ];
 
+/** Requests whose method is still to be driven, as `folder:NAME METHOD`. */
+const METHODS_NOT_YET_DRIVEN: string[] = [
+  'access/authorizations:AUTHORIZATIONS_PATH DELETE',
+  'access/authorizations:AUTHORIZATIONS_PATH POST',
+  'access/invitations:INVITES_PATH DELETE',
+  'access/invitations:INVITES_PATH POST',
+  'access/invitations:INVITES_PATH PUT',
+  'access/invitations:VISITORS_PATH POST',
+  'access/staff:PROVIDER_MEMBERS_PATH POST',
+  'amenities/reports:REPORTS_PATH POST',
+  'amenities/reservations:RESERVATIONS_PATH DELETE',
+  'amenities/reservations:RESERVATIONS_PATH POST',
+  'amenities/statements:TRANSACTIONS_PATH POST',
+  'app:COUNTERS_PATH POST',
+  'community/events:EVENTS_PATH POST',
+  'community/surveys:SURVEYS_PATH POST',
+  'guard/accesslog:MANUAL_LOGS_PATH POST',
+  'guard/accesslog:MANUAL_LOGS_PATH PUT',
+  'guard/authorizations:AUTHORIZATIONS_PATH POST',
+  'guard/emergencies:EMERGENCIES_PATH PUT',
+  'guard/rounds:CHECKINS_PATH POST',
+  'resident/profile:MY_PROFILE_PATH PUT',
+];
+
 const collected = collectRequests().map((r) => r.key);
 
 describe('the fault matrix', () => {
@@ -52,6 +76,15 @@ describe('the fault matrix', () => {
     );
     expect(stale).toEqual([]);
     expect(NOT_YET_DRIVEN.filter((key) => driven.has(key))).toEqual([]);
+  });
+
+  it('drives every method each path is sent with', () => {
+    const driven = new Set(DRIVERS.map((d) => `${d.key} ${d.method}`));
+    const requests = collectRequestMethods().map((r) => `${r.key} ${r.method}`);
+    const missing = requests.filter(
+      (request) => !driven.has(request) && !NOT_YET_DRIVEN.includes(request.split(' ')[0]),
+    );
+    expect(missing).toEqual(METHODS_NOT_YET_DRIVEN);
   });
 
   describe.each(DRIVERS.map((d) => [d.what ? `${d.key} (${d.what})` : d.key, d] as const))(

@@ -215,3 +215,99 @@ export function collectRequests(): { key: string; path: string }[] {
         .map(([name, value]) => ({ key: `${folder}:${name}`, path: value as string }));
     });
 }
+
+// --- Which methods each path is sent with ----------------------------------------------------------
+
+export type Method = Driver['method'];
+
+const CLIENT_METHODS: [RegExp, Method][] = [
+  [/\.get(<[^>]*>)?\(/, 'GET'],
+  [/\.post(<[^>]*>)?\(/, 'POST'],
+  [/\.put(<[^>]*>)?\(/, 'PUT'],
+  [/\.del(<[^>]*>)?\(/, 'DELETE'],
+];
+
+/** The top-level declarations of a file, by name, with their text. */
+function declarations(text: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const starts = [...text.matchAll(/^(?:export )?(?:async )?(?:const|function|let) (\w+)/gm)];
+  starts.forEach((m, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1].index : text.length;
+    found.set(m[1], text.slice(m.index, end));
+  });
+  return found;
+}
+
+/** The path constants a declaration names, directly or through the file's other declarations. */
+function pathsOf(
+  name: string,
+  decls: Map<string, string>,
+  paths: Set<string>,
+  seen = new Set<string>(),
+): Set<string> {
+  const out = new Set<string>();
+  const text = decls.get(name);
+  if (!text || seen.has(name)) return out;
+  seen.add(name);
+  for (const word of new Set(text.match(/\b\w+\b/g) ?? [])) {
+    if (word === name) continue;
+    if (paths.has(word)) out.add(word);
+    else if (decls.has(word)) pathsOf(word, decls, paths, seen).forEach((p) => out.add(p));
+  }
+  return out;
+}
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return [];
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The text of each `useSaveObject({ ... })` call of a file. */
+function saveConfigs(text: string): string[] {
+  const configs: string[] = [];
+  for (const m of text.matchAll(/useSaveObject\(\{/g)) {
+    let depth = 0;
+    for (let i = m.index + 'useSaveObject('.length; i < text.length; i++) {
+      if (text[i] === '{') depth++;
+      else if (text[i] === '}' && --depth === 0) {
+        configs.push(text.slice(m.index, i + 1));
+        break;
+      }
+    }
+  }
+  return configs;
+}
+
+/**
+ * Every request of the api files as `folder:NAME` and method: a client call in an api declaration
+ * is sent to the paths that declaration names; a form's save engine posts to the paths its address
+ * names (PUT when the form has an `id`).
+ */
+export function collectRequestMethods(): { key: string; method: Method }[] {
+  const src = path.resolve(__dirname, '../..');
+  const requests = new Map<string, { key: string; method: Method }>();
+  const add = (folder: string, name: string, method: Method) =>
+    requests.set(`${folder}:${name} ${method}`, { key: `${folder}:${name}`, method });
+  for (const file of apiFiles(src).sort()) {
+    const dir = path.dirname(file);
+    const folder = path.relative(src, dir).split(path.sep).join('/');
+    const decls = declarations(fs.readFileSync(file, 'utf8'));
+    const paths = new Set([...decls.keys()].filter((name) => name.endsWith('_PATH')));
+    for (const [name, text] of decls) {
+      for (const [pattern, method] of CLIENT_METHODS) {
+        if (pattern.test(text)) pathsOf(name, decls, paths).forEach((p) => add(folder, p, method));
+      }
+    }
+    for (const other of sourceFiles(dir)) {
+      for (const config of saveConfigs(fs.readFileSync(other, 'utf8'))) {
+        const address = /get_api_url:\s*(?:\(\)\s*=>\s*)?(\w+)/.exec(config)?.[1];
+        const method: Method = /\bid:/.test(config) ? 'PUT' : 'POST';
+        if (address) pathsOf(address, decls, paths).forEach((p) => add(folder, p, method));
+      }
+    }
+  }
+  return [...requests.values()].sort((a, b) => `${a.key} ${a.method}`.localeCompare(`${b.key} ${b.method}`));
+}

@@ -11,6 +11,7 @@ import { guardDrivers } from './faults/guardDrivers';
 import { homeDrivers } from './faults/homeDrivers';
 import { listDrivers, paymentDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
+import { residentSaveDrivers } from './faults/residentSaveDrivers';
 
 const DRIVERS: Driver[] = [
   ...residentDrivers,
@@ -19,6 +20,7 @@ const DRIVERS: Driver[] = [
   ...guardDrivers,
   ...homeDrivers,
   ...paymentDrivers,
+  ...residentSaveDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -29,22 +31,10 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 };
 
 /** Requests still to be driven. */
-const NOT_YET_DRIVEN: string[] = [
-  'access/staff:PROVIDERS_PATH',
-  'access/staff:PROVIDER_TIMESPEC_PATH',
-  'guard/maintenance:MAINTENANCE_RECORD_PATH',
-  'resident/profile:COMPANY_PATH',
-];
+const NOT_YET_DRIVEN: string[] = ['guard/maintenance:MAINTENANCE_RECORD_PATH'];
 
 /** Requests whose method is still to be driven, as `folder:NAME METHOD`. */
 const METHODS_NOT_YET_DRIVEN: string[] = [
-  'access/authorizations:AUTHORIZATIONS_PATH DELETE',
-  'access/authorizations:AUTHORIZATIONS_PATH POST',
-  'access/invitations:INVITES_PATH DELETE',
-  'access/invitations:INVITES_PATH POST',
-  'access/invitations:INVITES_PATH PUT',
-  'access/invitations:VISITORS_PATH POST',
-  'access/staff:PROVIDER_MEMBERS_PATH POST',
   'amenities/reports:REPORTS_PATH POST',
   'amenities/reservations:RESERVATIONS_PATH DELETE',
   'amenities/reservations:RESERVATIONS_PATH POST',
@@ -57,7 +47,6 @@ const METHODS_NOT_YET_DRIVEN: string[] = [
   'guard/authorizations:AUTHORIZATIONS_PATH POST',
   'guard/emergencies:EMERGENCIES_PATH PUT',
   'guard/rounds:CHECKINS_PATH POST',
-  'resident/profile:MY_PROFILE_PATH PUT',
 ];
 
 const collected = collectRequests().map((r) => r.key);

@@ -334,16 +334,36 @@ describe('InviteAdd, a new invitation', () => {
     expect(screen.getByText('Nueva Invitación')).toBeOnTheScreen();
   });
 
-  it('ends quietly, no longer busy, when a request gets no answer', async () => {
-    fakeService.on('POST', VISITORS, { status: 201, body: { id: 31 } }).on('POST', INVITES, 'network-error');
+  it.each([
+    [
+      'the invitation gets no answer',
+      { status: 201, body: { id: 31 } },
+      'network-error',
+      [`POST ${VISITORS}`, `POST ${INVITES}`],
+    ],
+    ['the visitor gets no answer', 'network-error', undefined, [`POST ${VISITORS}`]],
+    // An answer that names no visitor cannot be linked: no invitation goes without its visitor.
+    [
+      'the visitor’s answer cannot be read',
+      { status: 201, text: '<html>OK</html>' },
+      undefined,
+      [`POST ${VISITORS}`],
+    ],
+  ])('ends quietly, no longer busy, when %s', async (_case, visitor, invite, requests) => {
+    fakeService
+      .on('POST', VISITORS, visitor as FakeReply)
+      .on('POST', INVITES, (invite ?? { status: 201, body: { id: 70 } }) as FakeReply);
     openNewForm();
     await screen.findByText('Nueva Invitación');
     type('Nombre del visitante', 'Ana Torres');
     await pressSave();
-    await waitFor(() => expect(saveRequests()).toEqual([`POST ${VISITORS}`, `POST ${INVITES}`]));
+    await waitFor(() => expect(saveRequests()).toEqual(requests));
     await waitFor(() => expect(busy()).toBe(false));
+    await act(async () => {});
+    expect(saveRequests()).toEqual(requests);
     expect(screen.queryByTestId('dialog-modal')).toBeNull();
     expect(screen.getByText('Nueva Invitación')).toBeOnTheScreen();
+    expect(valueOf('Nombre del visitante')).toBe('Ana Torres');
   });
 });
 

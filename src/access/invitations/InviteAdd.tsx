@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useDebounced } from '@/lib/debounce';
 import { refusalText, showFailure } from '@/api/errorAlert';
+import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import {
@@ -78,7 +79,13 @@ export function InviteAdd({ navigation, route }: Props) {
   const saving = useMutation({
     mutationFn: async (record: InviteFormRecord) => {
       const visitor = await postVisitor(record.visitor);
-      setForm((f) => ({ ...f, visitor_id: visitor?.id }));
+      // An answer that names no visitor (one that cannot be read) leaves nothing to link the
+      // invitation to: the save ends there, quietly, as when the visitor gets no answer.
+      if (typeof visitor?.id !== 'number') {
+        log.warn('invitation save: the visitor answer names no visitor');
+        return { kind: 'none' } as const;
+      }
+      setForm((f) => ({ ...f, visitor_id: visitor.id }));
       // The whole record as it is now travels, with its busy mark set while it is saved.
       const saved = formRef.current;
       return sendInvitation(saved.id, { ...invitationBody(saved), loading: true });

@@ -57,7 +57,9 @@ export function ProviderAddTimeSpec({ navigation, route }: Props) {
   const saving = useMutation({
     mutationFn: (record: TimeSpecFormRecord) => postTimeSpec(timeSpecBody(record, true)),
     onSuccess: (created) => {
-      callback(created);
+      // The schedule is stored; one whose answer cannot be read is not drawn on the detail (it has
+      // nothing to draw), and shows there once the member is opened again.
+      if (created && typeof created === 'object') callback(created);
       showDialog({ title: 'Confirmación', message: TIME_SPEC_CREATED });
       navigation.goBack();
     },

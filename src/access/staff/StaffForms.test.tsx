@@ -242,6 +242,20 @@ describe('ProviderAddTimeSpec', () => {
     expect(screen.queryByText('Seleccione los Días')).toBeNull();
   });
 
+  it('an answer that cannot be read still confirms the stored schedule and hands the detail nothing', async () => {
+    fakeService.on('POST', TIMESPEC, { status: 201, text: '<html>OK</html>' });
+    await openStack('Agregar horario +');
+    day('Lunes');
+    await press('Crear Horario');
+    expect(dialog()).toEqual({
+      title: 'Confirmación',
+      message: 'Horario agregado exitosamente',
+      cancelable: false,
+    });
+    expect(screen.getByText('Creados: ')).toBeOnTheScreen();
+    expect(screen.queryByText('Seleccione los Días')).toBeNull();
+  });
+
   it('a picked entry of 7:30 is sent as 7:30:0; an exit of 7:30 as well is refused', async () => {
     fakeService.on('POST', TIMESPEC, reply(56));
     await openStack('Agregar horario +');

@@ -94,8 +94,11 @@ export type Driver = {
   alerts: Alerts;
   /** Puts back what `open` changed (a setting). */
   after?: () => void;
-  /** What shows that the screen is still there and usable afterwards (a text, or a check of its own). */
-  usable: string | (() => void);
+  /**
+   * What shows that the screen is still there and usable afterwards: a text, or a check of its own
+   * (given the fault, for a request whose unreadable success leaves the screen as a success does).
+   */
+  usable: string | ((fault: Fault) => void);
 };
 
 function addressPath(url: string): string {
@@ -153,7 +156,7 @@ async function runSteps(driver: Driver, fault: Fault): Promise<void> {
   expect(shown).toEqual(driver.alerts[fault]);
   await waitFor(() => expect(busyParts()).toEqual([]));
   if (typeof driver.usable === 'string') expect(screen.getAllByText(driver.usable).length).toBeGreaterThan(0);
-  else driver.usable();
+  else driver.usable(fault);
 }
 
 // --- Opening a module as its home does ----------------------------------------------------------

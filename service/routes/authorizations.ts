@@ -18,7 +18,7 @@ import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { isoInstant } from '../lib/instants';
 import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -202,18 +202,10 @@ const authorizationRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const guard = inGroup(request, GROUPS.guards);
-      const rows = guard
-        ? listCommunity.all(me.companyId, page.limit, page.offset)
-        : listOwn.all(me.id, page.limit, page.offset);
-      const count = (guard ? countCommunity.get(me.companyId) : countOwn.get(me.id)) ?? 0;
-      return pageOf(
-        request,
-        page,
-        count,
-        rows.map((r) => authorizationRecord(request, r)),
-      );
+      const toRecord = (r: AuthorizationRow) => authorizationRecord(request, r);
+      return inGroup(request, GROUPS.guards)
+        ? pageOfRows(request, countCommunity, listCommunity, [me.companyId], toRecord)
+        : pageOfRows(request, countOwn, listOwn, [me.id], toRecord);
     },
   );
 

@@ -19,7 +19,7 @@ import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { localTime } from '../lib/localTime';
 import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { scheduleCovers } from '../lib/schedules';
@@ -350,25 +350,11 @@ const gateRoutes: RoutePlugin = async (app) => {
     '/accesses/api/provider_access_log/',
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
-      const page = readPage(request.query);
       const me = member(request);
-      if (inGroup(request, GROUPS.guards)) {
-        const { companyId } = me;
-        const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
-        return pageOf(
-          request,
-          page,
-          countCompanyStaffLogs.get(companyId) ?? 0,
-          rows.map((r) => staff.logRecord(request, r)),
-        );
-      }
-      const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countOwnStaffLogs.get(me.id) ?? 0,
-        rows.map((r) => staff.logRecord(request, r)),
-      );
+      const toRecord = (r: StaffLogRow) => staff.logRecord(request, r);
+      return inGroup(request, GROUPS.guards)
+        ? pageOfRows(request, countCompanyStaffLogs, listCompanyStaffLogs, [me.companyId], toRecord)
+        : pageOfRows(request, countOwnStaffLogs, listOwnStaffLogs, [me.id], toRecord);
     },
   );
 };

@@ -15,7 +15,7 @@ import { Type } from 'typebox';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { Id, IdParams, Int, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { VISITOR_LOG_SELECT, visitorLogRecord, type VisitorLogRow } from './accessRecords';
@@ -241,13 +241,8 @@ const manualLogRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
     async (request) => {
       const guard = member(request);
-      const page = readPage(request.query);
-      const rows = listPending.all(guard.companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countPending.get(guard.companyId) ?? 0,
-        rows.map((r) => manualRecord(request, guard.companyId, r)),
+      return pageOfRows(request, countPending, listPending, [guard.companyId], (r) =>
+        manualRecord(request, guard.companyId, r),
       );
     },
   );

@@ -18,6 +18,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
 import { createWebServer } from '../service/web';
+import { median } from './stats';
 
 const FIRST = ['José', 'María', 'Ángel', 'Inés', 'Raúl', 'Mónica', 'Sofía', 'Julián', 'Lucía', 'Héctor'];
 const LAST = ['Álvarez', 'Benítez', 'Castañeda', 'Domínguez', 'Fernández', 'García', 'Núñez', 'Ordóñez'];
@@ -134,12 +135,6 @@ async function measureOnce(browser: Browser, appUrl: string, count: number) {
   if (typeof keystroke !== 'number') throw new Error(keystroke);
   await context.close();
   return { firstRows, keystroke, drawn };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** `rowsDrawn`: the rows in the page once the first ones are painted (the list draws only a window). */

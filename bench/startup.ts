@@ -20,6 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
 import { createWebServer } from '../service/web';
+import { middleSample } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blank-app');
@@ -102,11 +103,6 @@ async function loadOnce(browser: Browser, target: Target): Promise<Timeline> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** The gzip sizes of the scripts index.html loads and of all the export's scripts. */
 function bundleSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -175,7 +171,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
     }
     const figures = targets.map((t): StartFigures => {
       const timelines = runs.get(t.name)!;
-      const startMs = median(timelines.map((l) => l.startedMs));
+      const startMs = middleSample(timelines.map((l) => l.startedMs));
       return {
         name: t.name,
         startMs,

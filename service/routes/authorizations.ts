@@ -17,7 +17,7 @@ import { Type } from 'typebox';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { isoInstant } from '../lib/instants';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
 import { pageOfRows } from '../lib/paging';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
@@ -176,10 +176,7 @@ const authorizationRoutes: RoutePlugin = async (app) => {
     (me: Member, id: number, notes: string, photos: Record<(typeof PHOTOS)[number], Buffer | null>) => {
       const row = communityRow(id, me);
       if (row.arrived === 1) throw nonFieldError(AUTHORIZATION_MESSAGES.alreadyArrived);
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, me.companyId, PHOTOS, photos);
       markArrived.run(me.id, notes, paths[0], paths[1], paths[2], row.id);
       return byId.get(row.id)!;
     },

@@ -18,7 +18,7 @@ import { BADGE_PREFIX } from '../lib/codes';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { localTime } from '../lib/localTime';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
 import { pageOfRows } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
@@ -203,10 +203,7 @@ const gateRoutes: RoutePlugin = async (app) => {
         if (refusal) throw nonFieldError(refusal);
         countUse.run(invitation.id);
       }
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, guard.companyId, PHOTOS, photos);
       const id = insertLog.run(
         invitation.company_id,
         invitation.user_id,
@@ -294,10 +291,7 @@ const gateRoutes: RoutePlugin = async (app) => {
         const decision = staff.decide(row, new Date());
         if (!decision.granted) throw nonFieldError(decision.message);
       }
-      const [a, b, c] = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const [a, b, c] = storePhotos(db, guard.companyId, PHOTOS, photos);
       return {
         created: true,
         log: insertStaffLog.get(guard.companyId, row.id, guard.id, direction, notes, a, b, c)!,

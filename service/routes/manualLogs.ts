@@ -14,7 +14,7 @@ import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
 import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { Id, IdParams, Int, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
@@ -110,10 +110,7 @@ const manualLogRoutes: RoutePlugin = async (app) => {
       input: { residentId: number; visitorId: number; out: number; notes: string },
       photos: Record<(typeof PHOTOS)[number], Buffer | null>,
     ) => {
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, guard.companyId, PHOTOS, photos);
       const id = insertLog.run(
         guard.companyId,
         input.residentId,

@@ -13,7 +13,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { fieldError, notFound } from '../lib/errors';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
 import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { Id, IdParams, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
@@ -129,10 +129,7 @@ const reportRoutes: RoutePlugin = async (app) => {
       if (!categoryOf.get(categoryId, me.companyId)) {
         throw fieldError('category_id', REPORT_MESSAGES.unknownCategory);
       }
-      const [upload, upload2, upload3] = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-      });
+      const [upload, upload2, upload3] = storePhotos(db, me.companyId, PHOTOS, photos);
       const { id } = insert.get(
         me.companyId,
         me.id,

@@ -10,7 +10,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
-import { createWebServer } from '../service/web';
+import { closeWebServer, serveFolder } from '../service/web';
 import { middleSample } from './stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -121,12 +120,6 @@ function exportWeb(cwd: string, args: string[], what: string) {
   if (build.status !== 0) throw new Error(`the ${what} export failed`);
 }
 
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = await createWebServer(dir);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
 /** Both builds, then `loads` starts of each, taken in turn so that both see the same machine. */
 export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFigures]> {
   const executablePath = findChromium();
@@ -158,7 +151,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
       ['app', appDir, 'Login'],
       ['blank app', blankDir, 'Blank'],
     ] as const) {
-      const { server, url } = await serve(dir);
+      const { server, url } = await serveFolder(dir);
       servers.push(server);
       targets.push({ name, url, text, dir });
     }
@@ -183,10 +176,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
     return [figures[0], figures[1]];
   } finally {
     await browser?.close();
-    for (const server of servers) {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
+    for (const server of servers) await closeWebServer(server);
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }

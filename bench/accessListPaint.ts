@@ -9,7 +9,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -17,7 +16,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
-import { createWebServer } from '../service/web';
+import { closeWebServer, serveFolder } from '../service/web';
+import { median } from './stats';
 
 const FIRST = ['José', 'María', 'Ángel', 'Inés', 'Raúl', 'Mónica', 'Sofía', 'Julián', 'Lucía', 'Héctor'];
 const LAST = ['Álvarez', 'Benítez', 'Castañeda', 'Domínguez', 'Fernández', 'García', 'Núñez', 'Ordóñez'];
@@ -136,12 +136,6 @@ async function measureOnce(browser: Browser, appUrl: string, count: number) {
   return { firstRows, keystroke, drawn };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** `rowsDrawn`: the rows in the page once the first ones are painted (the list draws only a window). */
 export type PaintFigure = { entries: number; firstRowsMs: number; keystrokeMs: number; rowsDrawn: number };
 
@@ -160,9 +154,9 @@ export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 3):
       stdio: 'ignore',
     });
     if (build.status !== 0) throw new Error('the browser export failed');
-    web = await createWebServer(out);
-    await new Promise<void>((done) => web!.listen(0, '127.0.0.1', () => done()));
-    const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    const served = await serveFolder(out);
+    web = served.server;
+    const appUrl = served.url;
     browser = await chromium.launch({ executablePath, headless: true });
     const figures: PaintFigure[] = [];
     for (const entries of sizes) {
@@ -178,10 +172,7 @@ export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 3):
     return figures;
   } finally {
     await browser?.close();
-    if (web) {
-      web.closeAllConnections();
-      await new Promise<void>((done) => web!.close(() => done()));
-    }
+    if (web) await closeWebServer(web);
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }

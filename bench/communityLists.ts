@@ -6,6 +6,7 @@ import { couponSections } from '../src/community/coupons/couponBook';
 import type { Coupon } from '../src/community/coupons/api';
 import { eventSections } from '../src/community/events/eventList';
 import type { Event } from '../src/community/events/api';
+import { timed } from './stats';
 
 const WORDS = [
   'Promo',
@@ -20,21 +21,6 @@ const WORDS = [
   'spa',
 ];
 const DAY = 24 * 3600 * 1000;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timed(runs: number, fn: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 export function runCommunityListsBench(rows = 2000) {
   const coupons: Coupon[] = Array.from({ length: rows }, (_, i) => ({

@@ -10,6 +10,7 @@ import {
   nameSearchSections,
   type NamedRow,
 } from '../src/api/list/sections';
+import { median } from './stats';
 
 const FIRST = [
   'José',
@@ -77,12 +78,6 @@ function naiveSearch(rows: readonly NamedRow[], term: string): NamedRow[] {
       foldText(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`).includes(folded) ||
       foldText(r.residence?.name).includes(folded),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Every prefix of each term, as a person types it, then cleared. */

@@ -6,6 +6,7 @@
 import type { BookedTime, Space } from '../src/amenities/reservations/api';
 import { dayLoads } from '../src/amenities/reservations/dayLoads';
 import { buildGrid } from '../src/amenities/reservations/timeGrid';
+import { timed } from './stats';
 
 const SPACE: Space = {
   id: 1,
@@ -21,21 +22,6 @@ const SPACE: Space = {
   advance_max_days: 365,
   description: '',
 };
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timed(runs: number, fn: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    fn();
-    times.push(performance.now() - started);
-  }
-  return median(times);
-}
 
 export function runReservationGridBench() {
   const day = new Date(2026, 2, 15);

@@ -10,7 +10,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +18,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
-import { createWebServer } from '../service/web';
+import { closeWebServer, serveFolder } from '../service/web';
+import { middleSample } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blank-app');
@@ -102,11 +102,6 @@ async function loadOnce(browser: Browser, target: Target): Promise<Timeline> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** The gzip sizes of the scripts index.html loads and of all the export's scripts. */
 function bundleSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -123,12 +118,6 @@ function bundleSizes(dir: string) {
 function exportWeb(cwd: string, args: string[], what: string) {
   const build = spawnSync('node', args, { cwd, stdio: 'ignore', env: EXPORT_ENV });
   if (build.status !== 0) throw new Error(`the ${what} export failed`);
-}
-
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = await createWebServer(dir);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
 /** Both builds, then `loads` starts of each, taken in turn so that both see the same machine. */
@@ -162,7 +151,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
       ['app', appDir, 'Login'],
       ['blank app', blankDir, 'Blank'],
     ] as const) {
-      const { server, url } = await serve(dir);
+      const { server, url } = await serveFolder(dir);
       servers.push(server);
       targets.push({ name, url, text, dir });
     }
@@ -175,7 +164,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
     }
     const figures = targets.map((t): StartFigures => {
       const timelines = runs.get(t.name)!;
-      const startMs = median(timelines.map((l) => l.startedMs));
+      const startMs = middleSample(timelines.map((l) => l.startedMs));
       return {
         name: t.name,
         startMs,
@@ -187,10 +176,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
     return [figures[0], figures[1]];
   } finally {
     await browser?.close();
-    for (const server of servers) {
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    }
+    for (const server of servers) await closeWebServer(server);
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -4,13 +4,9 @@
  * history, to show whether keeping them per load would be worth it.
  */
 import { monthSections } from '../src/amenities/statements/statement';
+import { timed } from './stats';
 
 const DAY = 24 * 3600 * 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 export function runStatementMonthsBench(sizes: readonly number[] = [100, 1000, 10000]) {
   const now = new Date(2026, 1, 10, 12, 0);
@@ -19,12 +15,6 @@ export function runStatementMonthsBench(sizes: readonly number[] = [100, 1000, 1
       id: i + 1,
       time: new Date(now.getTime() - (i * 3 * DAY) / 2).toISOString(),
     }));
-    const times: number[] = [];
-    for (let run = 0; run < 41; run++) {
-      const started = performance.now();
-      monthSections(data, now);
-      times.push(performance.now() - started);
-    }
-    return { rows, ms: median(times) };
+    return { rows, ms: timed(41, () => monthSections(data, now)) };
   });
 }

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { LARGE_VALUE_CHARS, splitStore, type RowStore } from '../src/lib/splitStore';
 import { makeProfiles } from './directorySearch';
+import { median } from './stats';
 
 /** About the most one row of the key-value store holds on some phones. */
 const ROW_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -38,12 +39,6 @@ export function makeFullProfiles(count: number) {
         : `https://servicio.example/media/${(i * 2654435761).toString(16).padStart(32, '0').slice(0, 32)}.jpg`,
     share_contact_info: i % 5 !== 0,
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export async function runStoredDirectoryBench(count = 10000, rounds = 7) {

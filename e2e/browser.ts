@@ -22,6 +22,15 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
+/** The journeys' headless Chromium, with `extraArgs` after the usual flags. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [...LAUNCH_ARGS, ...extraArgs],
+  });
+}
+
 /** A phone-sized page per journey; a failed journey leaves its last screen in e2e/artifacts. */
 export function useBrowser(): { page: () => Page; context: () => BrowserContext; browser: () => Browser } {
   let browser: Browser;
@@ -29,11 +38,7 @@ export function useBrowser(): { page: () => Page; context: () => BrowserContext;
   let page: Page;
 
   before(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      headless: true,
-      args: LAUNCH_ARGS,
-    });
+    browser = await launchChromium();
   });
   after(async () => {
     await browser?.close();

@@ -1,13 +1,18 @@
 /**
  * A camera for the journeys: Chromium plays a Y4M video as its webcam. `qrVideo` writes one that shows a
  * code as a large QR on a light background; `launchWithCamera` starts Chromium with it as the camera
- * (the fake-capture file is a launch flag, so each camera picture needs its own browser).
+ * (the fake-capture file is a launch flag, so each camera picture needs its own browser), and
+ * `useCameraPhones` gives a block's journeys phone pages of such browsers, closed after each.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, afterEach } from 'node:test';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
+
+import { APP_URL, launchChromium, newPhoneContext } from './browser';
 
 /** The camera's picture size. */
 export const WIDTH = 640;
@@ -72,19 +77,54 @@ export function sceneVideo(
 
 /** Chromium whose camera plays `video`, the camera granted without asking. */
 export function launchWithCamera(video: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  return launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+}
+
+export type CameraPhones = {
+  /** The folder the block's videos are written to. */
+  videos: string;
+  /**
+   * A phone-sized page in a new Chromium whose camera plays `video`, the camera granted to the app
+   * (not with `camera: false`). The phone opened before it is closed first.
+   */
+  open(video: string, options?: { camera?: boolean }): Promise<Page>;
+  /** Closes the phone that is open, if any. */
+  close(): Promise<void>;
+};
+
+/**
+ * Camera phones for the journeys of one `describe` block: the phone left open is closed after each
+ * journey, the folder of videos (a new one under the system's temporary folder, named from
+ * `folderPrefix`) removed after the block.
+ */
+export function useCameraPhones(folderPrefix: string): CameraPhones {
+  const videos = mkdtempSync(join(tmpdir(), folderPrefix));
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+
+  async function close() {
+    await context?.close();
+    await browser?.close();
+    browser = undefined;
+    context = undefined;
+  }
+
+  after(() => rmSync(videos, { recursive: true, force: true }));
+  afterEach(close);
+
+  return {
+    videos,
+    close,
+    async open(video, { camera = true } = {}) {
+      await close();
+      browser = await launchWithCamera(video);
+      context = await newPhoneContext(browser);
+      if (camera) await context.grantPermissions(['camera'], { origin: APP_URL });
+      return context.newPage();
+    },
+  };
 }

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, afterEach, describe } from 'node:test';
+import { describe } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, journey, logIn, newPhoneContext, screenshot } from './browser';
+import { APP_URL, journey, logIn, screenshot } from './browser';
 import { checkA11y } from './axe';
 import { expect } from './expect';
 import { photoFile } from './photos';
-import { HEIGHT, WIDTH, launchWithCamera, lumaVideo, qrPicture, qrVideo, sceneVideo } from './fakeCamera';
+import { HEIGHT, WIDTH, lumaVideo, qrPicture, qrVideo, sceneVideo, useCameraPhones } from './fakeCamera';
 
 /**
  * The camera's grey picture of what an <img> shows: drawn large and sharp in the middle of a white
@@ -48,27 +45,15 @@ async function grayPictureOf(img: Locator): Promise<Buffer> {
 }
 
 describe('the gate scanner', () => {
-  const videos = mkdtempSync(join(tmpdir(), 'garita-camera-'));
-  let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
+  const phones = useCameraPhones('garita-camera-');
+  const { videos } = phones;
   let page: Page;
   /** The WebAssembly files the page asked for. */
   let decoders: string[] = [];
 
-  after(() => rmSync(videos, { recursive: true, force: true }));
-  afterEach(async () => {
-    await context?.close();
-    await browser?.close();
-    browser = undefined;
-    context = undefined;
-  });
-
   /** A guard's browser whose camera shows `code`, at the scanner. */
   async function scannerShowing(code: string | null, name: string) {
-    browser = await launchWithCamera(qrVideo(videos, name, code));
-    context = await newPhoneContext(browser);
-    await context.grantPermissions(['camera'], { origin: APP_URL });
-    page = await context.newPage();
+    page = await phones.open(qrVideo(videos, name, code));
     decoders = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) decoders.push(request.url());
@@ -162,10 +147,7 @@ describe('the gate scanner', () => {
         ],
         1,
       );
-      browser = await launchWithCamera(video);
-      context = await newPhoneContext(browser);
-      await context.grantPermissions(['camera'], { origin: APP_URL });
-      page = await context.newPage();
+      page = await phones.open(video);
       await logIn(page, 'guardia');
       await page.getByText('Scanner', { exact: true }).click();
       // The invitation check (valid or, after the journey above, used up).
@@ -201,9 +183,7 @@ describe('the gate scanner', () => {
       const visitor = `Visita ${Date.now().toString(36).slice(-5)}`;
       const plain = qrVideo(videos, 'plain', null);
       // The resident creates the invitation and opens its QR.
-      browser = await launchWithCamera(plain);
-      context = await newPhoneContext(browser);
-      page = await context.newPage();
+      page = await phones.open(plain, { camera: false });
       await logIn(page, 'residente');
       await page.getByTestId('menu-1').click();
       await page.getByLabel('Nombre del visitante').fill(visitor);
@@ -212,14 +192,9 @@ describe('the gate scanner', () => {
       const qr = page.getByTestId('invitation-qr').locator('img[src^="data:image/png"]');
       await qr.waitFor({ state: 'attached' });
       const video = lumaVideo(videos, 'road', await grayPictureOf(qr));
-      await context.close();
-      await browser.close();
 
       // The guard's camera sees that QR.
-      browser = await launchWithCamera(video);
-      context = await newPhoneContext(browser);
-      await context.grantPermissions(['camera'], { origin: APP_URL });
-      page = await context.newPage();
+      page = await phones.open(video);
       await logIn(page, 'guardia');
       await page.getByText('Scanner', { exact: true }).click();
       await expect(page.getByText('La invitación es valida!')).toBeVisible(30000);
@@ -228,13 +203,9 @@ describe('the gate scanner', () => {
       await expect(page.getByText('Registro Exitoso', { exact: true })).toBeVisible();
       await page.getByText('Ok', { exact: true }).click();
       await expect(page.getByText('La invitación ya ha sido usada')).toBeVisible(30000);
-      await context.close();
-      await browser.close();
 
       // The resident's history lists the entry.
-      browser = await launchWithCamera(plain);
-      context = await newPhoneContext(browser);
-      page = await context.newPage();
+      page = await phones.open(plain, { camera: false });
       await logIn(page, 'residente');
       await page.getByLabel('Menú').click();
       await page.getByText('Historial De Accesos', { exact: true }).click();

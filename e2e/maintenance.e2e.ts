@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, afterEach, describe } from 'node:test';
+import { describe } from 'node:test';
 
 import jpeg from 'jpeg-js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, journey, logIn, newPhoneContext, screenshot, tileName } from './browser';
+import { journey, logIn, screenshot, tileName } from './browser';
 import { serviceGet } from './service';
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { launchWithCamera, qrVideo } from './fakeCamera';
+import { qrVideo, useCameraPhones } from './fakeCamera';
 
 const MACHINES = '/maintenance/api/machines/';
 
@@ -30,27 +27,14 @@ function machinePhoto(): Buffer {
 }
 
 describe('maintenance checks', () => {
-  const videos = mkdtempSync(join(tmpdir(), 'garita-machines-'));
-  let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
+  const phones = useCameraPhones('garita-machines-');
   let page: Page;
   /** The machine lookups the page sent. */
   let lookups: string[] = [];
 
-  after(() => rmSync(videos, { recursive: true, force: true }));
-  afterEach(async () => {
-    await context?.close();
-    await browser?.close();
-    browser = undefined;
-    context = undefined;
-  });
-
   /** `username`'s browser whose camera shows the label `label`, at the maintenance scanner. */
   async function scannerShowing(username: string, label: string, name: string) {
-    browser = await launchWithCamera(qrVideo(videos, name, label));
-    context = await newPhoneContext(browser);
-    await context.grantPermissions(['camera'], { origin: APP_URL });
-    page = await context.newPage();
+    page = await phones.open(qrVideo(phones.videos, name, label));
     lookups = [];
     page.on('request', (request) => {
       if (request.url().includes(MACHINES)) lookups.push(new URL(request.url()).search);

@@ -6,12 +6,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startService } from '../service/main';
-import { createWebServer } from '../service/web';
+import { closeWebServer, serveFolder } from '../service/web';
 import { findChromium } from './chromium';
 
 /**
@@ -42,9 +41,9 @@ async function main(): Promise<number> {
       env: { ...process.env, EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: JOURNEY_PAYMENT_KEY },
     });
     if (build.status !== 0) return build.status ?? 1;
-    web = await createWebServer(out);
-    await new Promise<void>((done) => web!.listen(0, '127.0.0.1', () => done()));
-    const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    const served = await serveFolder(out);
+    web = served.server;
+    const webUrl = served.url;
     console.log(`journeys: app ${webUrl}, service ${service.apiUrl}`);
 
     const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
@@ -67,10 +66,7 @@ async function main(): Promise<number> {
     });
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
   } finally {
-    if (web) {
-      web.closeAllConnections();
-      await new Promise<void>((done) => web!.close(() => done()));
-    }
+    if (web) await closeWebServer(web);
     await service.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, describe } from 'node:test';
+import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { APP_URL, journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
+import { journey, logIn, screenshot, useBrowser } from './browser';
 import { serviceResults } from './service';
-import { launchWithCamera, qrVideo } from './fakeCamera';
+import { qrVideo, useCameraPhones } from './fakeCamera';
 import { photoFile } from './photos';
 
 /** The resident's staff members as the service holds them. */
@@ -42,8 +39,7 @@ const row = (page: Page, name: string): Locator =>
 
 describe('household staff', () => {
   const { page } = useBrowser();
-  const videos = mkdtempSync(join(tmpdir(), 'garita-badge-'));
-  after(() => rmSync(videos, { recursive: true, force: true }));
+  const phones = useCameraPhones('garita-badge-');
 
   journey('the demo staff are listed with their status tags and their entries', page, async () => {
     await openStaff(page());
@@ -152,20 +148,13 @@ describe('household staff', () => {
       // The guard's camera shows the new member's badge: the check carries the new schedule.
       const member = (await storedMembers()).find((m) => m.name === name);
       assert.ok(member, 'the new member is stored');
-      const browser = await launchWithCamera(qrVideo(videos, 'badge', `pm-${member.access_code}`));
-      try {
-        const context = await newPhoneContext(browser);
-        await context.grantPermissions(['camera'], { origin: APP_URL });
-        const gate = await context.newPage();
-        await logIn(gate, 'guardia');
-        await gate.getByText('Scanner', { exact: true }).click();
-        await expect(gate.getByText(/^Gafete (Válido|Inválido) - Acceso/)).toBeVisible(30000);
-        await expect(gate.getByText(name, { exact: true })).toBeVisible();
-        await expect(gate.getByText(schedule, { exact: true })).toBeVisible();
-        if (process.env.E2E_SCREENSHOTS === '1') await screenshot(gate, 'new member badge at the gate');
-      } finally {
-        await browser.close();
-      }
+      const gate = await phones.open(qrVideo(phones.videos, 'badge', `pm-${member.access_code}`));
+      await logIn(gate, 'guardia');
+      await gate.getByText('Scanner', { exact: true }).click();
+      await expect(gate.getByText(/^Gafete (Válido|Inválido) - Acceso/)).toBeVisible(30000);
+      await expect(gate.getByText(name, { exact: true })).toBeVisible();
+      await expect(gate.getByText(schedule, { exact: true })).toBeVisible();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(gate, 'new member badge at the gate');
     },
   );
 });

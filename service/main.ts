@@ -20,7 +20,7 @@ import { openDatabase } from './db';
 import { requestLogger } from './lib/requestLog';
 import { normalPublicUrl } from './lib/urls';
 import { DEMO_USERS } from './seed';
-import { createWebServer } from './web';
+import { closeWebServer, createWebServer } from './web';
 
 export const DEFAULT_DB = resolve(__dirname, 'data', 'demo.sqlite');
 
@@ -128,10 +128,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     webUrl: webServer ? urlOf(host, webServer) : undefined,
     close() {
       closing ??= (async () => {
-        if (webServer) {
-          webServer.closeAllConnections();
-          await new Promise<void>((done) => webServer.close(() => done()));
-        }
+        if (webServer) await closeWebServer(webServer);
         await app.close();
         db.close();
       })();

@@ -26,3 +26,14 @@ export async function login(
 export function authHeader(token: string): { authorization: string } {
   return { authorization: `TOKEN ${token}` };
 }
+
+/** Sends a request with `token`'s authorization (the method as the route's tests name it). */
+export async function call(
+  app: FastifyInstance,
+  token: string,
+  method: string,
+  url: string,
+  payload?: object,
+) {
+  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
+}

@@ -6,6 +6,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -107,4 +108,17 @@ export async function createWebServer(dir: string): Promise<Server> {
         else res.destroy();
       });
   });
+}
+
+/** Serves the folder `dir` on a free port of the loopback address; gives the server and its address. */
+export async function serveFolder(dir: string): Promise<{ server: Server; url: string }> {
+  const server = await createWebServer(dir);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+/** Stops a web server now, the connections still open included. */
+export async function closeWebServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
 }

@@ -78,3 +78,16 @@ export function storeMedia(db: Db, companyId: number | null, ext: MediaExt, data
   );
   return `/media/${key}.${ext}`;
 }
+
+/** Stores the photos `readPhotos` gave as JPEGs, in the order of `names`; a photo not sent is null. */
+export function storePhotos<K extends string>(
+  db: Db,
+  companyId: number,
+  names: readonly K[],
+  photos: Record<K, Buffer | null>,
+): (string | null)[] {
+  return names.map((name) => {
+    const photo = photos[name];
+    return photo ? storeMedia(db, companyId, 'jpg', photo) : null;
+  });
+}

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { testApp } from '../testing';
-import { pageOfList, readPage } from './paging';
+import { pageOfList, pageOfRows, readPage } from './paging';
 import { PageQuery } from './schemas';
 
 const ITEMS = Array.from({ length: 25 }, (_, i) => ({ n: i + 1 }));
@@ -126,6 +126,46 @@ describe('paging', () => {
         const res = await app.inject({ url: `/pruebas/items/?${query}` });
         assert.equal(res.statusCode, 400);
         assert.deepEqual(res.json(), expected);
+      });
+    }
+    await app.close();
+  });
+
+  test('pages rows read with a count and a list statement over the same parameters', async (t) => {
+    const { app } = testApp({ publicUrl: 'http://servicio.test:8000' });
+    const count = app.db.prepare<[string], number>('SELECT COUNT(*) FROM json_each(?)').pluck();
+    const list = app.db.prepare<[string, number, number], { n: number }>(
+      'SELECT value AS n FROM json_each(?) ORDER BY key LIMIT ? OFFSET ?',
+    );
+    const numbers = JSON.stringify(ITEMS.map((i) => i.n));
+    app
+      .withTypeProvider<TypeBoxTypeProvider>()
+      .get(
+        '/pruebas/filas/',
+        { schema: { querystring: PageQuery }, config: { public: true } },
+        async (request) =>
+          request.query.limit === 1
+            ? pageOfRows(request, count, list, [numbers])
+            : pageOfRows(request, count, list, [numbers], (row) => ({ double: row.n * 2 })),
+      );
+    const cases = [
+      {
+        query: '?offset=20',
+        results: [42, 44, 46, 48, 50].map((double) => ({ double })),
+        next: null,
+        previous: 'http://servicio.test:8000/pruebas/filas/?offset=10&limit=10',
+      },
+      {
+        query: '?limit=1&offset=2',
+        results: [{ n: 3 }],
+        next: 'http://servicio.test:8000/pruebas/filas/?limit=1&offset=3',
+        previous: 'http://servicio.test:8000/pruebas/filas/?limit=1&offset=1',
+      },
+    ];
+    for (const c of cases) {
+      await t.test(c.query, async () => {
+        const body = (await app.inject({ url: `/pruebas/filas/${c.query}` })).json();
+        assert.deepEqual(body, { count: 25, next: c.next, previous: c.previous, results: c.results });
       });
     }
     await app.close();

@@ -6,6 +6,11 @@
  *   const rows = db.prepare('... LIMIT ? OFFSET ?').all(page.limit, page.offset);
  *   return pageOf(request, page, count, rows);           // { count, next, previous, results }
  *
+ * or, where a count statement and a list statement take the same leading parameters (the list then
+ * `LIMIT ? OFFSET ?`), in one call:
+ *
+ *   return pageOfRows(request, countOwn, listOwn, [me.id], (row) => record(request, row));
+ *
  * `next` and `previous` are absolute addresses that keep the request's other query keys, under the
  * app's public address (`lib/urls.ts`).
  */
@@ -52,4 +57,42 @@ export function pageOf<T>(request: FastifyRequest, page: Page, count: number, re
 /** Pages an in-memory list (for small lists; large ones should page in SQL). */
 export function pageOfList<T>(request: FastifyRequest, page: Page, items: readonly T[]): PageEnvelope<T> {
   return pageOf(request, page, items.length, items.slice(page.offset, page.offset + page.limit));
+}
+
+/** A list route's request, its query checked with `PageQuery` (or a schema that extends it). */
+type PagedRequest = FastifyRequest & { query: { limit?: number; offset?: number } };
+
+/** A prepared `SELECT COUNT(*) …` statement (plucked) over the records of a list. */
+export type CountStatement<A extends unknown[]> = { get(...params: A): number | undefined };
+/** A prepared `SELECT … LIMIT ? OFFSET ?` statement: the count's parameters, then limit and offset. */
+export type ListStatement<A extends unknown[], R> = { all(...params: [...A, number, number]): R[] };
+
+/**
+ * One page of the request's `limit`/`offset` read with a count and a list statement that both take
+ * `params`, each row made into its record with `toRecord` (rows as they are without one).
+ */
+export function pageOfRows<A extends unknown[], R>(
+  request: PagedRequest,
+  count: CountStatement<A>,
+  list: ListStatement<A, R>,
+  params: A,
+): PageEnvelope<R>;
+export function pageOfRows<A extends unknown[], R, T>(
+  request: PagedRequest,
+  count: CountStatement<A>,
+  list: ListStatement<A, R>,
+  params: A,
+  toRecord: (row: R) => T,
+): PageEnvelope<T>;
+export function pageOfRows<A extends unknown[], R, T>(
+  request: PagedRequest,
+  count: CountStatement<A>,
+  list: ListStatement<A, R>,
+  params: A,
+  toRecord?: (row: R) => T,
+): PageEnvelope<R | T> {
+  const page = readPage(request.query);
+  const rows = list.all(...params, page.limit, page.offset);
+  const results = toRecord ? rows.map((row) => toRecord(row)) : rows;
+  return pageOf<R | T>(request, page, count.get(...params) ?? 0, results);
 }

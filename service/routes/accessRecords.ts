@@ -17,6 +17,19 @@ export function visitorRecord(row: VisitorRow) {
   return { id: row.id, name: row.name, email: row.email, phone: row.phone, date: row.date };
 }
 
+/** The visitor columns a row selects with its visitor joined as `v` (`v.name AS v_name`, …). */
+type JoinedVisitor = { visitor_id: number; v_name: string; v_email: string; v_phone: string; v_date: string };
+
+function joinedVisitor(row: JoinedVisitor) {
+  return visitorRecord({
+    id: row.visitor_id,
+    name: row.v_name,
+    email: row.v_email,
+    phone: row.v_phone,
+    date: row.v_date,
+  });
+}
+
 export type InvitationRow = {
   id: number;
   company_id: number;
@@ -54,13 +67,7 @@ export function invitationRecord(request: FastifyRequest, row: InvitationRow) {
   return {
     id: row.id,
     code: row.code,
-    visitor: visitorRecord({
-      id: row.visitor_id,
-      name: row.v_name,
-      email: row.v_email,
-      phone: row.v_phone,
-      date: row.v_date,
-    }),
+    visitor: joinedVisitor(row),
     visitor_id: row.visitor_id,
     start_time: row.start_time,
     end_time: row.end_time,
@@ -110,13 +117,7 @@ export const VISITOR_LOG_SELECT = `SELECT l.id, l.invitation_id, l.reading_id, l
 export function visitorLogRecord(request: FastifyRequest, row: VisitorLogRow) {
   return {
     id: row.id,
-    visitor: visitorRecord({
-      id: row.visitor_id,
-      name: row.v_name,
-      email: row.v_email,
-      phone: row.v_phone,
-      date: row.v_date,
-    }),
+    visitor: joinedVisitor(row),
     invite_id: row.invitation_id,
     reading_id: row.reading_id,
     time: row.time,

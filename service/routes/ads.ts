@@ -9,7 +9,7 @@
 import { Type } from 'typebox';
 
 import { fieldError } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { Id, PageQuery, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -66,9 +66,7 @@ const adRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = listCategories.all(companyId, page.limit, page.offset);
-      return pageOf(request, page, countCategories.get(companyId) ?? 0, rows);
+      return pageOfRows(request, countCategories, listCategories, [companyId]);
     },
   );
 
@@ -77,25 +75,18 @@ const adRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: AdsQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
       const category = request.query.categories;
       if (category !== undefined && categoryOf.get(category, companyId) === undefined) {
         throw fieldError('categories', AD_MESSAGES.unknownCategory);
       }
-      const [count, rows] =
-        category === undefined
-          ? [countAll.get(companyId) ?? 0, listAll.all(companyId, page.limit, page.offset)]
-          : [countIn.get(companyId, category) ?? 0, listIn.all(companyId, category, page.limit, page.offset)];
-      return pageOf(
-        request,
-        page,
-        count,
-        rows.map(({ category_id, img, ...ad }) => ({
-          ...ad,
-          img: img ? absoluteUrl(request, img) : null,
-          categories: category_id === null ? [] : [category_id],
-        })),
-      );
+      const toRecord = ({ category_id, img, ...ad }: AdRow) => ({
+        ...ad,
+        img: img ? absoluteUrl(request, img) : null,
+        categories: category_id === null ? [] : [category_id],
+      });
+      return category === undefined
+        ? pageOfRows(request, countAll, listAll, [companyId], toRecord)
+        : pageOfRows(request, countIn, listIn, [companyId, category], toRecord);
     },
   );
 };

@@ -4,7 +4,7 @@
  * - GET /announcements/api/user_announcements/   the personal announcements addressed to the caller
  * Each is `{id, title, date, text, upload}`, `upload` the picture's absolute address or null.
  */
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { PageQuery, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -35,13 +35,8 @@ const announcementRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = listCommunity.all(companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countCommunity.get(companyId) ?? 0,
-        rows.map((row) => withAddress(request, row)),
+      return pageOfRows(request, countCommunity, listCommunity, [companyId], (row) =>
+        withAddress(request, row),
       );
     },
   );
@@ -51,13 +46,8 @@ const announcementRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { id, companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = listPersonal.all(companyId, id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countPersonal.get(companyId, id) ?? 0,
-        rows.map((row) => withAddress(request, row)),
+      return pageOfRows(request, countPersonal, listPersonal, [companyId, id], (row) =>
+        withAddress(request, row),
       );
     },
   );

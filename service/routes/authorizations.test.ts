@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { AUTHORIZATION_MESSAGES } from './authorizations';
 
 const PATH = '/accesses/api/access_authorizations/';
@@ -24,10 +22,6 @@ type Authorization = {
   img3: string | null;
   resident: { first_name: string; last_name: string; residence_name: string };
 };
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 describe('access authorizations', () => {
   const { app, db } = testApp({ publicUrl: ORIGIN });

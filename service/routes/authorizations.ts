@@ -17,8 +17,8 @@ import { Type } from 'typebox';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { isoInstant } from '../lib/instants';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
+import { pageOfRows } from '../lib/paging';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -176,10 +176,7 @@ const authorizationRoutes: RoutePlugin = async (app) => {
     (me: Member, id: number, notes: string, photos: Record<(typeof PHOTOS)[number], Buffer | null>) => {
       const row = communityRow(id, me);
       if (row.arrived === 1) throw nonFieldError(AUTHORIZATION_MESSAGES.alreadyArrived);
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, me.companyId, PHOTOS, photos);
       markArrived.run(me.id, notes, paths[0], paths[1], paths[2], row.id);
       return byId.get(row.id)!;
     },
@@ -202,18 +199,10 @@ const authorizationRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const guard = inGroup(request, GROUPS.guards);
-      const rows = guard
-        ? listCommunity.all(me.companyId, page.limit, page.offset)
-        : listOwn.all(me.id, page.limit, page.offset);
-      const count = (guard ? countCommunity.get(me.companyId) : countOwn.get(me.id)) ?? 0;
-      return pageOf(
-        request,
-        page,
-        count,
-        rows.map((r) => authorizationRecord(request, r)),
-      );
+      const toRecord = (r: AuthorizationRow) => authorizationRecord(request, r);
+      return inGroup(request, GROUPS.guards)
+        ? pageOfRows(request, countCommunity, listCommunity, [me.companyId], toRecord)
+        : pageOfRows(request, countOwn, listOwn, [me.id], toRecord);
     },
   );
 

@@ -11,7 +11,7 @@ import { Type } from 'typebox';
 
 import { fieldError } from '../lib/errors';
 import { readPhoto, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { Nullable, PageQuery, Text, VALIDATION_MESSAGES, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -99,14 +99,7 @@ const checkpointRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
     async (request) => {
       const { id, companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = list.all(id, companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        count.get(id, companyId) ?? 0,
-        rows.map((row) => record(request, row)),
-      );
+      return pageOfRows(request, count, list, [id, companyId], (row) => record(request, row));
     },
   );
 

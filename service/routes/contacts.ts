@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { Type } from 'typebox';
 
 import { notFound } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { member, SCOPES } from '../lib/roles';
 import { PageQuery, type RoutePlugin } from '../lib/schemas';
@@ -34,14 +34,12 @@ const contactRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = list.all(companyId, page.limit, page.offset).map((c) => ({
+      return pageOfRows(request, count, list, [companyId], (c) => ({
         id: c.id,
         name: c.name,
         phone: c.phone,
         icon: c.icon ? absoluteUrl(request, `/media/contacts/${c.icon}`) : '',
       }));
-      return pageOf(request, page, count.get(companyId) ?? 0, rows);
     },
   );
 

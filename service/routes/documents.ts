@@ -8,7 +8,7 @@
 import { Type } from 'typebox';
 
 import { fieldError } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { PageQuery, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -76,14 +76,12 @@ const documentRoutes: RoutePlugin = async (app) => {
     async (request) => {
       const { companyId } = member(request);
       const parent = folderIn(companyId, request.query.folder);
-      const page = readPage(request.query);
-      const rows = listFolders.all(companyId, parent, page.limit, page.offset).map((f) => ({
+      return pageOfRows(request, countFolders, listFolders, [companyId, parent], (f) => ({
         id: f.id,
         name: f.name,
         date: f.date,
         folder: f.parent_id,
       }));
-      return pageOf(request, page, countFolders.get(companyId, parent) ?? 0, rows);
     },
   );
 
@@ -93,15 +91,13 @@ const documentRoutes: RoutePlugin = async (app) => {
     async (request) => {
       const { companyId } = member(request);
       const folder = folderIn(companyId, request.query.folder);
-      const page = readPage(request.query);
-      const rows = listDocuments.all(companyId, folder, page.limit, page.offset).map((d) => ({
+      return pageOfRows(request, countDocuments, listDocuments, [companyId, folder], (d) => ({
         id: d.id,
         name: d.name,
         date: d.date,
         upload: absoluteUrl(request, d.upload),
         folder: d.folder_id,
       }));
-      return pageOf(request, page, countDocuments.get(companyId, folder) ?? 0, rows);
     },
   );
 };

@@ -11,7 +11,7 @@
 import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, ROLE_MESSAGES, SCOPES } from '../lib/roles';
 import { notFound } from '../lib/errors';
 import { IdParams, Num, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
@@ -131,9 +131,7 @@ const emergencyRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
-      const rows = listFor.all(companyId, page.limit, page.offset);
-      return pageOf(request, page, countFor.get(companyId) ?? 0, rows.map(emergencyRecord));
+      return pageOfRows(request, countFor, listFor, [companyId], emergencyRecord);
     },
   );
 

@@ -11,7 +11,7 @@
 import { Type } from 'typebox';
 
 import { nonFieldError, notFound } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { IdParams, PageQuery, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -47,7 +47,9 @@ const SELECT = `
 
 const eventRoutes: RoutePlugin = async (app) => {
   const db = app.db;
-  const count = db.prepare<[number], number>('SELECT COUNT(*) FROM events WHERE company_id = ?').pluck();
+  const countIn = db.prepare<[number], number>('SELECT COUNT(*) FROM events WHERE company_id = ?').pluck();
+  // The list binds the caller first (for `registered`); the count needs only the community.
+  const count = { get: (_caller: number, companyId: number) => countIn.get(companyId) };
   const list = db.prepare<[number, number, number, number], EventRow>(
     `${SELECT} WHERE e.company_id = ? ORDER BY e.start_time, e.id LIMIT ? OFFSET ?`,
   );
@@ -97,14 +99,7 @@ const eventRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = list.all(me.id, me.companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        count.get(me.companyId) ?? 0,
-        rows.map((row) => record(request, row)),
-      );
+      return pageOfRows(request, count, list, [me.id, me.companyId], (row) => record(request, row));
     },
   );
 

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
 import type { Db } from '../db';
 import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { hashPasswordSync } from '../lib/passwords';
 import { DEMO_CODES } from '../tables/accesses';
-import { TEST_PASSWORD, authHeader, login, testApp } from '../testing';
+import { TEST_PASSWORD, call, login, testApp } from '../testing';
 import { GATE_MESSAGES } from './gate';
 import { CODE_MESSAGES } from './residentCodes';
 
@@ -20,10 +18,6 @@ const ORIGIN = 'https://demo.example';
 
 /** A tiny JPEG-looking text: the JPEG start marks and a few bytes. */
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 /** A second community with its own guard; returns the guard's user name. */
 function otherCommunityGuard(db: Db): string {

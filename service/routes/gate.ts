@@ -18,8 +18,8 @@ import { BADGE_PREFIX } from '../lib/codes';
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { localTime } from '../lib/localTime';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
+import { pageOfRows } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { GROUPS, inGroup, member, SCOPES, type Member } from '../lib/roles';
 import { scheduleCovers } from '../lib/schedules';
@@ -203,10 +203,7 @@ const gateRoutes: RoutePlugin = async (app) => {
         if (refusal) throw nonFieldError(refusal);
         countUse.run(invitation.id);
       }
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, guard.companyId, PHOTOS, photos);
       const id = insertLog.run(
         invitation.company_id,
         invitation.user_id,
@@ -294,10 +291,7 @@ const gateRoutes: RoutePlugin = async (app) => {
         const decision = staff.decide(row, new Date());
         if (!decision.granted) throw nonFieldError(decision.message);
       }
-      const [a, b, c] = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const [a, b, c] = storePhotos(db, guard.companyId, PHOTOS, photos);
       return {
         created: true,
         log: insertStaffLog.get(guard.companyId, row.id, guard.id, direction, notes, a, b, c)!,
@@ -350,25 +344,11 @@ const gateRoutes: RoutePlugin = async (app) => {
     '/accesses/api/provider_access_log/',
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
-      const page = readPage(request.query);
       const me = member(request);
-      if (inGroup(request, GROUPS.guards)) {
-        const { companyId } = me;
-        const rows = listCompanyStaffLogs.all(companyId, page.limit, page.offset);
-        return pageOf(
-          request,
-          page,
-          countCompanyStaffLogs.get(companyId) ?? 0,
-          rows.map((r) => staff.logRecord(request, r)),
-        );
-      }
-      const rows = listOwnStaffLogs.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countOwnStaffLogs.get(me.id) ?? 0,
-        rows.map((r) => staff.logRecord(request, r)),
-      );
+      const toRecord = (r: StaffLogRow) => staff.logRecord(request, r);
+      return inGroup(request, GROUPS.guards)
+        ? pageOfRows(request, countCompanyStaffLogs, listCompanyStaffLogs, [me.companyId], toRecord)
+        : pageOfRows(request, countOwnStaffLogs, listOwnStaffLogs, [me.id], toRecord);
     },
   );
 };

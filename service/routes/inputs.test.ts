@@ -46,7 +46,8 @@ const BAD: Record<string, unknown[]> = {
   cents: ['mil', -1, 2.5, '2.5', null, [], {}, true, 2 ** 60],
 };
 
-type Field = { name: string; kind: keyof typeof BAD };
+type Kind = keyof typeof BAD;
+type Field = { name: string; kind: Kind };
 type Route = {
   method: 'POST' | 'PUT';
   url: string;
@@ -55,6 +56,32 @@ type Route = {
   body: Record<string, unknown>;
   fields: Field[];
 };
+
+type Fields = Record<string, Kind>;
+/** A row of the table: `fields` names each field that gets the bad values of its kind, in order. */
+const bodyRoute = (
+  method: Route['method'],
+  url: string,
+  user: string | null,
+  body: Route['body'],
+  fields: Fields,
+) => ({
+  method,
+  url,
+  user,
+  body,
+  fields: Object.entries(fields).map(([name, kind]): Field => ({ name, kind })),
+});
+const post = (url: string, user: string | null, body: Route['body'], fields: Fields) =>
+  bodyRoute('POST', url, user, body, fields);
+const put = (url: string, user: string | null, body: Route['body'], fields: Fields) =>
+  bodyRoute('PUT', url, user, body, fields);
+/** A record's three photo fields: `name`, `name2` and `name3`. */
+const threePhotos = (name: string): Fields => ({
+  [name]: 'photo',
+  [`${name}2`]: 'photo',
+  [`${name}3`]: 'photo',
+});
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
@@ -65,341 +92,180 @@ const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_
  * `:profile`, `:authorization`, `:emergency`, `:event` and `:report` name demo records.
  */
 const BODY_ROUTES: Route[] = [
-  {
-    method: 'POST',
-    url: '/api-token',
-    user: null,
-    body: { username: 'residente', password: 'x' },
-    fields: [
-      { name: 'username', kind: 'credential' },
-      { name: 'password', kind: 'credential' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/notifications/api/push_notification_token/',
-    user: 'residente',
-    body: { token: 'ExponentPushToken[x]' },
-    fields: [{ name: 'token', kind: 'text' }],
-  },
-  {
-    method: 'POST',
-    url: '/notifications/api/modules_notifications/',
-    user: 'residente',
-    body: { events: 0 },
-    fields: [{ name: 'events', kind: 'zero' }],
-  },
-  {
-    method: 'POST',
-    url: '/emergencies/api/emergencies/',
-    user: 'residente',
-    body: { lat: 19.4, lon: -99.1 },
-    fields: [
-      { name: 'lat', kind: 'lat' },
-      { name: 'lon', kind: 'lon' },
-    ],
-  },
-  {
-    method: 'PUT',
-    url: '/emergencies/api/emergencies/:emergency/',
-    user: 'guardia',
-    body: { active: false, notes: 'Atendida' },
-    fields: [
-      { name: 'active', kind: 'bool' },
-      { name: 'notes', kind: 'blankText' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/maintenance/api/maintenance_record/',
-    user: 'guardia',
-    body: { machine: 'BOMBA-01', notes: '', checks: [{ text: 'Sin fugas', check_pass: true }], images: [] },
-    fields: [
-      { name: 'machine', kind: 'text' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'checks', kind: 'checkList' },
-      { name: 'images', kind: 'photoList' },
-    ],
-  },
-  {
-    method: 'PUT',
-    url: '/residents/api/residents_user_profiles/myprofile/:profile/',
-    user: 'residente',
-    body: { phone: '55 1234 5678', share_contact_info: true },
-    fields: [
-      { name: 'phone', kind: 'blankText' },
-      { name: 'share_contact_info', kind: 'bool' },
-      { name: 'picture', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accounts/api/user/change_password/',
-    user: 'guardia',
-    body: { old_password: 'x', new_password1: 'nueva-clave-1', new_password2: 'nueva-clave-1' },
-    fields: [
-      { name: 'old_password', kind: 'credential' },
-      { name: 'new_password1', kind: 'credential' },
-      { name: 'new_password2', kind: 'credential' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/visitors/',
-    user: 'residente',
-    body: { name: 'Ana', email: '', phone: '' },
-    fields: [
-      { name: 'name', kind: 'text' },
-      { name: 'email', kind: 'email' },
-      { name: 'phone', kind: 'blankText' },
-    ],
-  },
-  ...(['POST', 'PUT'] as const).map((method) => ({
-    method,
-    url: method === 'POST' ? '/accesses/api/invites/' : '/accesses/api/invites/:invite/',
-    user: 'residente',
-    body: { visitor_id: ':visitor', start_time: future(1), end_time: future(3), count: 1 },
-    fields: [
-      { name: 'visitor_id', kind: 'id' },
-      { name: 'start_time', kind: 'instant' },
-      { name: 'end_time', kind: 'instant' },
-      { name: 'count', kind: 'count' },
-      { name: 'frequent_visitor', kind: 'bool' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'eventForm', kind: 'bool' },
-    ] as Field[],
-  })),
-  {
-    method: 'POST',
-    url: '/accesses/api/provider_members/',
-    user: 'residente',
-    body: { name: 'Nuevo empleado' },
-    fields: [
-      { name: 'name', kind: 'text' },
-      { name: 'email', kind: 'email' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'img', kind: 'photo' },
-      { name: 'active', kind: 'bool' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/providers/:provider/activate/',
-    user: 'residente',
-    body: {},
-    fields: [{ name: 'id', kind: 'optionalId' }],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/provider_timespec/',
-    user: 'residente',
-    body: { provider: ':provider', start_time: '09:00', end_time: '17:00', days_mon: true },
-    fields: [
-      { name: 'provider', kind: 'id' },
-      { name: 'start_time', kind: 'text' },
-      { name: 'end_time', kind: 'text' },
-      ...DAYS.map((name) => ({ name, kind: 'bool' }) as Field),
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/access_authorizations/',
-    user: 'residente',
-    body: { name: 'DHL', other: false, start_time: future(1), end_time: future(2) },
-    fields: [
-      { name: 'name', kind: 'text' },
-      { name: 'other', kind: 'bool' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'start_time', kind: 'instant' },
-      { name: 'end_time', kind: 'instant' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/access_authorizations/:authorization/arrived/',
-    user: 'guardia',
-    body: { notes_scanner: '' },
-    fields: [
-      { name: 'notes_scanner', kind: 'blankText' },
-      { name: 'img', kind: 'photo' },
-      { name: 'img2', kind: 'photo' },
-      { name: 'img3', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/events/api/events/:event/register/',
-    user: 'residente',
-    body: { loading: true },
-    fields: [],
-  },
-  {
-    method: 'POST',
-    url: '/reservations/api/reservations/',
-    user: 'residente',
-    body: { space_id: 1, name: 'Cumpleaños', start_time: future(48), end_time: future(49) },
-    fields: [
-      { name: 'space_id', kind: 'id' },
-      { name: 'name', kind: 'text' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'start_time', kind: 'instant' },
-      { name: 'end_time', kind: 'instant' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/readings/',
-    user: 'guardia',
-    body: { invite_id: 'ENCINOS-ACTIVA' },
-    fields: [{ name: 'invite_id', kind: 'text' }],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/readings/:reading/accept/',
-    user: 'guardia',
-    body: { direction_out: 1 },
-    fields: [
-      { name: 'direction_out', kind: 'direction' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'img', kind: 'photo' },
-      { name: 'img2', kind: 'photo' },
-      { name: 'img3', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/provider_members/access_request/',
-    user: 'guardia',
-    body: { access_code: 'ENCINOS247' },
-    fields: [{ name: 'access_code', kind: 'text' }],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/provider_access_log/',
-    user: 'guardia',
-    body: { id: ':member', access_code: ':code', direction_out: 1 },
-    fields: [
-      { name: 'id', kind: 'id' },
-      { name: 'access_code', kind: 'text' },
-      { name: 'direction_out', kind: 'direction' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'img', kind: 'photo' },
-      { name: 'img2', kind: 'photo' },
-      { name: 'img3', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/payments/api/transactions/',
-    user: 'residente',
-    body: { description: 'Transferencia', value: '-250', reference: 'SPEI 1', upload: JPEG },
-    fields: [
-      { name: 'description', kind: 'blankText' },
-      { name: 'value', kind: 'payment' },
-      { name: 'reference', kind: 'blankText' },
-      { name: 'upload', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/reports/api/reports/',
-    user: 'residente',
-    body: { title: 'Fuga', category_id: ':category', description: 'Junto al cajón 3' },
-    fields: [
-      { name: 'title', kind: 'text' },
-      { name: 'category_id', kind: 'id' },
-      { name: 'description', kind: 'text' },
-      { name: 'upload', kind: 'photo' },
-      { name: 'upload2', kind: 'photo' },
-      { name: 'upload3', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/announcements/api/user_announcements/',
-    user: 'guardia',
-    body: { user_id: ':resident', title: 'Paquete en caseta', text: 'Pase por él.' },
-    fields: [
-      { name: 'user_id', kind: 'id' },
-      { name: 'title', kind: 'text' },
-      { name: 'text', kind: 'blankText' },
-      { name: 'upload', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/visitors/',
-    user: 'guardia',
-    body: { name: 'Visitante sin invitación' },
-    fields: [
-      { name: 'name', kind: 'text' },
-      { name: 'email', kind: 'email' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/payments/api/balances/checkout_session/',
-    user: 'residente',
-    body: { amount: '231600' },
-    fields: [{ name: 'amount', kind: 'cents' }],
-  },
-  {
-    method: 'POST',
-    url: '/reports/api/reports/:report/comments/',
-    user: 'residente',
-    body: { text: 'Gracias' },
-    fields: [{ name: 'text', kind: 'text' }],
-  },
-  {
-    method: 'POST',
-    url: '/checkpoints/api/checkins/',
-    user: 'guardia',
-    body: { point: 'POINT (-99.2751 19.4052)' },
-    fields: [
-      { name: 'point', kind: 'text' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'images', kind: 'photoList' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/visitor_access_logs/',
-    user: 'guardia',
-    body: { resident_id: 1, visitor_id: 1, direction_out: false },
-    fields: [
-      { name: 'resident_id', kind: 'id' },
-      { name: 'visitor_id', kind: 'id' },
-      { name: 'direction_out', kind: 'direction' },
-      { name: 'notes', kind: 'blankText' },
-      { name: 'img', kind: 'photo' },
-      { name: 'img2', kind: 'photo' },
-      { name: 'img3', kind: 'photo' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/manual_visitor_logs/',
-    user: 'guardia',
-    body: { access_log_in_id: 1 },
-    fields: [{ name: 'access_log_in_id', kind: 'id' }],
-  },
-  {
-    method: 'PUT',
-    url: '/accesses/api/manual_visitor_logs/1/',
-    user: 'guardia',
-    body: { access_log_in_id: 1, access_log_out_id: 2 },
-    fields: [
-      { name: 'access_log_in_id', kind: 'id' },
-      { name: 'access_log_out_id', kind: 'id' },
-    ],
-  },
-  {
-    method: 'POST',
-    url: '/accesses/api/manual_visitor_logs/clear_pending/',
-    user: 'guardia',
-    body: { test: 'test' },
-    fields: [{ name: 'test', kind: 'blankText' }],
-  },
+  post(
+    '/api-token',
+    null,
+    { username: 'residente', password: 'x' },
+    { username: 'credential', password: 'credential' },
+  ),
+  post(
+    '/notifications/api/push_notification_token/',
+    'residente',
+    { token: 'ExponentPushToken[x]' },
+    { token: 'text' },
+  ),
+  post('/notifications/api/modules_notifications/', 'residente', { events: 0 }, { events: 'zero' }),
+  post('/emergencies/api/emergencies/', 'residente', { lat: 19.4, lon: -99.1 }, { lat: 'lat', lon: 'lon' }),
+  put(
+    '/emergencies/api/emergencies/:emergency/',
+    'guardia',
+    { active: false, notes: 'Atendida' },
+    { active: 'bool', notes: 'blankText' },
+  ),
+  post(
+    '/maintenance/api/maintenance_record/',
+    'guardia',
+    { machine: 'BOMBA-01', notes: '', checks: [{ text: 'Sin fugas', check_pass: true }], images: [] },
+    { machine: 'text', notes: 'blankText', checks: 'checkList', images: 'photoList' },
+  ),
+  put(
+    '/residents/api/residents_user_profiles/myprofile/:profile/',
+    'residente',
+    { phone: '55 1234 5678', share_contact_info: true },
+    { phone: 'blankText', share_contact_info: 'bool', picture: 'photo' },
+  ),
+  post(
+    '/accounts/api/user/change_password/',
+    'guardia',
+    { old_password: 'x', new_password1: 'nueva-clave-1', new_password2: 'nueva-clave-1' },
+    { old_password: 'credential', new_password1: 'credential', new_password2: 'credential' },
+  ),
+  post(
+    '/accesses/api/visitors/',
+    'residente',
+    { name: 'Ana', email: '', phone: '' },
+    { name: 'text', email: 'email', phone: 'blankText' },
+  ),
+  ...(['POST', 'PUT'] as const).map((method) =>
+    bodyRoute(
+      method,
+      method === 'POST' ? '/accesses/api/invites/' : '/accesses/api/invites/:invite/',
+      'residente',
+      { visitor_id: ':visitor', start_time: future(1), end_time: future(3), count: 1 },
+      {
+        visitor_id: 'id',
+        start_time: 'instant',
+        end_time: 'instant',
+        count: 'count',
+        frequent_visitor: 'bool',
+        notes: 'blankText',
+        eventForm: 'bool',
+      },
+    ),
+  ),
+  post(
+    '/accesses/api/provider_members/',
+    'residente',
+    { name: 'Nuevo empleado' },
+    { name: 'text', email: 'email', notes: 'blankText', img: 'photo', active: 'bool' },
+  ),
+  post('/accesses/api/providers/:provider/activate/', 'residente', {}, { id: 'optionalId' }),
+  post(
+    '/accesses/api/provider_timespec/',
+    'residente',
+    { provider: ':provider', start_time: '09:00', end_time: '17:00', days_mon: true },
+    {
+      provider: 'id',
+      start_time: 'text',
+      end_time: 'text',
+      ...Object.fromEntries(DAYS.map((name) => [name, 'bool'] as const)),
+    },
+  ),
+  post(
+    '/accesses/api/access_authorizations/',
+    'residente',
+    { name: 'DHL', other: false, start_time: future(1), end_time: future(2) },
+    { name: 'text', other: 'bool', notes: 'blankText', start_time: 'instant', end_time: 'instant' },
+  ),
+  post(
+    '/accesses/api/access_authorizations/:authorization/arrived/',
+    'guardia',
+    { notes_scanner: '' },
+    { notes_scanner: 'blankText', ...threePhotos('img') },
+  ),
+  post('/events/api/events/:event/register/', 'residente', { loading: true }, {}),
+  post(
+    '/reservations/api/reservations/',
+    'residente',
+    { space_id: 1, name: 'Cumpleaños', start_time: future(48), end_time: future(49) },
+    { space_id: 'id', name: 'text', notes: 'blankText', start_time: 'instant', end_time: 'instant' },
+  ),
+  post('/accesses/api/readings/', 'guardia', { invite_id: 'ENCINOS-ACTIVA' }, { invite_id: 'text' }),
+  post(
+    '/accesses/api/readings/:reading/accept/',
+    'guardia',
+    { direction_out: 1 },
+    { direction_out: 'direction', notes: 'blankText', ...threePhotos('img') },
+  ),
+  post(
+    '/accesses/api/provider_members/access_request/',
+    'guardia',
+    { access_code: 'ENCINOS247' },
+    { access_code: 'text' },
+  ),
+  post(
+    '/accesses/api/provider_access_log/',
+    'guardia',
+    { id: ':member', access_code: ':code', direction_out: 1 },
+    { id: 'id', access_code: 'text', direction_out: 'direction', notes: 'blankText', ...threePhotos('img') },
+  ),
+  post(
+    '/payments/api/transactions/',
+    'residente',
+    { description: 'Transferencia', value: '-250', reference: 'SPEI 1', upload: JPEG },
+    { description: 'blankText', value: 'payment', reference: 'blankText', upload: 'photo' },
+  ),
+  post(
+    '/reports/api/reports/',
+    'residente',
+    { title: 'Fuga', category_id: ':category', description: 'Junto al cajón 3' },
+    { title: 'text', category_id: 'id', description: 'text', ...threePhotos('upload') },
+  ),
+  post(
+    '/announcements/api/user_announcements/',
+    'guardia',
+    { user_id: ':resident', title: 'Paquete en caseta', text: 'Pase por él.' },
+    { user_id: 'id', title: 'text', text: 'blankText', upload: 'photo' },
+  ),
+  post(
+    '/accesses/api/visitors/',
+    'guardia',
+    { name: 'Visitante sin invitación' },
+    { name: 'text', email: 'email' },
+  ),
+  post('/payments/api/balances/checkout_session/', 'residente', { amount: '231600' }, { amount: 'cents' }),
+  post('/reports/api/reports/:report/comments/', 'residente', { text: 'Gracias' }, { text: 'text' }),
+  post(
+    '/checkpoints/api/checkins/',
+    'guardia',
+    { point: 'POINT (-99.2751 19.4052)' },
+    { point: 'text', notes: 'blankText', images: 'photoList' },
+  ),
+  post(
+    '/accesses/api/visitor_access_logs/',
+    'guardia',
+    { resident_id: 1, visitor_id: 1, direction_out: false },
+    {
+      resident_id: 'id',
+      visitor_id: 'id',
+      direction_out: 'direction',
+      notes: 'blankText',
+      ...threePhotos('img'),
+    },
+  ),
+  post('/accesses/api/manual_visitor_logs/', 'guardia', { access_log_in_id: 1 }, { access_log_in_id: 'id' }),
+  put(
+    '/accesses/api/manual_visitor_logs/1/',
+    'guardia',
+    { access_log_in_id: 1, access_log_out_id: 2 },
+    { access_log_in_id: 'id', access_log_out_id: 'id' },
+  ),
+  post(
+    '/accesses/api/manual_visitor_logs/clear_pending/',
+    'guardia',
+    { test: 'test' },
+    { test: 'blankText' },
+  ),
 ];
 
 /** Routes with query keys or path ids, and the bad values for them. */

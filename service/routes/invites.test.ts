@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
 import { newInvitationCode } from '../lib/codes';
 import { DEMO_CODES } from '../tables/accesses';
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { INVITE_MESSAGES } from './invites';
 
 const VISITORS = '/accesses/api/visitors/';
@@ -16,10 +14,6 @@ const HOUR = 3600 * 1000;
 
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
 const pathOf = (address: string) => address.replace(ORIGIN, '');
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 describe('visitors and invitations', () => {
   const { app, db } = testApp({ publicUrl: ORIGIN });

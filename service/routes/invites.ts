@@ -18,7 +18,7 @@ import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { qrPngBase64 } from '../lib/draw';
 import { isoInstant } from '../lib/instants';
 import { newMediaKey } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import {
   BlankOrEmail,
@@ -147,9 +147,7 @@ const inviteRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listVisitors.all(me.id, page.limit, page.offset);
-      return pageOf(request, page, countVisitors.get(me.id) ?? 0, rows.map(visitorRecord));
+      return pageOfRows(request, countVisitors, listVisitors, [me.id], visitorRecord);
     },
   );
 
@@ -220,13 +218,8 @@ const inviteRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listInvitations.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countInvitations.get(me.id) ?? 0,
-        rows.map((r) => invitationRecord(request, r)),
+      return pageOfRows(request, countInvitations, listInvitations, [me.id], (r) =>
+        invitationRecord(request, r),
       );
     },
   );
@@ -315,14 +308,7 @@ const inviteRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listLogs.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countLogs.get(me.id) ?? 0,
-        rows.map((r) => visitorLogRecord(request, r)),
-      );
+      return pageOfRows(request, countLogs, listLogs, [me.id], (r) => visitorLogRecord(request, r));
     },
   );
 };

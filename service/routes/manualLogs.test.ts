@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { MANUAL_LOG_MESSAGES } from './manualLogs';
 
 const LOGS = '/accesses/api/visitor_access_logs/';
@@ -27,10 +25,6 @@ type Manual = {
   access_log_in_id: number;
   access_log_out_id: number | null;
 };
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 describe('manual visitor logs', () => {
   const { app } = testApp({ publicUrl: ORIGIN });

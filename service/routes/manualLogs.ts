@@ -14,8 +14,8 @@ import { Type } from 'typebox';
 
 import { raiseCounter } from '../lib/counters';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES } from '../lib/roles';
 import { Id, IdParams, Int, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { VISITOR_LOG_SELECT, visitorLogRecord, type VisitorLogRow } from './accessRecords';
@@ -110,10 +110,7 @@ const manualLogRoutes: RoutePlugin = async (app) => {
       input: { residentId: number; visitorId: number; out: number; notes: string },
       photos: Record<(typeof PHOTOS)[number], Buffer | null>,
     ) => {
-      const paths = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, guard.companyId, 'jpg', photo) : null;
-      });
+      const paths = storePhotos(db, guard.companyId, PHOTOS, photos);
       const id = insertLog.run(
         guard.companyId,
         input.residentId,
@@ -241,13 +238,8 @@ const manualLogRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.guards } },
     async (request) => {
       const guard = member(request);
-      const page = readPage(request.query);
-      const rows = listPending.all(guard.companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countPending.get(guard.companyId) ?? 0,
-        rows.map((r) => manualRecord(request, guard.companyId, r)),
+      return pageOfRows(request, countPending, listPending, [guard.companyId], (r) =>
+        manualRecord(request, guard.companyId, r),
       );
     },
   );

@@ -16,7 +16,7 @@ import { Type } from 'typebox';
 
 import { fieldError } from '../lib/errors';
 import { Photo, readPhoto, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { Int, Nullable, PageQuery, Text, VALIDATION_MESSAGES, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -141,14 +141,7 @@ const paymentRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listOwn.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countOwn.get(me.id) ?? 0,
-        rows.map((r) => transactionRecord(request, r)),
-      );
+      return pageOfRows(request, countOwn, listOwn, [me.id], (r) => transactionRecord(request, r));
     },
   );
 

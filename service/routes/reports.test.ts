@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
 import { DEMO_CATEGORIES } from '../tables/reports';
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { REPORT_MESSAGES } from './reports';
 
 const REPORTS = '/reports/api/reports/';
@@ -26,10 +24,6 @@ type Report = {
   evidence_img: string;
 };
 type Comment = { id: number; staff_comment: boolean; time: string; text: string };
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 describe('service reports', () => {
   const { app } = testApp({ publicUrl: ORIGIN });

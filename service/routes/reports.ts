@@ -13,8 +13,8 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { fieldError, notFound } from '../lib/errors';
-import { Photo, readPhotos, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { Photo, readPhotos, storePhotos } from '../lib/media';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { Id, IdParams, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -129,10 +129,7 @@ const reportRoutes: RoutePlugin = async (app) => {
       if (!categoryOf.get(categoryId, me.companyId)) {
         throw fieldError('category_id', REPORT_MESSAGES.unknownCategory);
       }
-      const [upload, upload2, upload3] = PHOTOS.map((name) => {
-        const photo = photos[name];
-        return photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
-      });
+      const [upload, upload2, upload3] = storePhotos(db, me.companyId, PHOTOS, photos);
       const { id } = insert.get(
         me.companyId,
         me.id,
@@ -156,14 +153,7 @@ const reportRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listOwn.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countOwn.get(me.id) ?? 0,
-        rows.map((r) => reportRecord(request, r)),
-      );
+      return pageOfRows(request, countOwn, listOwn, [me.id], (r) => reportRecord(request, r));
     },
   );
 
@@ -202,13 +192,7 @@ const reportRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      return pageOf(
-        request,
-        page,
-        countCategories.get(me.companyId) ?? 0,
-        listCategories.all(me.companyId, page.limit, page.offset),
-      );
+      return pageOfRows(request, countCategories, listCategories, [me.companyId]);
     },
   );
 };

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
-
 import { localTime, zonedInstant } from '../lib/localTime';
 import { addDays, timeSeconds } from '../lib/spaceTurns';
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { RESERVATION_MESSAGES } from './reservations';
 
 const ORIGIN = 'https://demo.example';
@@ -41,10 +39,6 @@ type Reservation = {
 const at = (days: number, time: string) =>
   zonedInstant(addDays(localTime(new Date(), ZONE).date, days), timeSeconds(time), ZONE).toISOString();
 const dayOf = (days: number) => addDays(localTime(new Date(), ZONE).date, days);
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
-}
 
 describe('reservations', () => {
   const { app } = testApp({ publicUrl: ORIGIN });

@@ -24,7 +24,7 @@ import { qrPngBase64 } from '../lib/draw';
 import { fieldError, nonFieldError, notFound } from '../lib/errors';
 import { instantMs } from '../lib/instants';
 import { localTime } from '../lib/localTime';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { Id, IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { addDays, bookingDate, dayWindow, daySpan, turnsOf, type SpaceHours } from '../lib/spaceTurns';
@@ -248,14 +248,7 @@ const reservationRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listSpaces.all(me.companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countSpaces.get(me.companyId) ?? 0,
-        rows.map((r) => spaceRecord(request, r)),
-      );
+      return pageOfRows(request, countSpaces, listSpaces, [me.companyId], (r) => spaceRecord(request, r));
     },
   );
 
@@ -283,13 +276,7 @@ const reservationRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      return pageOf(
-        request,
-        page,
-        countOwn.get(me.id) ?? 0,
-        listOwn.all(me.id, page.limit, page.offset).map((r) => reservationRecord(request, r)),
-      );
+      return pageOfRows(request, countOwn, listOwn, [me.id], (r) => reservationRecord(request, r));
     },
   );
 

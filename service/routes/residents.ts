@@ -13,7 +13,7 @@ import { Type } from 'typebox';
 
 import { notFound } from '../lib/errors';
 import { Photo, readPhoto, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { absoluteUrl } from '../lib/urls';
 import { GROUPS, inGroup, member, SCOPES } from '../lib/roles';
 import { IdParams, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
@@ -115,16 +115,11 @@ const residentRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residentsAndGuards } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
       // The gate's directory holds every resident; neighbours see only those who share.
       const guard = inGroup(request, GROUPS.guards) && !inGroup(request, GROUPS.residents);
-      const rows = (guard ? listAll : listShared).all(companyId, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        (guard ? countAll : countShared).get(companyId) ?? 0,
-        rows.map((r) => profileRecord(request, r)),
-      );
+      return guard
+        ? pageOfRows(request, countAll, listAll, [companyId], (r) => profileRecord(request, r))
+        : pageOfRows(request, countShared, listShared, [companyId], (r) => profileRecord(request, r));
     },
   );
 

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { DEMO_CODES } from '../tables/accesses';
-import { authHeader, login, testApp } from '../testing';
+import { call, login, testApp } from '../testing';
 import { STAFF_MESSAGES } from './staff';
 
 const MEMBERS = '/accesses/api/provider_members/';
@@ -27,10 +26,6 @@ async function qrTexts(picture: Buffer): Promise<string[]> {
   });
   const found = await readBarcodes(new Blob([new Uint8Array(picture)]), { formats: ['QRCode'] });
   return found.map((b) => b.text);
-}
-
-async function call(app: FastifyInstance, token: string, method: string, url: string, payload?: object) {
-  return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
 }
 
 describe('household staff', () => {

@@ -16,7 +16,7 @@ import { Type, type TOptional, type TUnion, type TBoolean, type TNull } from 'ty
 import { badgeText, newAccessCode } from '../lib/codes';
 import { fieldError, fieldErrors, nonFieldError, notFound } from '../lib/errors';
 import { Photo, readPhoto, storeMedia } from '../lib/media';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows, readPage } from '../lib/paging';
 import { badgePicture } from '../lib/pictures';
 import { member, SCOPES } from '../lib/roles';
 import { normalTimeOfDay } from '../lib/schedules';
@@ -118,14 +118,7 @@ const staffRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const me = member(request);
-      const page = readPage(request.query);
-      const rows = listMembers.all(me.id, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countMembers.get(me.id) ?? 0,
-        rows.map((r) => details.record(request, r)),
-      );
+      return pageOfRows(request, countMembers, listMembers, [me.id], (r) => details.record(request, r));
     },
   );
 

@@ -12,7 +12,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { fieldError, forbidden, nonFieldError, notFound } from '../lib/errors';
-import { pageOf, readPage } from '../lib/paging';
+import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
 import { Id, IdParams, PageQuery, Text, VALIDATION_MESSAGES, type RoutePlugin } from '../lib/schemas';
 import { absoluteUrl } from '../lib/urls';
@@ -180,14 +180,8 @@ const surveyRoutes: RoutePlugin = async (app) => {
     { schema: { querystring: PageQuery }, config: { scope: SCOPES.residents } },
     async (request) => {
       const { companyId } = member(request);
-      const page = readPage(request.query);
-      const now = nowText();
-      const rows = listOpened.all(companyId, now, page.limit, page.offset);
-      return pageOf(
-        request,
-        page,
-        countOpened.get(companyId, now) ?? 0,
-        rows.map((row) => surveyRecord(request, row)),
+      return pageOfRows(request, countOpened, listOpened, [companyId, nowText()], (row) =>
+        surveyRecord(request, row),
       );
     },
   );

@@ -8,6 +8,7 @@
 import { FAULTS, collectRequestMethods, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
+import { guardSaveDrivers } from './faults/guardSaveDrivers';
 import { homeDrivers } from './faults/homeDrivers';
 import { listDrivers, paymentDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
@@ -19,6 +20,7 @@ const DRIVERS: Driver[] = [
   ...guardDrivers,
   ...homeDrivers,
   ...paymentDrivers,
+  ...guardSaveDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -32,7 +34,6 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 const NOT_YET_DRIVEN: string[] = [
   'access/staff:PROVIDERS_PATH',
   'access/staff:PROVIDER_TIMESPEC_PATH',
-  'guard/maintenance:MAINTENANCE_RECORD_PATH',
   'resident/profile:COMPANY_PATH',
 ];
 
@@ -52,11 +53,6 @@ const METHODS_NOT_YET_DRIVEN: string[] = [
   'app:COUNTERS_PATH POST',
   'community/events:EVENTS_PATH POST',
   'community/surveys:SURVEYS_PATH POST',
-  'guard/accesslog:MANUAL_LOGS_PATH POST',
-  'guard/accesslog:MANUAL_LOGS_PATH PUT',
-  'guard/authorizations:AUTHORIZATIONS_PATH POST',
-  'guard/emergencies:EMERGENCIES_PATH PUT',
-  'guard/rounds:CHECKINS_PATH POST',
   'resident/profile:MY_PROFILE_PATH PUT',
 ];
 

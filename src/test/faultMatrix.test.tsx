@@ -8,6 +8,7 @@
 import { FAULTS, collectRequestMethods, collectRequests, runCase, type Driver } from './faults/matrix';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
+import { guardSaveDrivers } from './faults/guardSaveDrivers';
 import { homeDrivers } from './faults/homeDrivers';
 import { listDrivers, paymentDrivers } from './faults/listDrivers';
 import { residentDrivers } from './faults/residentDrivers';
@@ -21,6 +22,7 @@ const DRIVERS: Driver[] = [
   ...homeDrivers,
   ...paymentDrivers,
   ...residentSaveDrivers,
+  ...guardSaveDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -31,7 +33,7 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
 };
 
 /** Requests still to be driven. */
-const NOT_YET_DRIVEN: string[] = ['guard/maintenance:MAINTENANCE_RECORD_PATH'];
+const NOT_YET_DRIVEN: string[] = [];
 
 /** Requests whose method is still to be driven, as `folder:NAME METHOD`. */
 const METHODS_NOT_YET_DRIVEN: string[] = [
@@ -42,11 +44,6 @@ const METHODS_NOT_YET_DRIVEN: string[] = [
   'app:COUNTERS_PATH POST',
   'community/events:EVENTS_PATH POST',
   'community/surveys:SURVEYS_PATH POST',
-  'guard/accesslog:MANUAL_LOGS_PATH POST',
-  'guard/accesslog:MANUAL_LOGS_PATH PUT',
-  'guard/authorizations:AUTHORIZATIONS_PATH POST',
-  'guard/emergencies:EMERGENCIES_PATH PUT',
-  'guard/rounds:CHECKINS_PATH POST',
 ];
 
 const collected = collectRequests().map((r) => r.key);

@@ -176,6 +176,16 @@ describe('a new check-in', () => {
       'Su ubicación está a más de 75 m de todos los puntos de control del rondín.',
     ],
     [
+      'a refusal without a message (an error page) shows its status',
+      { status: 502, text: '<html><body>502 Bad Gateway</body></html>' },
+      'Error del servidor (502)',
+    ],
+    [
+      'a refusal whose body is a list shows its status',
+      { status: 400, body: ['Punto inválido'] },
+      'Error del servidor (400)',
+    ],
+    [
       'no answer asks to try again',
       'network-error' as const,
       'Error al reportar su ubicación, vuelva a intentar.',

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { errorText } from '@/api/errorText';
+import { refusalText } from '@/api/errorAlert';
 import type { Outcome } from '@/api/ApiClient';
 import { showAlert, showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
@@ -40,7 +40,8 @@ export function useCheckIn(onDone: () => void) {
         showDialog({ title: CHECKIN_TEXTS.permissionDenied, buttons: [{ text: 'OK' }], cancelable: true });
         return;
       case 'refusal':
-        showAlert(errorText(result.body, 'valueOnly') ?? CHECKIN_TEXTS.noAnswer);
+        // The service did answer: a refusal without a message shows its status, never "no answer".
+        showAlert(refusalText(result, 'valueOnly'));
         return;
       case 'noPosition':
       case 'none':

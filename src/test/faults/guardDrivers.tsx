@@ -51,7 +51,7 @@ const backAtScannerOrResident = () =>
   ).toBeGreaterThan(0);
 
 /** The guard opens the scanner and shows it a code. */
-async function scan(code: string) {
+export async function scan(code: string) {
   renderScreen(
     <NavigationContainer>
       <ScannerNavigator />
@@ -62,7 +62,7 @@ async function scan(code: string) {
 }
 
 /** The guard shows the maintenance scanner a machine's label. */
-async function scanMachine(label: string) {
+export async function scanMachine(label: string) {
   renderScreen(
     <NavigationContainer>
       <MaintenanceNavigator />
@@ -73,12 +73,12 @@ async function scanMachine(label: string) {
 }
 
 /** The guard writes a visitor's entry by hand and presses "Crear Registro". */
-async function createEntry() {
+export async function createEntry() {
   await openModule('Access', AccessNavigator);
   fireEvent.press(await screen.findByText('Crear Registro'));
 }
 
-const entryRoutes = () => {
+export const entryRoutes = () => {
   fakeService
     .on('POST', VISITORS_PATH, { status: 201, body: { id: 31 } })
     .on('POST', ACCESS_LOGS_PATH, { status: 201, body: { id: 501 } })
@@ -88,12 +88,12 @@ const entryRoutes = () => {
 const HOUR = 3_600_000;
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
 
-/** The guard lets the person at the gate in: a photo, then "Entrada". */
-async function pressEntrada(verdict: string) {
+/** The guard records the person at the gate: a photo, then "Entrada" (or "Salida"). */
+export async function pressEntrada(verdict: string, button: 'Entrada' | 'Salida' = 'Entrada') {
   await screen.findByText(verdict);
   imagePickerFake.next = [{ uri: 'file:///gate.jpg', base64: 'gate-b64' }];
   await act(async () => fireEvent.press(screen.getByLabelText('Tomar foto')));
-  fireEvent.press(screen.getByText('Entrada'));
+  fireEvent.press(screen.getByText(button));
 }
 
 /** Recording an entry at the gate: the error alert for a refusal, the connection told when unreachable. */
@@ -111,7 +111,7 @@ const stillAtGate = () =>
     screen.queryAllByText('Entrada').length + screen.queryAllByText('Scanner Invitado').length,
   ).toBeGreaterThan(0);
 
-const ENTRY_CREATED = 'Acceso creado exitosamente';
+export const ENTRY_CREATED = 'Acceso creado exitosamente';
 
 export const guardDrivers: Driver[] = [
   {

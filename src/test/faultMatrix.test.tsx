@@ -6,6 +6,7 @@
  * fails here.
  */
 import { FAULTS, collectRequestMethods, collectRequests, runCase, type Driver } from './faults/matrix';
+import { amenitySaveDrivers } from './faults/amenitySaveDrivers';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
 import { homeDrivers } from './faults/homeDrivers';
@@ -19,6 +20,7 @@ const DRIVERS: Driver[] = [
   ...guardDrivers,
   ...homeDrivers,
   ...paymentDrivers,
+  ...amenitySaveDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -45,13 +47,6 @@ const METHODS_NOT_YET_DRIVEN: string[] = [
   'access/invitations:INVITES_PATH PUT',
   'access/invitations:VISITORS_PATH POST',
   'access/staff:PROVIDER_MEMBERS_PATH POST',
-  'amenities/reports:REPORTS_PATH POST',
-  'amenities/reservations:RESERVATIONS_PATH DELETE',
-  'amenities/reservations:RESERVATIONS_PATH POST',
-  'amenities/statements:TRANSACTIONS_PATH POST',
-  'app:COUNTERS_PATH POST',
-  'community/events:EVENTS_PATH POST',
-  'community/surveys:SURVEYS_PATH POST',
   'guard/accesslog:MANUAL_LOGS_PATH POST',
   'guard/accesslog:MANUAL_LOGS_PATH PUT',
   'guard/authorizations:AUTHORIZATIONS_PATH POST',

@@ -2,6 +2,9 @@
  * Fault drivers of what the resident sends from the amenities and community modules: a new report
  * and a comment on one, a booking and its deletion, a proof of payment, an event's registration and
  * its cancellation, a survey's answers; and the clearing of a module's counter from either home.
+ * Beside them, the loads of these modules that share their address with the lists': a report's
+ * thread, a reservation's code picture, a space's booked days and hours, a survey and its results,
+ * and the guard home's counters.
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -16,6 +19,7 @@ import {
   RESERVATIONS_PATH,
   SPACES_PATH,
   reservationsFirstPage,
+  spacesFirstPage,
   type Reservation,
   type Space,
 } from '@/amenities/reservations/api';
@@ -30,7 +34,7 @@ import { fakeService } from '@/test/fakeService';
 import { imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { StackHarness } from '@/test/stackHarness';
-import { PLAIN_ALERTS, SAVE_ALERTS, openModule, type Alerts, type Driver } from './matrix';
+import { PLAIN_ALERTS, SAVE_ALERTS, SILENT, openModule, type Alerts, type Driver } from './matrix';
 
 const page = (results: unknown[]) => ({ body: { next: null, results } });
 const inDays = (days: number, hour: number) =>
@@ -156,6 +160,29 @@ const SURVEY: Survey = {
   end_time: inDays(10, 20),
   show_results: true,
 };
+/** The same survey once closed: its results are open to residents. */
+const CLOSED_SURVEY: Survey = { ...SURVEY, id: 5, name: 'Seguridad y vigilancia', end_time: inDays(-1, 20) };
+const QUESTION = {
+  id: 41,
+  text: '¿Qué horario prefiere?',
+  multiple_choice: true,
+  select_multiple: false,
+  select_allow_other: false,
+  choices: ['7:00 a 19:00', '8:00 a 20:00'],
+};
+const surveyRoutes = () => {
+  fakeService
+    .on('GET', surveysFirstPage(), page([SURVEY, CLOSED_SURVEY]))
+    .on('GET', `${SURVEYS_PATH}${SURVEY.id}/`, { body: { ...SURVEY, questions: [QUESTION] } })
+    .on('GET', `${SURVEYS_PATH}${CLOSED_SURVEY.id}/`, { body: { ...CLOSED_SURVEY, questions: [QUESTION] } })
+    .on('GET', `${SURVEYS_PATH}${CLOSED_SURVEY.id}/results/`, {
+      body: [[QUESTION.text, { '7:00 a 19:00': 3, '8:00 a 20:00': 5 }]],
+    });
+};
+const openSurvey = async (survey: Survey) => {
+  await openModule('Surveys', SurveysNavigator);
+  fireEvent.press(await screen.findByText(survey.name));
+};
 
 // --- The homes' counters -------------------------------------------------------------------------
 
@@ -170,6 +197,17 @@ const COUNTERS = { id: 7, user: 2, reports: 2, accesses: 3 };
 /** The unread count a tile reads out after its label. */
 const tile = (label: string) =>
   screen.getByRole('button', { name: new RegExp(`^${label}(, \\d+ sin leer)?$`) });
+
+const guardHomeRoutes = () => {
+  session('Jorge', { module_accesses: true });
+  fakeService
+    .on('GET', GROUPS_PATH, { body: [{ id: 1, name: 'AccessReader' }] })
+    .on('GET', COUNTERS_PATH, { body: COUNTERS });
+};
+const openGuardHome = async () => {
+  renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={['Access']} />);
+  await screen.findByText('¡Bienvenido Jorge!');
+};
 
 export const amenitySaveDrivers: Driver[] = [
   {
@@ -294,26 +332,9 @@ export const amenitySaveDrivers: Driver[] = [
     what: "a survey's answers",
     method: 'POST',
     url: () => `${SURVEYS_PATH}${SURVEY.id}/answer_questions/`,
-    routes: () => {
-      fakeService.on('GET', surveysFirstPage(), page([SURVEY])).on('GET', `${SURVEYS_PATH}${SURVEY.id}/`, {
-        body: {
-          ...SURVEY,
-          questions: [
-            {
-              id: 41,
-              text: '¿Qué horario prefiere?',
-              multiple_choice: true,
-              select_multiple: false,
-              select_allow_other: false,
-              choices: ['7:00 a 19:00', '8:00 a 20:00'],
-            },
-          ],
-        },
-      });
-    },
+    routes: surveyRoutes,
     open: async () => {
-      await openModule('Surveys', SurveysNavigator);
-      fireEvent.press(await screen.findByText(SURVEY.name));
+      await openSurvey(SURVEY);
       fireEvent.press(await screen.findByRole('radio', { name: '8:00 a 20:00' }));
       fireEvent.press(screen.getByText('Enviar Respuestas'));
     },
@@ -349,18 +370,120 @@ export const amenitySaveDrivers: Driver[] = [
     what: "the guard home's clearing of a counter",
     method: 'POST',
     url: () => COUNTERS_PATH,
-    routes: () => {
-      session('Jorge', { module_accesses: true });
-      fakeService
-        .on('GET', GROUPS_PATH, { body: [{ id: 1, name: 'AccessReader' }] })
-        .on('GET', COUNTERS_PATH, { body: COUNTERS });
-    },
+    routes: guardHomeRoutes,
     open: async () => {
-      renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={['Access']} />);
-      await screen.findByText('¡Bienvenido Jorge!');
+      await openGuardHome();
       fireEvent.press(await screen.findByRole('button', { name: /^Accesos, \d+ sin leer$/ }));
     },
     alerts: PLAIN_ALERTS,
     usable: 'Módulo Access',
+  },
+
+  // --- Loads that share their address with another request of the module ---
+  {
+    key: 'amenities/reports:REPORTS_PATH',
+    what: "a report's thread",
+    method: 'GET',
+    url: () => commentsPath,
+    routes: reportsRoutes,
+    open: async () => {
+      await openReports();
+      fireEvent.press(await screen.findByText(`Ticket de servicio #${REPORT.id}`));
+    },
+    alerts: PLAIN_ALERTS,
+    // Without its thread the report is still shown, and a comment can be sent.
+    usable: () => {
+      expect(screen.getByText(REPORT.description)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Comentario')).toBeOnTheScreen();
+      expect(screen.getByText('Enviar')).toBeOnTheScreen();
+    },
+  },
+  {
+    key: 'amenities/reservations:RESERVATIONS_PATH',
+    what: "an accepted reservation's code picture",
+    method: 'GET',
+    url: () => `${RESERVATIONS_PATH}${RESERVATION.id}/qrimg/`,
+    routes: () => {
+      fakeService.on('GET', reservationsFirstPage(), page([{ ...RESERVATION, accepted: true }]));
+    },
+    open: async () => {
+      await openModule('Reservations', ReservationsNavigator, 'ReservationsMain');
+      fireEvent.press(await screen.findByText('Salón de Fiestas'));
+    },
+    // The code picture is left out and nothing is said.
+    alerts: SILENT,
+    usable: () => {
+      expect(screen.getByText('Eliminar')).toBeOnTheScreen();
+      expect(screen.queryByTestId('reservation-code')).toBeNull();
+    },
+  },
+  {
+    key: 'amenities/reservations:SPACES_PATH',
+    what: "a space's booked days",
+    method: 'GET',
+    url: () => `${SPACES_PATH}${SPACE.id}/reservations/?future=true`,
+    routes: () => {
+      fakeService.on('GET', spacesFirstPage(), page([SPACE]));
+    },
+    open: async () => {
+      await openModule('Reservations', ReservationsNavigator);
+      fireEvent.press(await screen.findByRole('button', { name: SPACE.name }));
+    },
+    // The calendar still works, without marks.
+    alerts: PLAIN_ALERTS,
+    usable: 'Siguiente',
+  },
+  {
+    key: 'amenities/reservations:SPACES_PATH',
+    what: "a space's bookings of the chosen day",
+    method: 'GET',
+    url: () => `${SPACES_PATH}${SPACE.id}/reservations/?date=${bookedDay()}`,
+    open: () =>
+      openModule('Reservations', ReservationsNavigator, 'ReservationsAdd', {
+        item: SPACE,
+        date: bookedDay(),
+      }),
+    alerts: PLAIN_ALERTS,
+    usable: 'Selecciona hora de inicio',
+  },
+  {
+    key: 'community/surveys:SURVEYS_PATH',
+    what: 'a survey to answer',
+    method: 'GET',
+    url: () => `${SURVEYS_PATH}${SURVEY.id}/`,
+    routes: surveyRoutes,
+    open: () => openSurvey(SURVEY),
+    alerts: PLAIN_ALERTS,
+    usable: 'Enviar Respuestas',
+  },
+  {
+    key: 'community/surveys:SURVEYS_PATH',
+    what: "a closed survey's questions, for its results",
+    method: 'GET',
+    url: () => `${SURVEYS_PATH}${CLOSED_SURVEY.id}/`,
+    routes: surveyRoutes,
+    open: () => openSurvey(CLOSED_SURVEY),
+    alerts: PLAIN_ALERTS,
+    usable: 'Resultados',
+  },
+  {
+    key: 'community/surveys:SURVEYS_PATH',
+    what: "a closed survey's results",
+    method: 'GET',
+    url: () => `${SURVEYS_PATH}${CLOSED_SURVEY.id}/results/`,
+    routes: surveyRoutes,
+    open: () => openSurvey(CLOSED_SURVEY),
+    alerts: PLAIN_ALERTS,
+    usable: 'Resultados',
+  },
+  {
+    key: 'app:COUNTERS_PATH',
+    what: "the guard home's counters",
+    method: 'GET',
+    url: () => COUNTERS_PATH,
+    routes: guardHomeRoutes,
+    open: openGuardHome,
+    alerts: PLAIN_ALERTS,
+    usable: '¡Bienvenido Jorge!',
   },
 ];

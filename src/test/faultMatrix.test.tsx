@@ -6,6 +6,7 @@
  * fails here.
  */
 import { FAULTS, collectRequestMethods, collectRequests, runCase, type Driver } from './faults/matrix';
+import { amenitySaveDrivers } from './faults/amenitySaveDrivers';
 import { formDrivers } from './faults/formDrivers';
 import { guardDrivers } from './faults/guardDrivers';
 import { guardSaveDrivers } from './faults/guardSaveDrivers';
@@ -23,6 +24,7 @@ const DRIVERS: Driver[] = [
   ...paymentDrivers,
   ...residentSaveDrivers,
   ...guardSaveDrivers,
+  ...amenitySaveDrivers,
 ];
 
 /** Paths the client never requests: pictures drawn by an image view, and the notice stream's adapter. */
@@ -32,45 +34,23 @@ const NOT_CLIENT_REQUESTS: Record<string, string> = {
   'app:NOTICE_STREAM_PATH': 'the notice stream, opened by its platform adapter',
 };
 
-/** Requests still to be driven. */
-const NOT_YET_DRIVEN: string[] = [];
-
-/** Requests whose method is still to be driven, as `folder:NAME METHOD`. */
-const METHODS_NOT_YET_DRIVEN: string[] = [
-  'amenities/reports:REPORTS_PATH POST',
-  'amenities/reservations:RESERVATIONS_PATH DELETE',
-  'amenities/reservations:RESERVATIONS_PATH POST',
-  'amenities/statements:TRANSACTIONS_PATH POST',
-  'app:COUNTERS_PATH POST',
-  'community/events:EVENTS_PATH POST',
-  'community/surveys:SURVEYS_PATH POST',
-];
-
 const collected = collectRequests().map((r) => r.key);
 
 describe('the fault matrix', () => {
   it('has a driver for every request of the api files', () => {
     const driven = new Set(DRIVERS.map((d) => d.key));
-    const missing = collected.filter(
-      (key) => !driven.has(key) && !(key in NOT_CLIENT_REQUESTS) && !NOT_YET_DRIVEN.includes(key),
-    );
+    const missing = collected.filter((key) => !driven.has(key) && !(key in NOT_CLIENT_REQUESTS));
     expect(missing).toEqual([]);
-    // The lists name only requests that exist and are not driven.
+    // The list and the drivers name only requests that exist.
     const known = new Set(collected);
-    const stale = [...Object.keys(NOT_CLIENT_REQUESTS), ...NOT_YET_DRIVEN, ...driven].filter(
-      (key) => !known.has(key),
-    );
+    const stale = [...Object.keys(NOT_CLIENT_REQUESTS), ...driven].filter((key) => !known.has(key));
     expect(stale).toEqual([]);
-    expect(NOT_YET_DRIVEN.filter((key) => driven.has(key))).toEqual([]);
   });
 
   it('drives every method each path is sent with', () => {
     const driven = new Set(DRIVERS.map((d) => `${d.key} ${d.method}`));
     const requests = collectRequestMethods().map((r) => `${r.key} ${r.method}`);
-    const missing = requests.filter(
-      (request) => !driven.has(request) && !NOT_YET_DRIVEN.includes(request.split(' ')[0]),
-    );
-    expect(missing).toEqual(METHODS_NOT_YET_DRIVEN);
+    expect(requests.filter((request) => !driven.has(request))).toEqual([]);
   });
 
   describe.each(DRIVERS.map((d) => [d.what ? `${d.key} (${d.what})` : d.key, d] as const))(

@@ -161,14 +161,23 @@ describe('ReportsDetails', () => {
     expect(screen.getByLabelText('Evidencia')).toBeOnTheScreen();
   });
 
-  it('alerts a refused thread and keeps the busy indicator; no answer leaves no spinner', async () => {
+  it('alerts a refused thread and stops its busy indicator, as no answer does; a comment still goes', async () => {
     fakeService.once('GET', comments(7), { status: 404, body: { detail: 'No encontrado.' } });
+    fakeService.on('POST', comments(7), { status: 201, body: {} });
     await openDetail(7);
     await waitFor(() => expect(dialog()?.message).toBe('detail: No encontrado.'));
-    expect(screen.getByTestId('thread-busy')).toBeOnTheScreen();
+    act(() => fireEvent.press(screen.getByText('OK')));
+    await waitFor(() => expect(screen.queryByTestId('thread-busy')).toBeNull());
+    expect(screen.queryByText(REPORT_TEXTS.noComments)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Comentario'), 'Sigue sin luz');
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(dialog()?.message).toBe(REPORT_TEXTS.commentSent));
+    expect(fakeService.sent('POST', comments(7))[0].body).toMatchObject({
+      text: 'Sigue sin luz',
+      comments: [],
+    });
     act(() => fireEvent.press(screen.getByText('OK')));
 
-    fireEvent.press(screen.getByLabelText('Atrás'));
     fakeService.once('GET', comments(7), 'network-error');
     fireEvent.press(await screen.findByTestId('report-row-7'));
     await screen.findByRole('header', { name: 'Reporte' });

@@ -2,7 +2,6 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '@/api/ApiClient';
 import { showAlert, showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
@@ -42,16 +41,15 @@ export function ReportsDetails({ navigation, route }: Props) {
   const { item } = route.params;
   const [text, setText] = useState('');
 
-  // Loaded fresh on every opening; a refusal shows the error alert (the query client's) and keeps
-  // the busy indicator, no answer leaves the place of the thread empty.
+  // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, or
+  // after no answer, the place of the thread stays empty rather than turning a spinner for ever.
   const comments = useQuery({
     queryKey: ['report-comments', item.id],
     queryFn: () => fetchComments(item.id),
     gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
-  const noAnswer =
-    comments.error instanceof ApiError && comments.error.outcome.kind === 'none' && !comments.isFetching;
+  const failed = comments.isError && !comments.isFetching;
 
   const sending = useMutation({
     mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
@@ -113,7 +111,7 @@ export function ReportsDetails({ navigation, route }: Props) {
           <FieldLabel>Comentarios:</FieldLabel>
           {thread ? (
             <Thread entries={thread} />
-          ) : noAnswer ? null : (
+          ) : failed ? null : (
             <ActivityIndicator color={Colors.white} style={styles.busy} testID="thread-busy" />
           )}
         </View>

@@ -1,7 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
@@ -13,7 +12,6 @@ import {
   HeaderBar,
   HeaderIconLarge,
   WaitingTag,
-  showDialog,
 } from '@/ui';
 import { deleteAuthorization } from './api';
 import { detailRows } from './authorizationForm';
@@ -26,24 +24,16 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
   const { item } = route.params;
 
   // A refusal shows the error alert; no answer leaves the screen as it was, without a message.
-  const removing = useMutation({
+  const removing = useConfirmedMutation({
     mutationFn: () => deleteAuthorization(item.id),
-    onSuccess: () => navigation.popTo('AuthorizationsMain'),
-    onError: (error) => showFailure(error),
-  });
-
-  const confirmDelete = () => {
-    if (removing.isPending) return;
-    showDialog({
+    confirmation: {
       title: 'Eliminar Autorización',
       message: '¿Seguro que desea borrar esta autorización?',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => removing.mutate() },
-      ],
-      cancelable: false,
-    });
-  };
+      cancel: 'Cancel',
+      accept: 'OK',
+    },
+    onSuccess: () => navigation.popTo('AuthorizationsMain'),
+  });
 
   const tag = item.arrived ? <AuthorizedTag /> : <WaitingTag />;
   return (
@@ -67,8 +57,8 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
             text="Eliminar"
             color={Colors.white}
             backgroundColor={Colors.deleteRed}
-            loading={removing.isPending}
-            onPress={confirmDelete}
+            loading={removing.pending}
+            onPress={removing.ask}
             style={styles.button}
           />
         )}

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
@@ -58,8 +58,15 @@ export function InviteDetails({ navigation, route }: Props) {
     onError: (e) => log.warn('share failed', String(e)),
   });
 
-  const toggling = useMutation({
+  const verb = item.active ? 'deshabilitar' : 'habilitar';
+  const toggling = useConfirmedMutation({
     mutationFn: () => setInvitationActive(item.id, !item.active),
+    confirmation: {
+      title: 'Confirmar',
+      message: `¿Está seguro que desea ${verb} esta invitación?`,
+      cancel: 'Cancelar',
+      accept: item.active ? 'Deshabilitar' : 'Habilitar',
+    },
     onSuccess: () => {
       showDialog({
         title: 'Confirmación',
@@ -69,9 +76,8 @@ export function InviteDetails({ navigation, route }: Props) {
       });
       navigation.popTo('InviteList');
     },
-    onError: (error) => showFailure(error),
   });
-  const loading = sharing.isPending || toggling.isPending;
+  const loading = sharing.isPending || toggling.pending;
 
   const share = () => {
     if (loading || !item.img) return;
@@ -79,17 +85,7 @@ export function InviteDetails({ navigation, route }: Props) {
   };
 
   const confirmToggle = () => {
-    if (loading) return;
-    const verb = item.active ? 'deshabilitar' : 'habilitar';
-    showDialog({
-      title: 'Confirmar',
-      message: `¿Está seguro que desea ${verb} esta invitación?`,
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: item.active ? 'Deshabilitar' : 'Habilitar', onPress: () => toggling.mutate() },
-      ],
-      cancelable: false,
-    });
+    if (!sharing.isPending) toggling.ask();
   };
 
   const unused = !item.used;

@@ -1,7 +1,7 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
@@ -13,7 +13,6 @@ import {
   HeaderIconLarge,
   Radii,
   Spacing,
-  showDialog,
 } from '@/ui';
 import { deleteReservation, reservationCodeImage } from './api';
 import { ReservationTag } from './ReservationTag';
@@ -37,24 +36,16 @@ export function ReservationsDetail({ navigation, route }: Props) {
   });
   const img = code.data ?? '';
 
-  const removing = useMutation({
+  const removing = useConfirmedMutation({
     mutationFn: () => deleteReservation(item.id),
-    onSuccess: () => navigation.popTo('ReservationsMain'),
-    onError: (error) => showFailure(error),
-  });
-
-  const confirmDelete = () => {
-    if (removing.isPending) return;
-    showDialog({
+    confirmation: {
       title: 'Eliminar Reservación',
       message: '¿Seguro que desea eliminar esta reservación?',
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Eliminiar', onPress: () => removing.mutate() },
-      ],
-      cancelable: false,
-    });
-  };
+      cancel: 'Cancelar',
+      accept: 'Eliminiar',
+    },
+    onSuccess: () => navigation.popTo('ReservationsMain'),
+  });
 
   const rows = [
     { label: 'Locación', value: item.space?.name },
@@ -97,8 +88,8 @@ export function ReservationsDetail({ navigation, route }: Props) {
           text="Eliminar"
           color={Colors.white}
           backgroundColor={Colors.deleteRed}
-          loading={removing.isPending}
-          onPress={confirmDelete}
+          loading={removing.pending}
+          onPress={removing.ask}
           style={styles.button}
         />
       </ScrollView>

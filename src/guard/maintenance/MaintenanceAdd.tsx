@@ -3,7 +3,8 @@ import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
-import { showErrorAlert, showFailure, showTitledErrorAlert } from '@/api/errorAlert';
+import { showFailure, showTitledErrorAlert } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import dayjs from '@/lib/dates';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
@@ -68,9 +69,16 @@ export function MaintenanceAdd({ navigation, route }: Props) {
   });
   useEffect(() => open(), []);
 
-  const report = useMutation({
+  // A refusal keeps everything entered; no answer ends the step without a message.
+  const report = useConfirmedMutation({
     mutationFn: async () =>
       answerOf(await postMaintenanceReport(reportBody(machine!, notes, answers.current, images.current))),
+    confirmation: {
+      title: MAINTENANCE_TEXTS.confirmTitle,
+      message: MAINTENANCE_TEXTS.confirm,
+      cancel: 'Cancelar',
+      accept: 'Aceptar',
+    },
     onSuccess: () =>
       showDialog({
         title: MAINTENANCE_TEXTS.sentTitle,
@@ -78,22 +86,12 @@ export function MaintenanceAdd({ navigation, route }: Props) {
         buttons: [{ text: 'OK', onPress: backToScanner }],
         cancelable: false,
       }),
-    // A refusal keeps everything entered; no answer ends the step without a message.
-    onError: (error) => showFailure(error, { onRefusal: (refusal) => showErrorAlert(refusal) }),
   });
 
-  const loading = lookup.isIdle || lookup.isPending || report.isPending;
+  const loading = lookup.isIdle || lookup.isPending || report.pending;
   const send = useDebounced(() => {
     if (loading || !machine) return;
-    showDialog({
-      title: MAINTENANCE_TEXTS.confirmTitle,
-      message: MAINTENANCE_TEXTS.confirm,
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Aceptar', onPress: () => report.isPending || report.mutate() },
-      ],
-      cancelable: false,
-    });
+    report.ask();
   }, 200);
 
   const interval = machine ? intervalText(machine) : null;

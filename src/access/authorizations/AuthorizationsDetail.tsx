@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -6,9 +6,8 @@ import {
   ActionButton,
   AuthorizedTag,
   Background,
-  BoldWhiteText,
   Colors,
-  FieldLabel,
+  DetailRow,
   HeaderBar,
   HeaderIconLarge,
   WaitingTag,
@@ -44,13 +43,7 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content} testID="authorization-detail">
         {detailRows(item).map((row, i) => (
-          <View key={row.label} style={styles.row}>
-            <View style={styles.rowText}>
-              <FieldLabel>{row.label}</FieldLabel>
-              <BoldWhiteText>{row.value}</BoldWhiteText>
-            </View>
-            {i === 0 ? <View style={styles.side}>{tag}</View> : null}
-          </View>
+          <DetailRow key={row.label} label={row.label} value={row.value} bold side={i === 0 ? tag : null} />
         ))}
         {item.arrived ? null : (
           <ActionButton
@@ -69,14 +62,5 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   button: { marginTop: 28 },
 });

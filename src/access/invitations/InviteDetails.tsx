@@ -1,5 +1,4 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
@@ -11,7 +10,7 @@ import {
   ActionButton,
   Background,
   Colors,
-  FieldLabel,
+  DetailRow,
   FontSizes,
   HeaderBar,
   HeaderIconLarge,
@@ -107,7 +106,7 @@ export function InviteDetails({ navigation, route }: Props) {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Row
+        <DetailRow
           label="Invitación para:"
           value={item.visitor?.name}
           side={
@@ -119,20 +118,20 @@ export function InviteDetails({ navigation, route }: Props) {
         />
         {event ? (
           <>
-            <Row
+            <DetailRow
               label="Invitados al evento:"
               value={String(item.count)}
               side={disabledTag('Deshabilitado')}
             />
-            <Row label="Invitaciones utilizadas:" value={String(item.used ?? 0)} />
+            <DetailRow label="Invitaciones utilizadas:" value={String(item.used ?? 0)} />
           </>
         ) : (
           <>
-            <Row label="Teléfono:" value={item.visitor?.phone} side={disabledTag('Deshabilitada')} />
-            <Row label="Email:" value={item.visitor?.email} />
+            <DetailRow label="Teléfono:" value={item.visitor?.phone} side={disabledTag('Deshabilitada')} />
+            <DetailRow label="Email:" value={item.visitor?.email} />
           </>
         )}
-        {item.notes ? <Row label="Notas:" value={item.notes} /> : null}
+        {item.notes ? <DetailRow label="Notas:" value={item.notes} /> : null}
         <View style={[styles.qrCard, { width: qrSize + 32, height: qrSize + 32 }]}>
           {img ? (
             <Image
@@ -163,29 +162,8 @@ export function InviteDetails({ navigation, route }: Props) {
   );
 }
 
-function Row({ label, value, side }: { label: string; value?: string | null; side?: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <FieldLabel>{label}</FieldLabel>
-        <WhiteText>{value ?? ''}</WhiteText>
-      </View>
-      {side ? <View style={styles.side}>{side}</View> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   times: { alignItems: 'flex-end' },
   time: { fontSize: FontSizes.small },
   qrCard: {

@@ -6,9 +6,8 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
   Background,
-  BoldWhiteText,
   Colors,
-  FieldLabel,
+  DetailRow,
   HeaderBar,
   HeaderIconLarge,
   Radii,
@@ -62,17 +61,13 @@ export function ReservationsDetail({ navigation, route }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content} testID="reservation-detail">
         {rows.map((row, i) => (
-          <View key={row.label} style={styles.row}>
-            <View style={styles.rowText}>
-              <FieldLabel>{row.label}</FieldLabel>
-              <BoldWhiteText>{row.value}</BoldWhiteText>
-            </View>
-            {i === 0 ? (
-              <View style={styles.side}>
-                <ReservationTag reservation={item} />
-              </View>
-            ) : null}
-          </View>
+          <DetailRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            bold
+            side={i === 0 ? <ReservationTag reservation={item} /> : null}
+          />
         ))}
         {img ? (
           <View style={styles.codeBlock}>
@@ -99,15 +94,6 @@ export function ReservationsDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   codeBlock: {
     alignSelf: 'center',
     backgroundColor: Colors.white,

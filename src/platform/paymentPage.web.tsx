@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allowedPageAddress } from '@/lib/pageAddress';
+import { useFrameMessages } from '@/lib/frameMessages';
 import { log } from '@/lib/log';
 import type { PaymentPageProps } from './paymentPage';
 
@@ -26,14 +27,7 @@ export function PaymentPage({ html, baseUrl, script, onMessage, style }: Payment
   const frame = useRef<HTMLIFrameElement>(null);
   const allowed = allowedPageAddress(baseUrl);
 
-  useEffect(() => {
-    const listener = (e: MessageEvent) => {
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (typeof e.data === 'string') onMessage(e.data);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onMessage]);
+  useFrameMessages(frame, onMessage);
 
   if (!allowed) {
     log.warn('payment page: base address refused');

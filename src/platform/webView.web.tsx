@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { allowedPageAddress } from '@/lib/pageAddress';
+import { useFrameMessages } from '@/lib/frameMessages';
 import { log } from '@/lib/log';
 import type { WebPageProps } from './webView';
 
@@ -14,15 +15,7 @@ export function WebPage({ uri, style, onMessage }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const allowed = allowedPageAddress(uri);
 
-  useEffect(() => {
-    if (!onMessage) return;
-    const listener = (e: MessageEvent) => {
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (typeof e.data === 'string') onMessage(e.data);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onMessage]);
+  useFrameMessages(frame, onMessage);
 
   if (!allowed) {
     log.warn('web page: address refused');

@@ -72,3 +72,6 @@ export {
 export { BoldWhiteText, FieldLabel, WhiteText } from './WhiteText';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
 export { DarkLabeledTextField, GrayBlueCaption, type DarkLabeledTextFieldProps } from './DarkFields';
+export { FormScreen, SaveButton, type FormScreenProps, type SaveButtonProps } from './FormScreen';
+export { DetailRow, type DetailRowProps } from './DetailRow';
+export { PersonRow, type PersonRowProps } from './PersonRow';

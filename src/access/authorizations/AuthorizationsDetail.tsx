@@ -1,19 +1,16 @@
-import { useMutation } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
   AuthorizedTag,
   Background,
-  BoldWhiteText,
   Colors,
-  FieldLabel,
+  DetailRow,
   HeaderBar,
   HeaderIconLarge,
   WaitingTag,
-  showDialog,
 } from '@/ui';
 import { deleteAuthorization } from './api';
 import { detailRows } from './authorizationForm';
@@ -26,24 +23,16 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
   const { item } = route.params;
 
   // A refusal shows the error alert; no answer leaves the screen as it was, without a message.
-  const removing = useMutation({
+  const removing = useConfirmedMutation({
     mutationFn: () => deleteAuthorization(item.id),
-    onSuccess: () => navigation.popTo('AuthorizationsMain'),
-    onError: (error) => showFailure(error),
-  });
-
-  const confirmDelete = () => {
-    if (removing.isPending) return;
-    showDialog({
+    confirmation: {
       title: 'Eliminar Autorización',
       message: '¿Seguro que desea borrar esta autorización?',
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => removing.mutate() },
-      ],
-      cancelable: false,
-    });
-  };
+      cancel: 'Cancel',
+      accept: 'OK',
+    },
+    onSuccess: () => navigation.popTo('AuthorizationsMain'),
+  });
 
   const tag = item.arrived ? <AuthorizedTag /> : <WaitingTag />;
   return (
@@ -54,21 +43,15 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content} testID="authorization-detail">
         {detailRows(item).map((row, i) => (
-          <View key={row.label} style={styles.row}>
-            <View style={styles.rowText}>
-              <FieldLabel>{row.label}</FieldLabel>
-              <BoldWhiteText>{row.value}</BoldWhiteText>
-            </View>
-            {i === 0 ? <View style={styles.side}>{tag}</View> : null}
-          </View>
+          <DetailRow key={row.label} label={row.label} value={row.value} bold side={i === 0 ? tag : null} />
         ))}
         {item.arrived ? null : (
           <ActionButton
             text="Eliminar"
             color={Colors.white}
             backgroundColor={Colors.deleteRed}
-            loading={removing.isPending}
-            onPress={confirmDelete}
+            loading={removing.pending}
+            onPress={removing.ask}
             style={styles.button}
           />
         )}
@@ -79,14 +62,5 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   button: { marginTop: 28 },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
 import { refusalText, showFailure } from '@/api/errorAlert';
@@ -9,16 +9,14 @@ import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import {
-  ActionButton,
-  Background,
   Colors,
   FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   IconActionButton,
   LabeledTextField,
   type LabeledTextFieldHandle,
   Radii,
+  SaveButton,
   showAlert,
 } from '@/ui';
 import { ContactPickField, DateTimeField } from '@/ui/fields';
@@ -127,102 +125,85 @@ export function InviteAdd({ navigation, route }: Props) {
   };
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nueva Invitación"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <KindSwitch event={form.eventForm} onChoose={chooseKind} />
-        {form.eventForm ? (
-          <>
-            <LabeledTextField
-              label="Nombre del evento"
-              value={form.visitor.name ?? ''}
-              onChangeText={(text) => setVisitor('name', text)}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => countField.current?.focus()}
-            />
-            <LabeledTextField
-              ref={countField}
-              label="Número de Invitados"
-              value={String(form.count ?? '')}
-              onChangeText={(text) => setForm((f) => ({ ...f, count: text }))}
-              keyboardType="number-pad"
-            />
-          </>
-        ) : (
-          <>
-            <ContactPickField
-              label="Nombre del visitante"
-              value={form.visitor.name ?? ''}
-              onChangeText={(text) => setVisitor('name', text)}
-              onPress={() => navigation.navigate('ChooseVisitor')}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailField.current?.focus()}
-            />
-            <LabeledTextField
-              ref={emailField}
-              label="Email (opcional)"
-              value={form.visitor.email ?? ''}
-              onChangeText={(text) => setVisitor('email', text)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneField.current?.focus()}
-            />
-            <LabeledTextField
-              ref={phoneField}
-              label="Teléfono (opcional)"
-              value={form.visitor.phone ?? ''}
-              onChangeText={(text) => setVisitor('phone', text)}
-              keyboardType="phone-pad"
-            />
-            <FrequentVisitorBox
-              checked={form.frequent_visitor}
-              onToggle={() => setForm(toggleFrequentVisitor)}
-            />
-          </>
-        )}
-        <DateTimeField
-          label="Hora Inicio"
-          value={form.start_time}
-          onDateChange={(start) => setForm((f) => withStart(f, start))}
-        />
-        {form.frequent_visitor ? null : (
-          <DateTimeField
-            label="Hora Fin"
-            value={form.end_time}
-            onDateChange={(end) => setForm((f) => ({ ...f, end_time: end }))}
+    <FormScreen title="Nueva Invitación" onBack={() => navigation.goBack()} contentStyle={styles.content}>
+      <KindSwitch event={form.eventForm} onChoose={chooseKind} />
+      {form.eventForm ? (
+        <>
+          <LabeledTextField
+            label="Nombre del evento"
+            value={form.visitor.name ?? ''}
+            onChangeText={(text) => setVisitor('name', text)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => countField.current?.focus()}
           />
-        )}
-        <LabeledTextField
-          label="Notas (opcional)"
-          value={form.notes ?? ''}
-          onChangeText={(text) => setForm((f) => ({ ...f, notes: text }))}
-          containerStyle={styles.notes}
+          <LabeledTextField
+            ref={countField}
+            label="Número de Invitados"
+            value={String(form.count ?? '')}
+            onChangeText={(text) => setForm((f) => ({ ...f, count: text }))}
+            keyboardType="number-pad"
+          />
+        </>
+      ) : (
+        <>
+          <ContactPickField
+            label="Nombre del visitante"
+            value={form.visitor.name ?? ''}
+            onChangeText={(text) => setVisitor('name', text)}
+            onPress={() => navigation.navigate('ChooseVisitor')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailField.current?.focus()}
+          />
+          <LabeledTextField
+            ref={emailField}
+            label="Email (opcional)"
+            value={form.visitor.email ?? ''}
+            onChangeText={(text) => setVisitor('email', text)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneField.current?.focus()}
+          />
+          <LabeledTextField
+            ref={phoneField}
+            label="Teléfono (opcional)"
+            value={form.visitor.phone ?? ''}
+            onChangeText={(text) => setVisitor('phone', text)}
+            keyboardType="phone-pad"
+          />
+          <FrequentVisitorBox
+            checked={form.frequent_visitor}
+            onToggle={() => setForm(toggleFrequentVisitor)}
+          />
+        </>
+      )}
+      <DateTimeField
+        label="Hora Inicio"
+        value={form.start_time}
+        onDateChange={(start) => setForm((f) => withStart(f, start))}
+      />
+      {form.frequent_visitor ? null : (
+        <DateTimeField
+          label="Hora Fin"
+          value={form.end_time}
+          onDateChange={(end) => setForm((f) => ({ ...f, end_time: end }))}
         />
-        {form.id !== undefined && form.id !== null ? (
-          <IconActionButton icon="trash-outline" title="Borrar" onPress={remove} style={styles.button} />
-        ) : null}
-        <ActionButton
-          text="Guardar"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saving.isPending}
-          onPress={pressSave}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      )}
+      <LabeledTextField
+        label="Notas (opcional)"
+        value={form.notes ?? ''}
+        onChangeText={(text) => setForm((f) => ({ ...f, notes: text }))}
+        containerStyle={styles.notes}
+      />
+      {form.id !== undefined && form.id !== null ? (
+        <IconActionButton icon="trash-outline" title="Borrar" onPress={remove} style={styles.button} />
+      ) : null}
+      <SaveButton text="Guardar" loading={saving.isPending} onPress={pressSave} style={styles.button} />
+    </FormScreen>
   );
 }
 
@@ -267,7 +248,7 @@ function FrequentVisitorBox({ checked, onToggle }: { checked: boolean; onToggle(
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 48 },
+  content: { paddingBottom: 48 },
   switch: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -1,8 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
@@ -11,7 +10,7 @@ import {
   ActionButton,
   Background,
   Colors,
-  FieldLabel,
+  DetailRow,
   FontSizes,
   HeaderBar,
   HeaderIconLarge,
@@ -58,8 +57,15 @@ export function InviteDetails({ navigation, route }: Props) {
     onError: (e) => log.warn('share failed', String(e)),
   });
 
-  const toggling = useMutation({
+  const verb = item.active ? 'deshabilitar' : 'habilitar';
+  const toggling = useConfirmedMutation({
     mutationFn: () => setInvitationActive(item.id, !item.active),
+    confirmation: {
+      title: 'Confirmar',
+      message: `¿Está seguro que desea ${verb} esta invitación?`,
+      cancel: 'Cancelar',
+      accept: item.active ? 'Deshabilitar' : 'Habilitar',
+    },
     onSuccess: () => {
       showDialog({
         title: 'Confirmación',
@@ -69,9 +75,8 @@ export function InviteDetails({ navigation, route }: Props) {
       });
       navigation.popTo('InviteList');
     },
-    onError: (error) => showFailure(error),
   });
-  const loading = sharing.isPending || toggling.isPending;
+  const loading = sharing.isPending || toggling.pending;
 
   const share = () => {
     if (loading || !item.img) return;
@@ -79,17 +84,7 @@ export function InviteDetails({ navigation, route }: Props) {
   };
 
   const confirmToggle = () => {
-    if (loading) return;
-    const verb = item.active ? 'deshabilitar' : 'habilitar';
-    showDialog({
-      title: 'Confirmar',
-      message: `¿Está seguro que desea ${verb} esta invitación?`,
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: item.active ? 'Deshabilitar' : 'Habilitar', onPress: () => toggling.mutate() },
-      ],
-      cancelable: false,
-    });
+    if (!sharing.isPending) toggling.ask();
   };
 
   const unused = !item.used;
@@ -111,7 +106,7 @@ export function InviteDetails({ navigation, route }: Props) {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Row
+        <DetailRow
           label="Invitación para:"
           value={item.visitor?.name}
           side={
@@ -123,20 +118,20 @@ export function InviteDetails({ navigation, route }: Props) {
         />
         {event ? (
           <>
-            <Row
+            <DetailRow
               label="Invitados al evento:"
               value={String(item.count)}
               side={disabledTag('Deshabilitado')}
             />
-            <Row label="Invitaciones utilizadas:" value={String(item.used ?? 0)} />
+            <DetailRow label="Invitaciones utilizadas:" value={String(item.used ?? 0)} />
           </>
         ) : (
           <>
-            <Row label="Teléfono:" value={item.visitor?.phone} side={disabledTag('Deshabilitada')} />
-            <Row label="Email:" value={item.visitor?.email} />
+            <DetailRow label="Teléfono:" value={item.visitor?.phone} side={disabledTag('Deshabilitada')} />
+            <DetailRow label="Email:" value={item.visitor?.email} />
           </>
         )}
-        {item.notes ? <Row label="Notas:" value={item.notes} /> : null}
+        {item.notes ? <DetailRow label="Notas:" value={item.notes} /> : null}
         <View style={[styles.qrCard, { width: qrSize + 32, height: qrSize + 32 }]}>
           {img ? (
             <Image
@@ -167,29 +162,8 @@ export function InviteDetails({ navigation, route }: Props) {
   );
 }
 
-function Row({ label, value, side }: { label: string; value?: string | null; side?: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <FieldLabel>{label}</FieldLabel>
-        <WhiteText>{value ?? ''}</WhiteText>
-      </View>
-      {side ? <View style={styles.side}>{side}</View> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   times: { alignItems: 'flex-end' },
   time: { fontSize: FontSizes.small },
   qrCard: {

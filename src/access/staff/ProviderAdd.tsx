@@ -1,20 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-  type LabeledTextFieldHandle,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { PhotoAttachmentField } from '@/ui/fields';
 import { providerMembersUrl } from './api';
 import type { ProviderStackParamList } from './routes';
@@ -54,56 +45,38 @@ export function ProviderAdd({ navigation }: Props) {
   const set = (key: 'name' | 'email' | 'notes') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nuevo Empleado"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen title="Nuevo Empleado" onBack={() => navigation.goBack()}>
+      <LabeledTextField
+        label="Nombre y Apellido"
+        value={form.name}
+        onChangeText={set('name')}
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
       />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <LabeledTextField
-          label="Nombre y Apellido"
-          value={form.name}
-          onChangeText={set('name')}
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailField.current?.focus()}
+      <LabeledTextField
+        ref={emailField}
+        label="Email"
+        value={form.email}
+        onChangeText={set('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <LabeledTextField label="Notas" value={form.notes} onChangeText={set('notes')} autoCorrect={false} />
+      <View style={styles.photo}>
+        <PhotoAttachmentField
+          maxImages={1}
+          onChange={(pictures) => setForm((f) => withStaffPhoto(f, pictures))}
         />
-        <LabeledTextField
-          ref={emailField}
-          label="Email"
-          value={form.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <LabeledTextField label="Notas" value={form.notes} onChangeText={set('notes')} autoCorrect={false} />
-        <View style={styles.photo}>
-          <PhotoAttachmentField
-            maxImages={1}
-            onChange={(pictures) => setForm((f) => withStaffPhoto(f, pictures))}
-          />
-        </View>
-        <ActionButton
-          text="Crear Empleado"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={save}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      </View>
+      <SaveButton text="Crear Empleado" loading={saver.loading} onPress={save} style={styles.button} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
   photo: { marginTop: Spacing.xl, alignItems: 'center' },
   button: { marginTop: 30 },
 });

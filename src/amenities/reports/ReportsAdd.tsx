@@ -1,21 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-  type LabeledTextFieldHandle,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { CategoryPickerField, PhotoAttachmentField } from '@/ui/fields';
 import { fetchCategories, reportsUrl } from './api';
 import {
@@ -61,71 +52,53 @@ export function ReportsAdd({ navigation }: Props) {
   const set = (key: 'title' | 'description') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nuevo Reporte"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen title="Nuevo Reporte" onBack={() => navigation.goBack()}>
+      <LabeledTextField
+        label="Asunto"
+        value={form.title ?? ''}
+        onChangeText={set('title')}
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => descriptionField.current?.focus()}
       />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <LabeledTextField
-          label="Asunto"
-          value={form.title ?? ''}
-          onChangeText={set('title')}
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => descriptionField.current?.focus()}
+      {categories.data ? (
+        <CategoryPickerField
+          key="categories"
+          label="Categoría"
+          categories={categories.data}
+          onChange={(id) => setForm((f) => ({ ...f, category_id: Number(id) }))}
+          style={styles.picker}
         />
-        {categories.data ? (
-          <CategoryPickerField
-            key="categories"
-            label="Categoría"
-            categories={categories.data}
-            onChange={(id) => setForm((f) => ({ ...f, category_id: Number(id) }))}
-            style={styles.picker}
-          />
-        ) : (
-          <CategoryPickerField
-            key="placeholder"
-            label="Categoría"
-            categories={PLACEHOLDER_CATEGORIES}
-            onChange={() => {}}
-            initialOnChange={false}
-            style={styles.picker}
-          />
-        )}
-        <LabeledTextField
-          ref={descriptionField}
-          label="Descripción"
-          value={form.description ?? ''}
-          onChangeText={set('description')}
-          autoCorrect={false}
-          returnKeyType="next"
+      ) : (
+        <CategoryPickerField
+          key="placeholder"
+          label="Categoría"
+          categories={PLACEHOLDER_CATEGORIES}
+          onChange={() => {}}
+          initialOnChange={false}
+          style={styles.picker}
         />
-        <PhotoAttachmentField
-          maxImages={MAX_REPORT_PHOTOS}
-          onChange={(pictures) => setForm((f) => withReportPhotos(f, pictures))}
-          style={styles.photos}
-        />
-        <ActionButton
-          text="Crear Reporte"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={save}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      )}
+      <LabeledTextField
+        ref={descriptionField}
+        label="Descripción"
+        value={form.description ?? ''}
+        onChangeText={set('description')}
+        autoCorrect={false}
+        returnKeyType="next"
+      />
+      <PhotoAttachmentField
+        maxImages={MAX_REPORT_PHOTOS}
+        onChange={(pictures) => setForm((f) => withReportPhotos(f, pictures))}
+        style={styles.photos}
+      />
+      <SaveButton text="Crear Reporte" loading={saver.loading} onPress={save} style={styles.button} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
   picker: { marginTop: Spacing.md },
   photos: { marginTop: Spacing.xl },
   button: { marginTop: 30 },

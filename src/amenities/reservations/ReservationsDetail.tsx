@@ -1,19 +1,17 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showFailure } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
   Background,
-  BoldWhiteText,
   Colors,
-  FieldLabel,
+  DetailRow,
   HeaderBar,
   HeaderIconLarge,
   Radii,
   Spacing,
-  showDialog,
 } from '@/ui';
 import { deleteReservation, reservationCodeImage } from './api';
 import { ReservationTag } from './ReservationTag';
@@ -37,24 +35,16 @@ export function ReservationsDetail({ navigation, route }: Props) {
   });
   const img = code.data ?? '';
 
-  const removing = useMutation({
+  const removing = useConfirmedMutation({
     mutationFn: () => deleteReservation(item.id),
-    onSuccess: () => navigation.popTo('ReservationsMain'),
-    onError: (error) => showFailure(error),
-  });
-
-  const confirmDelete = () => {
-    if (removing.isPending) return;
-    showDialog({
+    confirmation: {
       title: 'Eliminar Reservación',
       message: '¿Seguro que desea eliminar esta reservación?',
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Eliminiar', onPress: () => removing.mutate() },
-      ],
-      cancelable: false,
-    });
-  };
+      cancel: 'Cancelar',
+      accept: 'Eliminiar',
+    },
+    onSuccess: () => navigation.popTo('ReservationsMain'),
+  });
 
   const rows = [
     { label: 'Locación', value: item.space?.name },
@@ -71,17 +61,13 @@ export function ReservationsDetail({ navigation, route }: Props) {
       />
       <ScrollView contentContainerStyle={styles.content} testID="reservation-detail">
         {rows.map((row, i) => (
-          <View key={row.label} style={styles.row}>
-            <View style={styles.rowText}>
-              <FieldLabel>{row.label}</FieldLabel>
-              <BoldWhiteText>{row.value}</BoldWhiteText>
-            </View>
-            {i === 0 ? (
-              <View style={styles.side}>
-                <ReservationTag reservation={item} />
-              </View>
-            ) : null}
-          </View>
+          <DetailRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            bold
+            side={i === 0 ? <ReservationTag reservation={item} /> : null}
+          />
         ))}
         {img ? (
           <View style={styles.codeBlock}>
@@ -97,8 +83,8 @@ export function ReservationsDetail({ navigation, route }: Props) {
           text="Eliminar"
           color={Colors.white}
           backgroundColor={Colors.deleteRed}
-          loading={removing.isPending}
-          onPress={confirmDelete}
+          loading={removing.pending}
+          onPress={removing.ask}
           style={styles.button}
         />
       </ScrollView>
@@ -108,15 +94,6 @@ export function ReservationsDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  rowText: { flex: 1 },
-  side: { marginLeft: 12, alignItems: 'flex-end' },
   codeBlock: {
     alignSelf: 'center',
     backgroundColor: Colors.white,

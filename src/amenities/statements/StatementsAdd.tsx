@@ -1,20 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
 import { showAlert } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-  type LabeledTextFieldHandle,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { PhotoAttachmentField } from '@/ui/fields';
 import { transactionsUrl } from './api';
 import { NO_RECEIPT, hasReceipt, proofBody, proofDictName, withReceipt, type ProofForm } from './proofForm';
@@ -50,65 +41,47 @@ export function StatementsAdd({ navigation }: Props) {
     setForm((f) => ({ ...f, [key]: text }));
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Subir Comprobante"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen title="Subir Comprobante" onBack={() => navigation.goBack()}>
+      <LabeledTextField
+        label="Descripción"
+        value={form.description ?? ''}
+        onChangeText={set('description')}
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => amountField.current?.focus()}
       />
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <LabeledTextField
-          label="Descripción"
-          value={form.description ?? ''}
-          onChangeText={set('description')}
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => amountField.current?.focus()}
+      <LabeledTextField
+        ref={amountField}
+        label="Monto Pagado"
+        value={form.value ?? ''}
+        onChangeText={set('value')}
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => referenceField.current?.focus()}
+      />
+      <LabeledTextField
+        ref={referenceField}
+        label="Referencia"
+        value={form.reference ?? ''}
+        onChangeText={set('reference')}
+        autoCorrect={false}
+        returnKeyType="next"
+      />
+      <View style={styles.photo}>
+        <PhotoAttachmentField
+          maxImages={1}
+          label="Subir Comprobante"
+          onChange={(pictures) => setForm((f) => withReceipt(f, pictures))}
         />
-        <LabeledTextField
-          ref={amountField}
-          label="Monto Pagado"
-          value={form.value ?? ''}
-          onChangeText={set('value')}
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => referenceField.current?.focus()}
-        />
-        <LabeledTextField
-          ref={referenceField}
-          label="Referencia"
-          value={form.reference ?? ''}
-          onChangeText={set('reference')}
-          autoCorrect={false}
-          returnKeyType="next"
-        />
-        <View style={styles.photo}>
-          <PhotoAttachmentField
-            maxImages={1}
-            label="Subir Comprobante"
-            onChange={(pictures) => setForm((f) => withReceipt(f, pictures))}
-          />
-        </View>
-        <ActionButton
-          text="Crear Pago"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={save}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      </View>
+      <SaveButton text="Crear Pago" loading={saver.loading} onPress={save} style={styles.button} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
   photo: { marginTop: Spacing.xl, alignItems: 'center' },
   button: { marginTop: 30 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showErrorAlert } from '@/api/errorAlert';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
@@ -8,16 +8,14 @@ import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
-  ActionButton,
-  Background,
   BoldWhiteText,
   Colors,
   FieldLabel,
   FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   HeaderTextButton,
   LabeledTextField,
+  SaveButton,
   Spacing,
 } from '@/ui';
 import { CameraPhotoField, ContactPickField, withPhotoFields, type PhotoFields } from '@/ui/fields';
@@ -69,65 +67,57 @@ export function AccessAdd({ navigation }: Props) {
     });
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nuevo Acceso"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-        rightItem={<HeaderTextButton text="Salidas" onPress={() => navigation.navigate('AccessList')} />}
+    <FormScreen
+      title="Nuevo Acceso"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.body}
+      adjustForKeyboard={false}
+      rightItem={<HeaderTextButton text="Salidas" onPress={() => navigation.navigate('AccessList')} />}
+    >
+      <LabeledTextField
+        label="Nombre del visitante"
+        value={visitor_name}
+        onChangeText={setVisitorName}
+        autoCorrect={false}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <LabeledTextField
-          label="Nombre del visitante"
-          value={visitor_name}
-          onChangeText={setVisitorName}
-          autoCorrect={false}
-        />
-        <ContactPickField
-          label={RESIDENT_CAPTION}
-          value={resident.resident_name}
-          editable={false}
-          onPress={pickResident}
-        />
-        {resident.residence_phones ? (
-          <View style={styles.block}>
-            <FieldLabel>Teléfonos</FieldLabel>
-            {resident.residence_phones.map((phone, i) => (
-              <Pressable
-                key={`${i}:${phone}`}
-                accessibilityRole="link"
-                accessibilityHint="Mantén presionado para copiar"
-                onPress={() => callNumber(phone)}
-                onLongPress={() => void writeToClipboard('Teléfono Copiado', phone)}
-                style={({ pressed }) => [styles.phone, pressed && styles.pressed]}
-              >
-                <Text style={styles.phoneText}>{phone}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-        {resident.residence_notes !== '' ? (
-          <View style={styles.block}>
-            <FieldLabel>Notas Residencia</FieldLabel>
-            <BoldWhiteText text={resident.residence_notes} />
-          </View>
-        ) : null}
-        <LabeledTextField label="Notas" value={notes} onChangeText={setNotes} />
-        <CameraPhotoField
-          maxImages={3}
-          onChange={(list) => {
-            photos.current = withPhotoFields({}, list);
-          }}
-        />
-        <ActionButton
-          text="Crear Registro"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={create}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      <ContactPickField
+        label={RESIDENT_CAPTION}
+        value={resident.resident_name}
+        editable={false}
+        onPress={pickResident}
+      />
+      {resident.residence_phones ? (
+        <View style={styles.block}>
+          <FieldLabel>Teléfonos</FieldLabel>
+          {resident.residence_phones.map((phone, i) => (
+            <Pressable
+              key={`${i}:${phone}`}
+              accessibilityRole="link"
+              accessibilityHint="Mantén presionado para copiar"
+              onPress={() => callNumber(phone)}
+              onLongPress={() => void writeToClipboard('Teléfono Copiado', phone)}
+              style={({ pressed }) => [styles.phone, pressed && styles.pressed]}
+            >
+              <Text style={styles.phoneText}>{phone}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {resident.residence_notes !== '' ? (
+        <View style={styles.block}>
+          <FieldLabel>Notas Residencia</FieldLabel>
+          <BoldWhiteText text={resident.residence_notes} />
+        </View>
+      ) : null}
+      <LabeledTextField label="Notas" value={notes} onChangeText={setNotes} />
+      <CameraPhotoField
+        maxImages={3}
+        onChange={(list) => {
+          photos.current = withPhotoFields({}, list);
+        }}
+      />
+      <SaveButton text="Crear Registro" loading={saver.loading} onPress={create} style={styles.button} />
+    </FormScreen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { showErrorAlert } from '@/api/errorAlert';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
@@ -6,16 +6,7 @@ import { writeToClipboard } from '@/api/list/useListMixin';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
-import {
-  Background,
-  Colors,
-  FieldLabel,
-  HeaderBar,
-  HeaderIconLarge,
-  IconActionButton,
-  Spacing,
-  WhiteText,
-} from '@/ui';
+import { Background, DetailRow, HeaderBar, HeaderIconLarge, IconActionButton, Spacing } from '@/ui';
 import { PhotoStrip, accessPhotos } from '@/ui/PhotoStrip';
 import { accessLogsUrl, postVisitor, putManualLog } from './api';
 import { detailRows, exitBody, idOf } from './accessLog';
@@ -62,28 +53,14 @@ export function AccessListDetail({ navigation, route }: Props) {
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.content} testID="access-detail">
-        {detailRows(entry).map(({ label, value }) => {
-          const text = (
-            <>
-              <FieldLabel>{label}</FieldLabel>
-              <WhiteText>{value}</WhiteText>
-            </>
-          );
-          return COPYABLE.has(label) ? (
-            <Pressable
-              key={label}
-              accessibilityHint="Mantén presionado para copiar"
-              onLongPress={() => void writeToClipboard('Copiado', value)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              {text}
-            </Pressable>
-          ) : (
-            <View key={label} style={styles.row}>
-              {text}
-            </View>
-          );
-        })}
+        {detailRows(entry).map(({ label, value }) => (
+          <DetailRow
+            key={label}
+            label={label}
+            value={value}
+            onLongPress={COPYABLE.has(label) ? () => void writeToClipboard('Copiado', value) : undefined}
+          />
+        ))}
         <PhotoStrip images={entry ? accessPhotos(entry) : []} />
         <IconActionButton
           icon="ios-log-out"
@@ -99,11 +76,5 @@ export function AccessListDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: {
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.underlineOnDark,
-  },
-  pressed: { opacity: 0.7 },
   button: { marginTop: Spacing.xl, alignSelf: 'center', width: '60%' },
 });

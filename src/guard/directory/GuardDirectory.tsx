@@ -1,14 +1,14 @@
-import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
 import { log } from '@/lib/log';
 import {
   Background,
   Colors,
-  FontSizes,
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
+  PersonRow,
   RowSeparator,
   SearchField,
   SectionTitle,
@@ -16,9 +16,6 @@ import {
 import { listProps, renderListFooter } from '@/ui/listProps';
 import { guardDirectoryFirstPage, type GuardDirectoryParams, type GuardResident } from './api';
 import { readDirectoryCopy, writeDirectoryCopy } from './directoryCache';
-
-const DEFAULT_PICTURE = require('../../common/assets/images/male-profile.png');
-const ROW_HEIGHT = 50;
 
 export type GuardDirectoryProps = {
   navigation: { goBack(): void };
@@ -57,7 +54,15 @@ export function GuardDirectory({ navigation, route }: GuardDirectoryProps) {
           sections={list.dataToShow}
           keyExtractor={(p) => String(p.id)}
           renderSectionHeader={({ section }) => <SectionTitle title={section.title} plain large />}
-          renderItem={({ item }) => <ResidentRow resident={item} onPress={() => pick(item)} />}
+          renderItem={({ item }) => (
+            <PersonRow
+              name={`${item.user?.first_name ?? ''} ${item.user?.last_name ?? ''}`}
+              detail={item.residence?.name ?? ''}
+              picture={item.picture}
+              onPress={() => pick(item)}
+              testID={`resident-row-${item.id}`}
+            />
+          )}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
@@ -75,41 +80,6 @@ function Separator() {
   return <RowSeparator inset={68} />;
 }
 
-function ResidentRow({ resident, onPress }: { resident: GuardResident; onPress: () => void }) {
-  const name = `${resident.user?.first_name ?? ''} ${resident.user?.last_name ?? ''}`;
-  const residence = resident.residence?.name ?? '';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={`resident-row-${resident.id}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Image source={resident.picture ? { uri: resident.picture } : DEFAULT_PICTURE} style={styles.picture} />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.residence} numberOfLines={1}>
-          {residence}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Colors.white,
-  },
-  pressed: { backgroundColor: Colors.rowPressed },
-  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.picturePlaceholder },
-  rowText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: FontSizes.field, color: Colors.textDefault },
-  residence: { fontSize: FontSizes.caption, color: Colors.gray },
   footer: { backgroundColor: Colors.white },
 });

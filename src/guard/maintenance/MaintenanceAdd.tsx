@@ -1,9 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
-import { showErrorAlert, showFailure, showTitledErrorAlert } from '@/api/errorAlert';
+import { showFailure, showTitledErrorAlert } from '@/api/errorAlert';
+import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import dayjs from '@/lib/dates';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
@@ -11,13 +12,11 @@ import type { GuardModuleScreenProps } from '@/lib/navigation';
 import { openURL } from '@/platform/urlOpener';
 import {
   ActionButton,
-  Background,
   BoldWhiteText,
   Colors,
   FieldLabel,
   FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   LabeledTextField,
   Spacing,
   WhiteText,
@@ -70,9 +69,16 @@ export function MaintenanceAdd({ navigation, route }: Props) {
   });
   useEffect(() => open(), []);
 
-  const report = useMutation({
+  // A refusal keeps everything entered; no answer ends the step without a message.
+  const report = useConfirmedMutation({
     mutationFn: async () =>
       answerOf(await postMaintenanceReport(reportBody(machine!, notes, answers.current, images.current))),
+    confirmation: {
+      title: MAINTENANCE_TEXTS.confirmTitle,
+      message: MAINTENANCE_TEXTS.confirm,
+      cancel: 'Cancelar',
+      accept: 'Aceptar',
+    },
     onSuccess: () =>
       showDialog({
         title: MAINTENANCE_TEXTS.sentTitle,
@@ -80,95 +86,81 @@ export function MaintenanceAdd({ navigation, route }: Props) {
         buttons: [{ text: 'OK', onPress: backToScanner }],
         cancelable: false,
       }),
-    // A refusal keeps everything entered; no answer ends the step without a message.
-    onError: (error) => showFailure(error, { onRefusal: (refusal) => showErrorAlert(refusal) }),
   });
 
-  const loading = lookup.isIdle || lookup.isPending || report.isPending;
+  const loading = lookup.isIdle || lookup.isPending || report.pending;
   const send = useDebounced(() => {
     if (loading || !machine) return;
-    showDialog({
-      title: MAINTENANCE_TEXTS.confirmTitle,
-      message: MAINTENANCE_TEXTS.confirm,
-      buttons: [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Aceptar', onPress: () => report.isPending || report.mutate() },
-      ],
-      cancelable: false,
-    });
+    report.ask();
   }, 200);
 
   const interval = machine ? intervalText(machine) : null;
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Mantenimiento"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-      />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        testID="maintenance-form"
-      >
-        <View style={styles.pair}>
-          <Caption caption="Nombre" value={machine?.name} style={styles.grow} />
-          {machine?.last_check_time ? (
-            <Caption
-              caption="Último Chequeo"
-              value={dayjs(machine.last_check_time).format('ll')}
-              style={styles.right}
-            />
-          ) : null}
-        </View>
-        <View style={styles.pair}>
-          <Caption caption="Ubicación:" value={machine?.location} style={styles.grow} />
-          {interval ? <Caption caption="Intervalo de Mant." value={interval} style={styles.right} /> : null}
-        </View>
-        {machine?.description ? <Caption caption="Descripción:" value={machine.description} /> : null}
-        {machine?.document ? (
-          <View style={styles.caption}>
-            <FieldLabel text="Manual:" />
-            <Text
-              accessibilityRole="link"
-              style={styles.manual}
-              onPress={() => void openURL(machine.document!, 'document')}
-            >
-              VER MANUAL DE MANT.
-            </Text>
-          </View>
-        ) : null}
-        <BoldWhiteText text="REPORTE" style={styles.heading} />
-        {checks ? (
-          <CheckListField
-            checks={checks}
-            onChange={(marks) => {
-              answers.current = markAnswers(answers.current, marks);
-            }}
-            style={styles.checks}
+    <FormScreen
+      title="Mantenimiento"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.body}
+      adjustForKeyboard={false}
+      testID="maintenance-form"
+    >
+      <View style={styles.pair}>
+        <Caption caption="Nombre" value={machine?.name} style={styles.grow} />
+        {machine?.last_check_time ? (
+          <Caption
+            caption="Último Chequeo"
+            value={dayjs(machine.last_check_time).format('ll')}
+            style={styles.right}
           />
         ) : null}
-        <LabeledTextField
-          label="Notas"
-          value={notes}
-          onChangeText={setNotes}
-          autoCorrect={false}
-          containerStyle={styles.notes}
-        />
-        <CameraPhotoField
-          maxImages={3}
-          onChange={(list) => {
-            images.current = list;
+      </View>
+      <View style={styles.pair}>
+        <Caption caption="Ubicación:" value={machine?.location} style={styles.grow} />
+        {interval ? <Caption caption="Intervalo de Mant." value={interval} style={styles.right} /> : null}
+      </View>
+      {machine?.description ? <Caption caption="Descripción:" value={machine.description} /> : null}
+      {machine?.document ? (
+        <View style={styles.caption}>
+          <FieldLabel text="Manual:" />
+          <Text
+            accessibilityRole="link"
+            style={styles.manual}
+            onPress={() => void openURL(machine.document!, 'document')}
+          >
+            VER MANUAL DE MANT.
+          </Text>
+        </View>
+      ) : null}
+      <BoldWhiteText text="REPORTE" style={styles.heading} />
+      {checks ? (
+        <CheckListField
+          checks={checks}
+          onChange={(marks) => {
+            answers.current = markAnswers(answers.current, marks);
           }}
+          style={styles.checks}
         />
-        <ActionButton
-          text="Enviar Reporte"
-          backgroundColor={Colors.green}
-          loading={loading}
-          onPress={send}
-          style={styles.send}
-        />
-      </ScrollView>
-    </Background>
+      ) : null}
+      <LabeledTextField
+        label="Notas"
+        value={notes}
+        onChangeText={setNotes}
+        autoCorrect={false}
+        containerStyle={styles.notes}
+      />
+      <CameraPhotoField
+        maxImages={3}
+        onChange={(list) => {
+          images.current = list;
+        }}
+      />
+      <ActionButton
+        text="Enviar Reporte"
+        backgroundColor={Colors.green}
+        loading={loading}
+        onPress={send}
+        style={styles.send}
+      />
+    </FormScreen>
   );
 }
 

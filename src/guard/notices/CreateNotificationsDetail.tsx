@@ -1,19 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, Spacing } from '@/ui';
 import { CameraPhotoField, ContactPickField } from '@/ui/fields';
 import { noticesUrl } from './api';
 import { EMPTY_NOTICE, NOTICE_SENT, noticeBody, withResident, type NoticeForm } from './notice';
@@ -43,51 +35,43 @@ export function CreateNotificationsDetail({ navigation }: Props) {
   const send = useDebounced(() => void saver.save(), 200);
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nuevo Aviso"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen
+      title="Nuevo Aviso"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.body}
+      adjustForKeyboard={false}
+    >
+      <ContactPickField
+        label="Residente"
+        value={form.resident_name}
+        editable={false}
+        onPress={() =>
+          navigation.navigate('NotificationsDirectory', {
+            callback: (resident) => setForm((f) => withResident(f, resident)),
+          })
+        }
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ContactPickField
-          label="Residente"
-          value={form.resident_name}
-          editable={false}
-          onPress={() =>
-            navigation.navigate('NotificationsDirectory', {
-              callback: (resident) => setForm((f) => withResident(f, resident)),
-            })
-          }
-        />
-        <LabeledTextField
-          label="Título"
-          value={form.title ?? ''}
-          onChangeText={(title) => setForm((f) => ({ ...f, title }))}
-        />
-        <LabeledTextField
-          label="Descripción"
-          value={form.text ?? ''}
-          onChangeText={(text) => setForm((f) => ({ ...f, text }))}
-        />
-        <CameraPhotoField
-          maxImages={1}
-          onChange={(pictures) =>
-            setForm((f) => {
-              const { upload: _, ...rest } = f;
-              return pictures.length ? { ...rest, upload: pictures[0].upload } : rest;
-            })
-          }
-        />
-        <ActionButton
-          text="Crear Aviso"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={send}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      <LabeledTextField
+        label="Título"
+        value={form.title ?? ''}
+        onChangeText={(title) => setForm((f) => ({ ...f, title }))}
+      />
+      <LabeledTextField
+        label="Descripción"
+        value={form.text ?? ''}
+        onChangeText={(text) => setForm((f) => ({ ...f, text }))}
+      />
+      <CameraPhotoField
+        maxImages={1}
+        onChange={(pictures) =>
+          setForm((f) => {
+            const { upload: _, ...rest } = f;
+            return pictures.length ? { ...rest, upload: pictures[0].upload } : rest;
+          })
+        }
+      />
+      <SaveButton text="Crear Aviso" loading={saver.loading} onPress={send} style={styles.button} />
+    </FormScreen>
   );
 }
 

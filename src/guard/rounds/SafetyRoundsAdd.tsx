@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, Spacing } from '@/ui';
 import { CameraPhotoField } from '@/ui/fields';
 import { checkinImages, type CheckinForm } from './checkin';
 import type { SafetyRoundsStackParamList } from './routes';
@@ -27,36 +19,28 @@ export function SafetyRoundsAdd({ navigation }: Props) {
   const send = useDebounced(() => void checkIn.send({ ...form.current }), 200);
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Nuevo Rondín"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen
+      title="Nuevo Rondín"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.body}
+      adjustForKeyboard={false}
+    >
+      <LabeledTextField
+        label="Notas"
+        value={notes ?? ''}
+        onChangeText={(text) => {
+          setNotes(text);
+          form.current = { ...form.current, notes: text };
+        }}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <LabeledTextField
-          label="Notas"
-          value={notes ?? ''}
-          onChangeText={(text) => {
-            setNotes(text);
-            form.current = { ...form.current, notes: text };
-          }}
-        />
-        <CameraPhotoField
-          maxImages={3}
-          onChange={(pictures) => {
-            form.current = { ...form.current, images: checkinImages(pictures) };
-          }}
-        />
-        <ActionButton
-          text="Crear Rondín"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={checkIn.loading}
-          onPress={send}
-          style={styles.button}
-        />
-      </ScrollView>
-    </Background>
+      <CameraPhotoField
+        maxImages={3}
+        onChange={(pictures) => {
+          form.current = { ...form.current, images: checkinImages(pictures) };
+        }}
+      />
+      <SaveButton text="Crear Rondín" loading={checkIn.loading} onPress={send} style={styles.button} />
+    </FormScreen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
 import { listProps, renderListFooter } from '@/ui/listProps';
@@ -7,16 +7,16 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   Background,
   Colors,
-  FontSizes,
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
+  PersonRow,
   RowSeparator,
   SearchField,
   SectionTitle,
 } from '@/ui';
 import { neighboursFirstPage, type ResidentProfile } from './api';
-import { DEFAULT_PICTURE, fullName } from './profile';
+import { fullName } from './profile';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContact'>;
 
@@ -41,8 +41,11 @@ export function DirectoryContact({ navigation }: Props) {
           keyExtractor={(p) => String(p.id)}
           renderSectionHeader={({ section }) => <SectionTitle title={section.title} plain />}
           renderItem={({ item }) => (
-            <NeighbourRow
-              profile={item}
+            <PersonRow
+              name={fullName(item)}
+              detail={item.residence?.name ?? ''}
+              picture={item.picture}
+              largeName
               onPress={() => navigation.navigate('DirectoryContactDetail', { item })}
             />
           )}
@@ -61,38 +64,6 @@ function Separator() {
   return <RowSeparator inset={68} />;
 }
 
-function NeighbourRow({ profile, onPress }: { profile: ResidentProfile; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Image source={profile.picture ? { uri: profile.picture } : DEFAULT_PICTURE} style={styles.picture} />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {fullName(profile)}
-        </Text>
-        <Text style={styles.residence} numberOfLines={1}>
-          {profile.residence?.name ?? ''}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Colors.white,
-  },
-  pressed: { backgroundColor: Colors.rowPressed },
-  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.picturePlaceholder },
-  rowText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: FontSizes.title, color: Colors.textDefault },
-  residence: { fontSize: FontSizes.caption, color: Colors.gray },
   footerDark: { backgroundColor: Colors.white },
 });

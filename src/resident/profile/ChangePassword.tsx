@@ -1,19 +1,10 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-  type LabeledTextFieldHandle,
-} from '@/ui';
+import { FormScreen, LabeledTextField, SaveButton, type LabeledTextFieldHandle } from '@/ui';
 import { changePasswordUrl, type PasswordForm } from './api';
 import type { ProfileStackParamList } from './routes';
 
@@ -49,45 +40,31 @@ export function ChangePassword({ navigation }: Props) {
   });
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Cambiar Contraseña"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen title="Cambiar Contraseña" onBack={() => navigation.goBack()} adjustForKeyboard={false}>
+      <LabeledTextField
+        label="Contraseña Actual"
+        autoCorrect={false}
+        {...field('old_password')}
+        onSubmitEditing={() => newField.current?.focus()}
       />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <LabeledTextField
-          label="Contraseña Actual"
-          autoCorrect={false}
-          {...field('old_password')}
-          onSubmitEditing={() => newField.current?.focus()}
-        />
-        <LabeledTextField
-          ref={newField}
-          label="Nueva Contraseña"
-          {...field('new_password1')}
-          textContentType="newPassword"
-          onSubmitEditing={() => confirmField.current?.focus()}
-        />
-        <LabeledTextField
-          ref={confirmField}
-          label="Confirmar Nueva Contraseña"
-          {...field('new_password2')}
-          textContentType="newPassword"
-        />
-        <ActionButton
-          text="Cambiar Contraseña"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          onPress={save}
-          style={styles.button}
-          testID="change-password"
-        />
-      </ScrollView>
-    </Background>
+      <LabeledTextField
+        ref={newField}
+        label="Nueva Contraseña"
+        {...field('new_password1')}
+        textContentType="newPassword"
+        onSubmitEditing={() => confirmField.current?.focus()}
+      />
+      <LabeledTextField
+        ref={confirmField}
+        label="Confirmar Nueva Contraseña"
+        {...field('new_password2')}
+        textContentType="newPassword"
+      />
+      <SaveButton text="Cambiar Contraseña" onPress={save} style={styles.button} testID="change-password" />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
   button: { marginTop: 30 },
 });

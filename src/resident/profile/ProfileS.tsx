@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
@@ -12,17 +12,7 @@ import { showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { requestCameraPermission, requestLibraryPermission } from '@/platform/imagePicker';
-import {
-  ActionButton,
-  Background,
-  Colors,
-  FieldLabel,
-  FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
-  LabeledTextField,
-  Spacing,
-} from '@/ui';
+import { Colors, FieldLabel, FontSizes, FormScreen, LabeledTextField, SaveButton, Spacing } from '@/ui';
 import { MarkedPickerField, PhotoSourceSheet } from '@/ui/fields';
 import { myProfileUrl, type Profile } from './api';
 import { switchAccount } from './accountSwitch';
@@ -103,88 +93,80 @@ export function ProfileS({ navigation }: Props) {
   const picture = shownPicture(chosen, loader.loading, object);
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title=""
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-      />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cambiar foto de perfil"
-          onPress={() => setSheet(true)}
-          style={styles.pictureFrame}
-        >
-          {picture.kind === 'none' ? null : (
-            <Image
-              source={picture.kind === 'uri' ? { uri: picture.uri } : DEFAULT_PICTURE}
-              style={styles.picture}
-              testID="profile-picture"
-            />
-          )}
-        </Pressable>
-        <Text style={styles.name}>{fullName(object)}</Text>
-        {accounts && showsSwitcher(accounts) ? (
-          <MarkedPickerField
-            label="Cuenta"
-            numbered
-            categories={accountEntries(accounts)}
-            selectedId={currentToken}
-            onChange={(token) => void onAccount(token)}
-          />
-        ) : null}
-        <View style={styles.readOnly}>
-          <FieldLabel>Residencia</FieldLabel>
-          <Text style={styles.readOnlyValue}>{object.residence?.name ?? ''}</Text>
-        </View>
-        <Pressable
-          accessibilityHint="Mantén presionado para copiar"
-          onLongPress={() => void writeToClipboard('Copiado', object.user?.email ?? '')}
-          style={styles.readOnly}
-          testID="profile-email"
-        >
-          <FieldLabel>Email</FieldLabel>
-          <Text style={styles.readOnlyValue}>{object.user?.email ?? ''}</Text>
-        </Pressable>
-        <LabeledTextField
-          label="Teléfono"
-          value={object.phone ?? ''}
-          onChangeText={(text) => update('phone', text)}
-          keyboardType="phone-pad"
+    <FormScreen
+      title=""
+      onBack={() => navigation.goBack()}
+      adjustForKeyboard={false}
+      overlay={
+        <PhotoSourceSheet
+          visible={sheet}
+          onClose={() => setSheet(false)}
+          onPicked={(picked) => setChosen({ uri: picked.uri, base64: picked.base64 })}
+          cameraQuality={PICTURE_QUALITY}
+          libraryQuality={PICTURE_QUALITY}
+          testID="picture-sheet"
         />
-        <View style={styles.shareRow}>
-          <Text style={styles.shareText}>¿Desea compartir su información en el Directorio de Vecinos?</Text>
-          <Switch
-            accessibilityLabel="Compartir en el Directorio de Vecinos"
-            value={!!object.share_contact_info}
-            onValueChange={(value) => update('share_contact_info', value)}
-            trackColor={{ false: Colors.toggleOff, true: Colors.lightBlue }}
-            thumbColor={Colors.white}
+      }
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cambiar foto de perfil"
+        onPress={() => setSheet(true)}
+        style={styles.pictureFrame}
+      >
+        {picture.kind === 'none' ? null : (
+          <Image
+            source={picture.kind === 'uri' ? { uri: picture.uri } : DEFAULT_PICTURE}
+            style={styles.picture}
+            testID="profile-picture"
           />
-        </View>
-        <ActionButton
-          text="Guardar"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={saver.loading}
-          onPress={save}
-          style={styles.save}
+        )}
+      </Pressable>
+      <Text style={styles.name}>{fullName(object)}</Text>
+      {accounts && showsSwitcher(accounts) ? (
+        <MarkedPickerField
+          label="Cuenta"
+          numbered
+          categories={accountEntries(accounts)}
+          selectedId={currentToken}
+          onChange={(token) => void onAccount(token)}
         />
-      </ScrollView>
-      <PhotoSourceSheet
-        visible={sheet}
-        onClose={() => setSheet(false)}
-        onPicked={(picked) => setChosen({ uri: picked.uri, base64: picked.base64 })}
-        cameraQuality={PICTURE_QUALITY}
-        libraryQuality={PICTURE_QUALITY}
-        testID="picture-sheet"
+      ) : null}
+      <View style={styles.readOnly}>
+        <FieldLabel>Residencia</FieldLabel>
+        <Text style={styles.readOnlyValue}>{object.residence?.name ?? ''}</Text>
+      </View>
+      <Pressable
+        accessibilityHint="Mantén presionado para copiar"
+        onLongPress={() => void writeToClipboard('Copiado', object.user?.email ?? '')}
+        style={styles.readOnly}
+        testID="profile-email"
+      >
+        <FieldLabel>Email</FieldLabel>
+        <Text style={styles.readOnlyValue}>{object.user?.email ?? ''}</Text>
+      </Pressable>
+      <LabeledTextField
+        label="Teléfono"
+        value={object.phone ?? ''}
+        onChangeText={(text) => update('phone', text)}
+        keyboardType="phone-pad"
       />
-    </Background>
+      <View style={styles.shareRow}>
+        <Text style={styles.shareText}>¿Desea compartir su información en el Directorio de Vecinos?</Text>
+        <Switch
+          accessibilityLabel="Compartir en el Directorio de Vecinos"
+          value={!!object.share_contact_info}
+          onValueChange={(value) => update('share_contact_info', value)}
+          trackColor={{ false: Colors.toggleOff, true: Colors.lightBlue }}
+          thumbColor={Colors.white}
+        />
+      </View>
+      <SaveButton text="Guardar" loading={saver.loading} onPress={save} style={styles.save} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxxl },
   pictureFrame: {
     width: 120,
     height: 120,

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     padding: Spacing.md,
   },
   // About a month's height (its title, the weekdays and six weeks), so the dialog keeps its size.
-  calendarPlace: { height: 330, alignItems: 'center', justifyContent: 'center' },
+  calendarPlace: { height: 290, alignItems: 'center', justifyContent: 'center' },
   arrow: { color: Colors.lightBlue, fontSize: FontSizes.medium, fontWeight: 'bold' },
   monthTitle: { color: Colors.textStrong, fontSize: FontSizes.title, fontWeight: 'bold' },
   chooserTitle: {

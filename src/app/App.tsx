@@ -11,7 +11,7 @@ import { store } from '@/api/store';
 import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
-import { WidgetGallery } from '@/ui/WidgetGallery';
+import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { RootNavigator } from './RootNavigator';
@@ -20,6 +20,12 @@ import { Colors } from '@/ui/tokens';
 
 /** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
 const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
+// Its own file in the browser build, so the app's start never carries every widget and field.
+const WidgetGallery = lazyComponent(
+  'the widget gallery',
+  () => import('@/ui/WidgetGallery').then((m) => m.WidgetGallery),
+  () => null,
+);
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();

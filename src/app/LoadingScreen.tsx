@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Background, Colors } from '@/ui';
+import { Background } from '@/ui/Background';
+import { Colors } from '@/ui/tokens';
 
 /** Shown while the stored session is read. */
 export function LoadingScreen() {

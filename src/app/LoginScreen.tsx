@@ -3,15 +3,12 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openURL } from '@/platform/urlOpener';
-import {
-  Background,
-  Colors,
-  FontSizes,
-  IconActionButton,
-  LabeledTextField,
-  type LabeledTextFieldHandle,
-  SizedImage,
-} from '@/ui';
+// The widgets' own files, not the widget index: the start carries only what the login draws.
+import { Background } from '@/ui/Background';
+import { IconActionButton } from '@/ui/Buttons';
+import { LabeledTextField, type LabeledTextFieldHandle } from '@/ui/Fields';
+import { SizedImage } from '@/ui/SizedImage';
+import { Colors, FontSizes } from '@/ui/tokens';
 import { useAuth } from './AuthContext';
 import { log } from '@/lib/log';
 import { logIn } from './login';

@@ -2,11 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
 
-import { GuardNavigator } from '@/app/guard/GuardNavigator';
-import { ResidentNavigator } from '@/app/resident/ResidentNavigator';
 import { Auth, AuthContext } from './AuthContext';
 import { LoadingScreen } from './LoadingScreen';
 import { LoginScreen } from './LoginScreen';
+import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import type { RootParamList } from '@/app/navigation/types';
 import { linking } from '@/app/navigation/linking';
@@ -14,6 +13,23 @@ import { restoreSession } from './restoreSession';
 import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
 
 const Root = createNativeStackNavigator<RootParamList>();
+
+/*
+ * Each side (its home, drawer and module stacks) loads when a session of that side first shows, in the
+ * browser from a file of its own, so the start carries only the login. Until then the loading screen
+ * stays; a failed load (the network cut) keeps it, and the side's next showing tries again. The address
+ * the page was opened on waits in the root's state and opens once the side's navigator is there.
+ */
+const ResidentSide = lazyComponent(
+  'the resident side',
+  () => import('@/app/resident/ResidentNavigator').then((m) => m.ResidentNavigator),
+  LoadingScreen,
+);
+const GuardSide = lazyComponent(
+  'the guard side',
+  () => import('@/app/guard/GuardNavigator').then((m) => m.GuardNavigator),
+  LoadingScreen,
+);
 
 /** Holds the session and shows exactly one of the four root routes. */
 export function RootNavigator() {
@@ -57,9 +73,9 @@ export function RootNavigator() {
           {route === 'LoadingScreen' ? (
             <Root.Screen name="LoadingScreen" component={LoadingScreen} />
           ) : route === 'Main' ? (
-            <Root.Screen name="Main" component={ResidentNavigator} options={options} />
+            <Root.Screen name="Main" component={ResidentSide} options={options} />
           ) : route === 'MainGuard' ? (
-            <Root.Screen name="MainGuard" component={GuardNavigator} options={options} />
+            <Root.Screen name="MainGuard" component={GuardSide} options={options} />
           ) : (
             <Root.Screen name="LoginScreen" component={LoginScreen} options={options} />
           )}

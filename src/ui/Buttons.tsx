@@ -42,8 +42,8 @@ type BaseProps = Omit<PressableProps, 'style' | 'children'> & {
 
 function BusyLayer({ color }: { color: string }) {
   return (
-    <View style={styles.busy} testID="button-busy" accessibilityLabel="Cargando">
-      <ActivityIndicator color={color} />
+    <View style={styles.busy} testID="button-busy">
+      <ActivityIndicator color={color} accessibilityLabel="Cargando" />
     </View>
   );
 }
@@ -142,8 +142,8 @@ export function PaddedButton({
         {text}
       </Text>
       {loading ? (
-        <View style={[styles.busy, styles.lightBusy]} testID="button-busy" accessibilityLabel="Cargando">
-          <ActivityIndicator color={color} />
+        <View style={[styles.busy, styles.lightBusy]} testID="button-busy">
+          <ActivityIndicator color={color} accessibilityLabel="Cargando" />
         </View>
       ) : null}
     </Pressable>

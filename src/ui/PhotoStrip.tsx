@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageViewer } from './ImageViewer';
+import { ImageViewer } from './LazyImageViewer';
 import { pictureButtonRole } from './roles';
 import { FieldLabel } from './WhiteText';
 import { Colors, Radii } from './tokens';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { ImageViewer } from './ImageViewer';
+import { ImageViewer } from './LazyImageViewer';
 import { pictureButtonRole } from './roles';
 import { SizedImage } from './SizedImage';
 

@@ -54,7 +54,8 @@ export {
   type GlyphName,
   type HeaderBarProps,
 } from './HeaderBar';
-export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { ImageViewer } from './LazyImageViewer';
+export type { ImageViewerProps } from './ImageViewer';
 export { ListSheet, RowSeparator, SearchField, SectionTitle } from './ListSheet';
 export { fitToAspect } from './imageSizing';
 export { SizedImage, type SizedImageProps } from './SizedImage';

@@ -19,7 +19,7 @@ export function refreshControl(list: ListControls) {
 export function renderListFooter(list: Pick<ListControls, 'isLoading'>) {
   return list.isLoading ? (
     <View style={styles.footer} testID="list-footer-spinner">
-      <ActivityIndicator color={Colors.white} />
+      <ActivityIndicator color={Colors.white} accessibilityLabel="Cargando" />
     </View>
   ) : null;
 }

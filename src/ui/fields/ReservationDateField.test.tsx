@@ -14,7 +14,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderField(onChange = jest.fn()) {
+/** Opens the dialog and waits for the calendar, which loads with the first opening. */
+async function renderField(onChange = jest.fn()) {
   render(
     <ReservationDateField
       label="Selecione Fecha"
@@ -25,12 +26,13 @@ function renderField(onChange = jest.fn()) {
     />,
   );
   fireEvent.press(screen.getByText('Selecciona una fecha'));
+  await screen.findByTestId('reservation-date-calendar', HIDDEN);
   return onChange;
 }
 
 describe('ReservationDateField', () => {
-  it('shows the month in Spanish with "Prev" and "Sig", and reports each tapped day at once', () => {
-    const onChange = renderField();
+  it('shows the month in Spanish with "Prev" and "Sig", and reports each tapped day at once', async () => {
+    const onChange = await renderField();
     expect(screen.getByText('Marzo 2026', HIDDEN)).toBeOnTheScreen();
     for (const name of ['Dom', 'Lun', 'Mié', 'Sáb']) {
       expect(
@@ -45,8 +47,8 @@ describe('ReservationDateField', () => {
     expect(screen.getByText('Abril 2026', HIDDEN)).toBeOnTheScreen();
   });
 
-  it('the title opens the month chooser, and its title the year chooser; only reachable months are offered', () => {
-    renderField();
+  it('the title opens the month chooser, and its title the year chooser; only reachable months are offered', async () => {
+    await renderField();
     fireEvent.press(screen.getByText('Marzo 2026', HIDDEN));
     expect(screen.getByText('Selecciona el mes en 2026')).toBeOnTheScreen();
     const onOffer = (name: string) =>

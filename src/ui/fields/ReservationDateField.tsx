@@ -1,22 +1,29 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import dayjs, { MONTH_NAMES } from '@/lib/dates';
+import { lazyComponent } from '@/lib/lazyComponent';
 import { ButtonIcon } from '@/ui/Buttons';
 import { FieldLabel } from '@/ui/WhiteText';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from './dayMarks';
 import { chooserMonths, chooserYears, monthStart } from './monthChooser';
+import type { MonthCalendarProps } from './MonthCalendar';
 
-LocaleConfig.locales.es = {
-  monthNames: [...MONTH_NAMES],
-  monthNamesShort: ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'],
-  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
-  dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
-  today: 'Hoy',
-};
-LocaleConfig.defaultLocale = 'es';
+/**
+ * The calendar package loads with the first calendar opened (MonthCalendar.tsx), so the browser's start
+ * scripts do not carry it. Until it has loaded the dialog keeps the month's place with a spinner; a
+ * failed load (the network cut) keeps it, and the next opening tries again.
+ */
+const Calendar = lazyComponent<MonthCalendarProps>(
+  'the calendar',
+  () => import('./MonthCalendar').then((m) => m.MonthCalendar),
+  ({ testID }) => (
+    <View style={styles.calendarPlace} testID={`${testID}-loading`}>
+      <ActivityIndicator color={Colors.lightBlue} accessibilityLabel="Cargando" />
+    </View>
+  ),
+);
 
 export type ReservationDateFieldProps = {
   label: string;
@@ -214,6 +221,8 @@ const styles = StyleSheet.create({
     borderRadius: Radii.xxl,
     padding: Spacing.md,
   },
+  // About a month's height (its title, the weekdays and six weeks), so the dialog keeps its size.
+  calendarPlace: { height: 290, alignItems: 'center', justifyContent: 'center' },
   arrow: { color: Colors.lightBlue, fontSize: FontSizes.medium, fontWeight: 'bold' },
   monthTitle: { color: Colors.textStrong, fontSize: FontSizes.title, fontWeight: 'bold' },
   chooserTitle: {

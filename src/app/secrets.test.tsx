@@ -15,6 +15,7 @@ import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { fakeService } from '@/test/fakeService';
 import { imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
 import { testLog } from '@/test/log';
+import { RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
 import { renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness } from '@/test/stackHarness';
 import { LoginScreen } from './LoginScreen';
@@ -28,22 +29,8 @@ const PHOTO = '/9j/4AAQSkZJRgABAQFOTOSECRETAdelRESIDENTE0123456789';
 const SECRETS = [TOKEN, LINKED_TOKEN, PASSWORD, NEW_PASSWORD, PUBLISHABLE_KEY, PHOTO];
 
 const MINE = '/residents/api/residents_user_profiles/myprofile/';
-const PROFILE = {
-  id: 7,
-  user: { id: 3, first_name: 'María', last_name: 'Hernández', email: 'maria@example.com' },
-  residence: { id: 2, name: 'Privada Los Olivos 24' },
-  phone: '55 1234 5678',
-  picture: null,
-  share_contact_info: true,
-};
-const ACCOUNTS = [
-  {
-    token: TOKEN,
-    company: { name: 'Residencial Los Encinos' },
-    residence: { name: 'Privada Los Olivos 24' },
-  },
-  { token: LINKED_TOKEN, company: { name: 'Residencial Valle Alto' }, residence: { name: 'Torre B 302' } },
-];
+const PROFILE = RESIDENT_PROFILE;
+const ACCOUNTS = linkedAccounts(TOKEN, LINKED_TOKEN);
 
 /** Everything written: the logger's lines and every console call, as text. */
 const consoleCalls: unknown[][] = [];

@@ -7,6 +7,7 @@ import { Image, Text } from 'react-native';
 import { apiUrl } from '@/api/ApiClient';
 import { deferred, fakeService } from '@/test/fakeService';
 import { deviceFake, shareFake, urlOpenerFake } from '@/test/fakes';
+import { WEEKDAYS_SCHEDULE } from '@/test/records';
 import { renderScreen } from '@/test/render';
 import { StatusColors, TagColors } from '@/ui/tokens';
 import type { ProviderMember, TimeSpec } from './api';
@@ -23,18 +24,7 @@ const isoDay = (offset: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-const weekdays: TimeSpec = {
-  id: 11,
-  days_mon: true,
-  days_tue: true,
-  days_wed: true,
-  days_thu: true,
-  days_fri: true,
-  days_sat: false,
-  days_sun: false,
-  start_time: '09:00:00',
-  end_time: '17:00:00',
-};
+const weekdays = WEEKDAYS_SCHEDULE;
 const saturday: TimeSpec = {
   ...weekdays,
   id: 12,

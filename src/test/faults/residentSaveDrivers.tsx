@@ -21,7 +21,7 @@ import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { COMPANY_PATH, MY_PROFILE_PATH } from '@/resident/profile/api';
 import { fakeService } from '@/test/fakeService';
 import { secureStorageFake } from '@/test/fakes';
-import type { TimeSpec } from '@/ui/scheduleText';
+import { RESIDENT_PROFILE, WEEKDAYS_SCHEDULE, linkedAccounts } from '@/test/records';
 import {
   PLAIN_ALERTS,
   SAVE_ALERTS,
@@ -158,18 +158,7 @@ const formKeptOrList = (fault: Fault) => {
 
 // --- Household staff --------------------------------------------------------------------------
 
-const weekdays: TimeSpec = {
-  id: 11,
-  days_mon: true,
-  days_tue: true,
-  days_wed: true,
-  days_thu: true,
-  days_fri: true,
-  days_sat: false,
-  days_sun: false,
-  start_time: '09:00:00',
-  end_time: '17:00:00',
-};
+const weekdays = WEEKDAYS_SCHEDULE;
 
 function staffMember(id: number, name: string, provider: ProviderMember['provider']): ProviderMember {
   return {
@@ -221,22 +210,8 @@ async function createSchedule() {
 
 // --- Profile and account switch ---------------------------------------------------------------
 
-const PROFILE = {
-  id: 7,
-  user: { id: 3, first_name: 'María', last_name: 'Hernández', email: 'maria@example.com' },
-  residence: { id: 2, name: 'Privada Los Olivos 24' },
-  phone: '55 1234 5678',
-  picture: null,
-  share_contact_info: true,
-};
-const ACCOUNTS = [
-  {
-    token: 'tok-1',
-    company: { name: 'Residencial Los Encinos' },
-    residence: { name: 'Privada Los Olivos 24' },
-  },
-  { token: 'tok-2', company: { name: 'Residencial Valle Alto' }, residence: { name: 'Torre B 302' } },
-];
+const PROFILE = RESIDENT_PROFILE;
+const ACCOUNTS = linkedAccounts('tok-1', 'tok-2');
 
 /** Signed in with the first of two linked accounts. */
 const signedIn = () => {

@@ -40,10 +40,7 @@ export function ProviderList({ navigation }: Props) {
           renderItem={({ item }) => <AccessRow entry={item} />}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No existen acessos de proveedores</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen acessos de proveedores' })}
         />
       </ListSheet>
     </Background>
@@ -79,5 +76,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 12 },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

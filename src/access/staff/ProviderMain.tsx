@@ -49,10 +49,7 @@ export function ProviderMain({ navigation }: Props) {
             <MemberRow member={item} onPress={() => navigation.navigate('ProviderDetails', { item })} />
           )}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>Aún no hay empleados registrados</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'Aún no hay empleados registrados' })}
         />
       </ListSheet>
     </Background>
@@ -101,5 +98,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 12 },
   tag: { alignSelf: 'center' },
   provider: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

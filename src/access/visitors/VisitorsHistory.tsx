@@ -43,8 +43,7 @@ export function VisitorsHistory({ navigation }: Props) {
           )}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No existen accesos</Text>}
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen accesos' })}
         />
       </ListSheet>
     </Background>
@@ -87,5 +86,4 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'center' },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -79,10 +79,7 @@ export function StatementsMain({ navigation }: Props) {
           stickySectionHeadersEnabled
           // A page of ten rows and up to seven month titles draw at once.
           initialNumToRender={24}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No existen transacciones</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen transacciones' })}
         />
       </ListSheet>
       <BottomSheet visible={modalVisible} onCancel={() => setModalVisible(false)} testID="payment-options">
@@ -150,5 +147,4 @@ const styles = StyleSheet.create({
   description: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 8 },
   amount: { color: Colors.gray, fontSize: FontSizes.body },
   folio: { flex: 1, color: Colors.lightGray, fontSize: FontSizes.caption, marginRight: 8, marginTop: 4 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

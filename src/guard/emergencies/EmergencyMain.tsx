@@ -41,10 +41,7 @@ export function EmergencyMain({ navigation }: Props) {
           )}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No tienes emergencias activos</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No tienes emergencias activos' })}
         />
       </ListSheet>
     </View>
@@ -95,5 +92,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 8, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption },
   text: { flex: 1, marginRight: 8, color: Colors.lightGray, fontSize: FontSizes.small },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

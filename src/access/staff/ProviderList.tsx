@@ -11,7 +11,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
   SectionTitle,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
@@ -38,17 +38,13 @@ export function ProviderList({ navigation }: Props) {
           keyExtractor={(entry) => String(entry.id)}
           renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => <AccessRow entry={item} />}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           {...listProps(list, { empty: 'No existen acessos de proveedores' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function AccessRow({ entry }: { entry: StaffAccessLog }) {

@@ -11,7 +11,7 @@ import {
   HeaderIconLarge,
   HeaderTextButton,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { providerMembersFirstPage, type ProviderMember } from './api';
@@ -48,16 +48,12 @@ export function ProviderMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <MemberRow member={item} onPress={() => navigation.navigate('ProviderDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           {...listProps(list, { empty: 'Aún no hay empleados registrados' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function MemberRow({ member, onPress }: { member: ProviderMember; onPress: () => void }) {

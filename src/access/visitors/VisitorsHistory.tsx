@@ -11,7 +11,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
   SectionTitle,
 } from '@/ui';
 import { formatLll } from '@/lib/dates';
@@ -41,17 +41,13 @@ export function VisitorsHistory({ navigation }: Props) {
           renderItem={({ item }) => (
             <AccessRow entry={item} onPress={() => navigation.navigate('VisitorsHistoryDetail', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           {...listProps(list, { empty: 'No existen accesos' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () => void }) {

@@ -14,7 +14,7 @@ import {
   HeaderIconLarge,
   HeaderIconSmall,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { BottomSheet, SheetRow } from '@/ui/fields';
 import { listProps } from '@/ui/listProps';
@@ -75,7 +75,7 @@ export function StatementsMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <TransactionRow item={item} onPress={() => navigation.navigate('StatementsDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           // A page of ten rows and up to seven month titles draw at once.
           initialNumToRender={24}
@@ -95,10 +95,6 @@ export function StatementsMain({ navigation }: Props) {
       </BottomSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function TransactionRow({ item, onPress }: { item: Transaction; onPress: () => void }) {

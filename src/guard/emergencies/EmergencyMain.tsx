@@ -11,7 +11,7 @@ import {
   ListSheet,
   PendingTag,
   ResolvedTag,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { emergenciesFirstPage, type Emergency } from './api';
@@ -39,17 +39,13 @@ export function EmergencyMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <EmergencyRow item={item} onPress={() => navigation.navigate('EmergencyDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           {...listProps(list, { empty: 'No tienes emergencias activos' })}
         />
       </ListSheet>
     </View>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function EmergencyRow({ item, onPress }: { item: Emergency; onPress: () => void }) {

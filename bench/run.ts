@@ -1,35 +1,47 @@
-/** Benchmarks: `npm run bench`. Figures are printed, never asserted. */
+/**
+ * Benchmarks: `npm run bench`, or `npm run bench -- <name> ...` for some of them (the names are in
+ * BENCHMARKS below). Figures are printed, never asserted.
+ */
 import { runCommunityListsBench } from './communityLists';
 import { runDirectorySearchBench } from './directorySearch';
 import { runStatementMonthsBench } from './statementMonths';
 import { runStoredDirectoryBench } from './storedDirectory';
 import { runReservationGridBench } from './reservationGrid';
 
-const r = runDirectorySearchBench();
-console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
-console.log(
-  `  folded once per load (${r.loadMs.toFixed(1)} ms per load): median ${r.engineMs.toFixed(3)} ms per keystroke`,
-);
-console.log(`  folded on every keystroke:                 median ${r.naiveMs.toFixed(3)} ms per keystroke`);
-console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);
-
-const c = runCommunityListsBench();
-console.log(`coupon search over ${c.rows} coupons: median ${c.searchMs.toFixed(3)} ms per keystroke`);
-console.log(`event filters over ${c.rows} events: median ${c.groupMs.toFixed(3)} ms per change of filter`);
-console.log('statement month sections, rebuilt on every draw:');
-for (const m of runStatementMonthsBench()) {
-  console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
+function directorySearch() {
+  const r = runDirectorySearchBench();
+  console.log(`directory search over ${r.rows} profiles, ${r.keystrokes} keystrokes:`);
+  console.log(
+    `  folded once per load (${r.loadMs.toFixed(1)} ms per load): median ${r.engineMs.toFixed(3)} ms per keystroke`,
+  );
+  console.log(`  folded on every keystroke:                 median ${r.naiveMs.toFixed(3)} ms per keystroke`);
+  console.log(`  ${(r.naiveMs / r.engineMs).toFixed(1)}x faster per keystroke`);
 }
-const g = runReservationGridBench();
-console.log(
-  `reservation grid: ${g.turns} turns against ${g.dayBookings} bookings: median ${g.gridMs.toFixed(2)} ms`,
-);
-console.log(
-  `reservation day loads over ${g.yearBookings} future bookings: median ${g.loadsMs.toFixed(2)} ms`,
-);
 
-// The asynchronous figures one after the other, so that the browser's never share the machine.
-void (async () => {
+function communityLists() {
+  const c = runCommunityListsBench();
+  console.log(`coupon search over ${c.rows} coupons: median ${c.searchMs.toFixed(3)} ms per keystroke`);
+  console.log(`event filters over ${c.rows} events: median ${c.groupMs.toFixed(3)} ms per change of filter`);
+}
+
+function statementMonths() {
+  console.log('statement month sections, rebuilt on every draw:');
+  for (const m of runStatementMonthsBench()) {
+    console.log(`  ${String(m.rows).padStart(5)} transactions: median ${m.ms.toFixed(3)} ms per rebuild`);
+  }
+}
+
+function reservationGrid() {
+  const g = runReservationGridBench();
+  console.log(
+    `reservation grid: ${g.turns} turns against ${g.dayBookings} bookings: median ${g.gridMs.toFixed(2)} ms`,
+  );
+  console.log(
+    `reservation day loads over ${g.yearBookings} future bookings: median ${g.loadsMs.toFixed(2)} ms`,
+  );
+}
+
+async function storedDirectory() {
   const s = await runStoredDirectoryBench();
   console.log(`guard's stored directory of ${s.profiles} profiles:`);
   console.log(
@@ -38,7 +50,9 @@ void (async () => {
   );
   console.log(`  write (JSON text and store): median ${s.writeMs.toFixed(1)} ms`);
   console.log(`  read (store and JSON parse): median ${s.readMs.toFixed(1)} ms`);
+}
 
+async function accessListPaint() {
   const { runAccessListPaintBench } = await import('./accessListPaint');
   const figures = await runAccessListPaintBench();
   console.log("guard's pending entries in Chromium (median of 3 page loads):");
@@ -51,9 +65,36 @@ void (async () => {
   console.log(
     `  growth ${small.entries} -> ${large.entries}: first rows x${(large.firstRowsMs / small.firstRowsMs).toFixed(1)}, keystroke x${(large.keystrokeMs / small.keystrokeMs).toFixed(1)}`,
   );
+}
 
+async function startup() {
   const { runStartupBench, startupReport } = await import('./startup');
   for (const line of startupReport(await runStartupBench())) console.log(line);
+}
+
+/** Every benchmark by the name it is asked for, in the order a full run takes them. */
+const BENCHMARKS: Record<string, () => void | Promise<void>> = {
+  'directory-search': directorySearch,
+  'community-lists': communityLists,
+  'statement-months': statementMonths,
+  'reservation-grid': reservationGrid,
+  'stored-directory': storedDirectory,
+  'access-list': accessListPaint,
+  startup,
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !Object.hasOwn(BENCHMARKS, name));
+if (unknown.length > 0) {
+  console.error(`unknown benchmark: ${unknown.join(', ')}`);
+  console.error(`known benchmarks: ${Object.keys(BENCHMARKS).join(', ')}`);
+  process.exit(2);
+}
+const chosen = Object.keys(BENCHMARKS).filter((name) => asked.length === 0 || asked.includes(name));
+
+// One after the other, so that the browser's figures never share the machine.
+void (async () => {
+  for (const name of chosen) await BENCHMARKS[name]();
 })().catch((e) => {
   console.error(e);
   process.exit(1);

@@ -39,6 +39,11 @@ export function RowSeparator({ inset = 0 }: { inset?: number }) {
   return <View style={[styles.separator, { marginLeft: inset }]} />;
 }
 
+/** The line between rows of text, indented by the rows' own 16-point padding. */
+export function TextRowSeparator() {
+  return <RowSeparator inset={16} />;
+}
+
 /**
  * A section's title over its rows: white on a light-blue band, or, `plain`, blue on the white sheet
  * (`large` for a directory's single letters). An empty title draws nothing.

@@ -56,7 +56,7 @@ export {
 } from './HeaderBar';
 export { ImageViewer } from './LazyImageViewer';
 export type { ImageViewerProps } from './ImageViewer';
-export { ListSheet, RowSeparator, SearchField, SectionTitle } from './ListSheet';
+export { ListSheet, RowSeparator, SearchField, SectionTitle, TextRowSeparator } from './ListSheet';
 export { fitToAspect } from './imageSizing';
 export { SizedImage, type SizedImageProps } from './SizedImage';
 export {

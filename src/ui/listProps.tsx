@@ -1,7 +1,7 @@
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ListControls } from '@/api/list/useListMixin';
-import { Colors } from './tokens';
+import { Colors, FontSizes } from './tokens';
 
 /** `refreshControl`: the pull-down reload bound to `refreshData`, spinning while the first page loads. */
 export function refreshControl(list: ListControls) {
@@ -24,13 +24,40 @@ export function renderListFooter(list: Pick<ListControls, 'isLoading'>) {
   ) : null;
 }
 
-/** The settings every list screen shares: end-of-list at 0.2, the footer and the pull-down control. */
-export function listProps(list: ListControls) {
+/**
+ * `listEmpty`: the text a list shows when it has no rows, centred 40 points below the top; nothing
+ * while the list loads, so the text never flashes before the first page arrives.
+ */
+export function listEmpty(list: Pick<ListControls, 'refreshing'>, text: string, color: string = Colors.gray) {
+  return list.refreshing ? null : <Text style={[styles.empty, { color }]}>{text}</Text>;
+}
+
+export type ListOptions = {
+  /** The empty text (see `listEmpty`); without it the screen gives its own, or none. */
+  empty?: string;
+  /** The empty text's colour: gray unless told (white over the background picture). */
+  emptyColor?: string;
+  /** The footer (spinner or nothing) drawn inside a white band of its own, as the guard's lists have it. */
+  whiteFooter?: boolean;
+};
+
+/**
+ * The settings every list screen shares: end-of-list at 0.2, the footer, the pull-down control and,
+ * when given, the empty text.
+ */
+export function listProps(list: ListControls, options: ListOptions = {}) {
   return {
     onEndReached: () => void list.loadMore(),
     onEndReachedThreshold: 0.2,
-    ListFooterComponent: renderListFooter(list),
+    ListFooterComponent: options.whiteFooter ? (
+      <View style={styles.whiteFooter}>{renderListFooter(list)}</View>
+    ) : (
+      renderListFooter(list)
+    ),
     refreshControl: refreshControl(list),
+    ...(options.empty === undefined
+      ? {}
+      : { ListEmptyComponent: listEmpty(list, options.empty, options.emptyColor) }),
   };
 }
 
@@ -45,4 +72,8 @@ export const LONG_LIST_WINDOW = {
   windowSize: 7,
 } as const;
 
-const styles = StyleSheet.create({ footer: { paddingVertical: 20 } });
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 20 },
+  whiteFooter: { backgroundColor: Colors.white },
+  empty: { fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
+});

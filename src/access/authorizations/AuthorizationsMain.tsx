@@ -54,10 +54,7 @@ export function AuthorizationsMain({ navigation }: Props) {
           )}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No hay autorizaciones disponibles</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No hay autorizaciones disponibles' })}
         />
       </ListSheet>
     </Background>
@@ -109,5 +106,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 8 },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 4 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

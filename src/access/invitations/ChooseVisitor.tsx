@@ -38,12 +38,8 @@ export function ChooseVisitor({ navigation }: Props) {
           )}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={24}
-          ListEmptyComponent={
-            list.data.length === 0 && !list.refreshing ? (
-              <Text style={styles.empty}>No hay invitados recientes</Text>
-            ) : null
-          }
-          {...listProps(list)}
+          // Only a book with no visitors at all says so; a search that finds nobody shows nothing.
+          {...listProps(list, { empty: list.data.length === 0 ? 'No hay invitados recientes' : undefined })}
         />
       </ListSheet>
     </Background>
@@ -92,5 +88,4 @@ const styles = StyleSheet.create({
   name: { fontSize: FontSizes.field, fontWeight: 'bold', color: Colors.textDefault },
   detail: { fontSize: FontSizes.small, color: Colors.lightGray, marginTop: 2 },
   phone: { marginTop: 0, maxWidth: '48%' },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

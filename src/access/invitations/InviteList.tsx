@@ -65,8 +65,7 @@ export function InviteList({ navigation }: Props) {
           <InvitationRow invitation={item} onPress={() => navigation.navigate('InviteDetails', { item })} />
         )}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No hay invitaciones</Text>}
-        {...listProps(list)}
+        {...listProps(list, { empty: 'No hay invitaciones', emptyColor: Colors.white })}
       />
     </Background>
   );
@@ -88,5 +87,4 @@ const styles = StyleSheet.create({
   filterOn: { color: Colors.textDefault, fontWeight: 'bold', textDecorationLine: 'underline' },
   filterOff: { color: Colors.textDisabled },
   content: { paddingTop: 4, paddingBottom: 40 },
-  empty: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -11,7 +11,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
   SectionTitle,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
@@ -38,20 +38,13 @@ export function ProviderList({ navigation }: Props) {
           keyExtractor={(entry) => String(entry.id)}
           renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
           renderItem={({ item }) => <AccessRow entry={item} />}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No existen acessos de proveedores</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen acessos de proveedores' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function AccessRow({ entry }: { entry: StaffAccessLog }) {
@@ -79,5 +72,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: 12 },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

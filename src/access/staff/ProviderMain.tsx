@@ -11,7 +11,7 @@ import {
   HeaderIconLarge,
   HeaderTextButton,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { providerMembersFirstPage, type ProviderMember } from './api';
@@ -48,19 +48,12 @@ export function ProviderMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <MemberRow member={item} onPress={() => navigation.navigate('ProviderDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>Aún no hay empleados registrados</Text>
-          }
-          {...listProps(list)}
+          ItemSeparatorComponent={TextRowSeparator}
+          {...listProps(list, { empty: 'Aún no hay empleados registrados' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function MemberRow({ member, onPress }: { member: ProviderMember; onPress: () => void }) {
@@ -101,5 +94,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 12 },
   tag: { alignSelf: 'center' },
   provider: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

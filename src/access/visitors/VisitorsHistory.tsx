@@ -11,7 +11,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
   SectionTitle,
 } from '@/ui';
 import { formatLll } from '@/lib/dates';
@@ -41,18 +41,13 @@ export function VisitorsHistory({ navigation }: Props) {
           renderItem={({ item }) => (
             <AccessRow entry={item} onPress={() => navigation.navigate('VisitorsHistoryDetail', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>No existen accesos</Text>}
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen accesos' })}
         />
       </ListSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function AccessRow({ entry, onPress }: { entry: VisitorAccessLog; onPress: () => void }) {
@@ -87,5 +82,4 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'center' },
   name: { color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 2 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -53,10 +53,7 @@ export function ReportsMain({ navigation }: Props) {
           )}
           ItemSeparatorComponent={RowSeparator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>{REPORT_TEXTS.emptyList}</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: REPORT_TEXTS.emptyList })}
         />
       </ListSheet>
     </Background>
@@ -112,5 +109,4 @@ const styles = StyleSheet.create({
   ticket: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 8 },
   date: { color: Colors.lightGray, fontSize: FontSizes.caption },
   title: { flex: 1, color: Colors.lightGray, fontSize: FontSizes.small, marginRight: 8 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -61,10 +61,7 @@ export function ReservationsMain({ navigation }: Props) {
               onPress={() => navigation.navigate('ReservationsDetail', { item })}
             />
           )}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No hay reservaciones disponibles</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No hay reservaciones disponibles' })}
         />
       </ListSheet>
     </Background>
@@ -132,5 +129,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 8 },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption, marginTop: 4 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

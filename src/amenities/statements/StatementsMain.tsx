@@ -14,7 +14,7 @@ import {
   HeaderIconLarge,
   HeaderIconSmall,
   ListSheet,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { BottomSheet, SheetRow } from '@/ui/fields';
 import { listProps } from '@/ui/listProps';
@@ -75,14 +75,11 @@ export function StatementsMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <TransactionRow item={item} onPress={() => navigation.navigate('StatementsDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           // A page of ten rows and up to seven month titles draw at once.
           initialNumToRender={24}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No existen transacciones</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No existen transacciones' })}
         />
       </ListSheet>
       <BottomSheet visible={modalVisible} onCancel={() => setModalVisible(false)} testID="payment-options">
@@ -98,10 +95,6 @@ export function StatementsMain({ navigation }: Props) {
       </BottomSheet>
     </Background>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function TransactionRow({ item, onPress }: { item: Transaction; onPress: () => void }) {
@@ -150,5 +143,4 @@ const styles = StyleSheet.create({
   description: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body, marginRight: 8 },
   amount: { color: Colors.gray, fontSize: FontSizes.body },
   folio: { flex: 1, color: Colors.lightGray, fontSize: FontSizes.caption, marginRight: 8, marginTop: 4 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -92,10 +92,7 @@ export function CouponsMain({ navigation }: Props) {
               <SizedImage img={item.img} width={pictureWidth} style={styles.picture} />
             </Pressable>
           )}
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No hay cupones disponibles</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No hay cupones disponibles' })}
         />
       </ListSheet>
     </Background>
@@ -114,5 +111,4 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { borderRadius: 8 },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -55,10 +55,7 @@ export function EventsMain({ navigation }: Props) {
         renderItem={({ item }) => (
           <EventRow item={item} onOpen={() => navigation.navigate('EventsDetail', { item })} />
         )}
-        ListEmptyComponent={
-          list.refreshing ? null : <Text style={styles.empty}>No hay eventos disponibles</Text>
-        }
-        {...listProps(list)}
+        {...listProps(list, { empty: 'No hay eventos disponibles', emptyColor: Colors.white })}
       />
     </Background>
   );
@@ -78,5 +75,4 @@ const styles = StyleSheet.create({
   notChosen: { color: Colors.lightGray },
   list: { flex: 1 },
   listContent: { paddingBottom: Spacing.xl },
-  empty: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

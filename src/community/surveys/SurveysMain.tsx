@@ -46,8 +46,7 @@ export function SurveysMain({ navigation }: Props) {
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <SurveyRow item={item} onPress={() => open(item)} />}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={list.refreshing ? null : <Text style={styles.empty}>{NO_SURVEYS}</Text>}
-          {...listProps(list)}
+          {...listProps(list, { empty: NO_SURVEYS, emptyColor: Colors.lightGray })}
         />
       </ListSheet>
     </Background>
@@ -82,5 +81,4 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   dates: { flex: 1, color: Colors.lightGray, fontSize: FontSizes.small, marginRight: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray },
-  empty: { color: Colors.lightGray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

@@ -17,7 +17,7 @@ import {
   RowSeparator,
   SearchField,
 } from '@/ui';
-import { LONG_LIST_WINDOW, listProps, renderListFooter } from '@/ui/listProps';
+import { LONG_LIST_WINDOW, listProps } from '@/ui/listProps';
 import { clearPending, manualLogsFirstPage, type ManualVisitorLog } from './api';
 import { accessListSections, emptyListText, fullName } from './accessLog';
 import type { AccessStackParamList } from './routes';
@@ -81,12 +81,8 @@ export function AccessList({ navigation }: Props) {
           ItemSeparatorComponent={RowSeparator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>{emptyListText(list.search_term)}</Text>
-          }
           {...LONG_LIST_WINDOW}
-          {...listProps(list)}
-          ListFooterComponent={<View style={styles.footer}>{renderListFooter(list)}</View>}
+          {...listProps(list, { empty: emptyListText(list.search_term), whiteFooter: true })}
         />
       </ListSheet>
       <Modal visible={modal} transparent animationType="none" onRequestClose={() => {}}>
@@ -142,8 +138,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption },
   resident: { marginTop: 4, color: Colors.gray, fontSize: FontSizes.caption },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
-  footer: { backgroundColor: Colors.white },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.clearingVeil },
   overlayText: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
 });

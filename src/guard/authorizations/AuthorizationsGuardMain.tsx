@@ -17,7 +17,7 @@ import {
   SectionTitle,
   WaitingTag,
 } from '@/ui';
-import { listProps, renderListFooter } from '@/ui/listProps';
+import { listProps } from '@/ui/listProps';
 import { authorizationsFirstPage, type GuardAuthorization } from './api';
 import { formatLll } from '@/lib/dates';
 import { authorizationSections } from './authorizationSearch';
@@ -55,11 +55,7 @@ export function AuthorizationsGuardMain({ navigation }: Props) {
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No hay autorizaciones disponibles</Text>
-          }
-          {...listProps(list)}
-          ListFooterComponent={<View style={styles.footer}>{renderListFooter(list)}</View>}
+          {...listProps(list, { empty: 'No hay autorizaciones disponibles', whiteFooter: true })}
         />
       </ListSheet>
     </Background>
@@ -122,6 +118,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginRight: 8, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   text: { flex: 1, marginRight: 8, color: Colors.gray, fontSize: FontSizes.caption },
   aside: { color: Colors.lightGray, fontSize: FontSizes.tag, maxWidth: '50%' },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
-  footer: { backgroundColor: Colors.white },
 });

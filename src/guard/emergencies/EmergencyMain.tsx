@@ -11,7 +11,7 @@ import {
   ListSheet,
   PendingTag,
   ResolvedTag,
-  RowSeparator,
+  TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { emergenciesFirstPage, type Emergency } from './api';
@@ -39,20 +39,13 @@ export function EmergencyMain({ navigation }: Props) {
           renderItem={({ item }) => (
             <EmergencyRow item={item} onPress={() => navigation.navigate('EmergencyDetails', { item })} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>No tienes emergencias activos</Text>
-          }
-          {...listProps(list)}
+          {...listProps(list, { empty: 'No tienes emergencias activos' })}
         />
       </ListSheet>
     </View>
   );
-}
-
-function Separator() {
-  return <RowSeparator inset={16} />;
 }
 
 function EmergencyRow({ item, onPress }: { item: Emergency; onPress: () => void }) {
@@ -95,5 +88,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 8, color: Colors.gray, fontWeight: 'bold', fontSize: FontSizes.body },
   time: { color: Colors.lightGray, fontSize: FontSizes.caption },
   text: { flex: 1, marginRight: 8, color: Colors.lightGray, fontSize: FontSizes.small },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
 });

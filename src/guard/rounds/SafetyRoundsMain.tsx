@@ -15,7 +15,7 @@ import {
   SectionTitle,
   Spacing,
 } from '@/ui';
-import { listProps, renderListFooter } from '@/ui/listProps';
+import { listProps } from '@/ui/listProps';
 import { checkinsFirstPage, type Checkin } from './api';
 import { CHECKIN_TEXTS } from './checkin';
 import type { SafetyRoundsStackParamList } from './routes';
@@ -52,11 +52,7 @@ export function SafetyRoundsMain({ navigation }: Props) {
           )}
           ItemSeparatorComponent={RowSeparator}
           stickySectionHeadersEnabled
-          ListEmptyComponent={
-            list.refreshing ? null : <Text style={styles.empty}>{CHECKIN_TEXTS.empty}</Text>
-          }
-          {...listProps(list)}
-          ListFooterComponent={<View style={styles.footer}>{renderListFooter(list)}</View>}
+          {...listProps(list, { empty: CHECKIN_TEXTS.empty, whiteFooter: true })}
         />
       </ListSheet>
     </Background>
@@ -96,6 +92,4 @@ const styles = StyleSheet.create({
   number: { flex: 1, marginRight: 8, fontWeight: 'bold', fontSize: FontSizes.body, color: Colors.gray },
   time: { fontSize: FontSizes.caption, color: Colors.lightGray },
   checkpoint: { marginTop: 2, fontSize: FontSizes.caption, color: Colors.lightGray },
-  empty: { color: Colors.gray, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
-  footer: { backgroundColor: Colors.white },
 });

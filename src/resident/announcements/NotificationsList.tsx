@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListMixin } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, RowSeparator, SectionTitle } from '@/ui';
+import { Background, Colors, HeaderBar, HeaderIconLarge, RowSeparator, SectionTitle } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { announcementsFirstPage, type Announcement, type AnnouncementFilter } from './api';
 import { AnnouncementRow } from './AnnouncementRow';
@@ -59,10 +59,7 @@ export function NotificationsList({ navigation }: Props) {
         stickySectionHeadersEnabled
         // A whole page of rows with its section headers draws at once.
         initialNumToRender={20}
-        ListEmptyComponent={
-          list.refreshing ? null : <Text style={styles.empty}>No hay avisos disponibles</Text>
-        }
-        {...listProps(list)}
+        {...listProps(list, { empty: 'No hay avisos disponibles', emptyColor: Colors.white })}
       />
       <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map(({ value, label, icon }) => {
@@ -93,7 +90,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  empty: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginTop: 40 },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

@@ -41,15 +41,16 @@ export function ReportsDetails({ navigation, route }: Props) {
   const { item } = route.params;
   const [text, setText] = useState('');
 
-  // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, or
-  // after no answer, the place of the thread stays empty rather than turning a spinner for ever.
+  // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, after
+  // no answer, or after an answer that is not a list, the place of the thread stays empty rather than
+  // turning a spinner for ever or saying there is no comment.
   const comments = useQuery({
     queryKey: ['report-comments', item.id],
     queryFn: () => fetchComments(item.id),
     gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
-  const failed = comments.isError && !comments.isFetching;
+  const settled = (comments.isError || comments.isSuccess) && !comments.isFetching;
 
   const sending = useMutation({
     mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
@@ -111,7 +112,7 @@ export function ReportsDetails({ navigation, route }: Props) {
           <FieldLabel>Comentarios:</FieldLabel>
           {thread ? (
             <Thread entries={thread} />
-          ) : failed ? null : (
+          ) : settled ? null : (
             <ActivityIndicator color={Colors.white} style={styles.busy} testID="thread-busy" />
           )}
         </View>

@@ -14,6 +14,7 @@ import { CameraPhotoField } from './fields/CameraPhotoField';
 import { HeaderDotButton, HeaderIconLarge, HeaderIconSmall } from './HeaderBar';
 import { MenuCell } from './MenuGrid';
 import { PhotoStrip } from './PhotoStrip';
+import { Spinner } from './Spinner';
 import { AuthorizedTag, GreenTag, InProgressTag, PendingTag, RedTag, ResolvedTag, WaitingTag } from './Tags';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -67,6 +68,14 @@ describe('names and roles of the widgets without words', () => {
   ])('%s', (_what, ui, role, name) => {
     renderInApp(ui());
     expect(screen.getByRole(role, { name })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement]>([
+    ['Cargando', () => <Spinner />],
+    ['Cargando balance', () => <Spinner accessibilityLabel="Cargando balance" />],
+  ])('a spinner is named "%s"', (name, ui) => {
+    renderInApp(ui());
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
   });
 
   it.each<[string, () => ReactElement]>([

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -30,6 +30,7 @@ import {
 } from './reportLogic';
 import { ReportStatusTag } from './ReportStatusTag';
 import type { ReportsStackParamList } from './routes';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsDetails'>;
 
@@ -113,7 +114,7 @@ export function ReportsDetails({ navigation, route }: Props) {
           {thread ? (
             <Thread entries={thread} />
           ) : settled ? null : (
-            <ActivityIndicator color={Colors.white} style={styles.busy} testID="thread-busy" />
+            <Spinner color={Colors.white} style={styles.busy} testID="thread-busy" />
           )}
         </View>
         <LabeledTextField label="Comentario" value={text} onChangeText={setText} autoCorrect={false} />

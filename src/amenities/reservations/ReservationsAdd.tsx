@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import dayjs from '@/lib/dates';
@@ -36,6 +36,7 @@ import {
 import { EndTimeGrid, StartTimeGrid } from './TimeGrids';
 import { buildGrid, gridDayTitle, gridProblem, longTime, reservationMessage, showsOptions } from './timeGrid';
 import type { ReservationsStackParamList } from './routes';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsAdd'>;
 
@@ -209,7 +210,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
             <ScrollView style={styles.gridArea}>
               <Text style={styles.gridDay}>{gridDayTitle(form.dateParam)}</Text>
               {form.calendarTimes.length === 0 ? (
-                <ActivityIndicator color={Colors.blue} style={styles.busy} testID="grid-busy" />
+                <Spinner color={Colors.blue} style={styles.busy} testID="grid-busy" />
               ) : form.gridType === 0 ? (
                 <StartTimeGrid
                   calendarTimes={form.calendarTimes}

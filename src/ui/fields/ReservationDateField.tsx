@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import dayjs, { MONTH_NAMES } from '@/lib/dates';
 import { lazyComponent } from '@/lib/lazyComponent';
@@ -9,6 +9,7 @@ import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from './dayMarks';
 import { chooserMonths, chooserYears, monthStart } from './monthChooser';
 import type { MonthCalendarProps } from './MonthCalendar';
+import { Spinner } from '@/ui/Spinner';
 
 /**
  * The calendar package loads with the first calendar opened (MonthCalendar.tsx), so the browser's start
@@ -20,7 +21,7 @@ const Calendar = lazyComponent<MonthCalendarProps>(
   () => import('./MonthCalendar').then((m) => m.MonthCalendar),
   ({ testID }) => (
     <View style={styles.calendarPlace} testID={`${testID}-loading`}>
-      <ActivityIndicator color={Colors.lightBlue} accessibilityLabel="Cargando" />
+      <Spinner color={Colors.lightBlue} />
     </View>
   ),
 );

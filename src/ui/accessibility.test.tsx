@@ -14,6 +14,7 @@ import { CameraPhotoField } from './fields/CameraPhotoField';
 import { HeaderDotButton, HeaderIconLarge, HeaderIconSmall } from './HeaderBar';
 import { MenuCell } from './MenuGrid';
 import { PhotoStrip } from './PhotoStrip';
+import { Picture, PictureButton } from './Picture';
 import { Spinner } from './Spinner';
 import { AuthorizedTag, GreenTag, InProgressTag, PendingTag, RedTag, ResolvedTag, WaitingTag } from './Tags';
 import { ZoomableImage } from './ZoomableImage';
@@ -58,6 +59,16 @@ describe('names and roles of the widgets without words', () => {
       () => <ZoomableImage width={100} img={PHOTOS[0]} />,
       'imagebutton',
       'Ver imagen',
+    ],
+    [
+      'a picture that opens',
+      () => (
+        <PictureButton accessibilityLabel="Foto 1" onPress={() => {}}>
+          <Picture source={{ uri: PHOTOS[0] }} />
+        </PictureButton>
+      ),
+      'imagebutton',
+      'Foto 1',
     ],
     [
       'the camera square',
@@ -130,6 +141,15 @@ describe('names and roles of the widgets without words', () => {
   ])('%s tells whether it is chosen', (_what, ui, role) => {
     renderInApp(ui());
     expect(screen.getByRole(role, { name: 'Regular' })).toBeChecked();
+  });
+
+  it.each([
+    ['with a name is read as an image with it', 'Código de acceso', 'image'],
+    ['without a name is left to the words beside it', undefined, undefined],
+  ])('a plain picture %s', (_what, name, role) => {
+    renderInApp(<Picture source={{ uri: PHOTOS[0] }} accessibilityLabel={name} testID="plain" />);
+    const { props } = screen.getByTestId('plain');
+    expect([props.accessibilityLabel, props.accessibilityRole]).toEqual([name, role]);
   });
 
   it('a sheet row that is not a choice is a plain button', () => {

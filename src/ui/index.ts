@@ -77,3 +77,4 @@ export { FormScreen, SaveButton, type FormScreenProps, type SaveButtonProps } fr
 export { DetailRow, type DetailRowProps } from './DetailRow';
 export { PersonRow, type PersonRowProps } from './PersonRow';
 export { Spinner } from './Spinner';
+export { Picture, PictureButton, type PictureButtonProps, type PictureProps } from './Picture';

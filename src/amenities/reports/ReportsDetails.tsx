@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -31,6 +31,7 @@ import {
 import { ReportStatusTag } from './ReportStatusTag';
 import type { ReportsStackParamList } from './routes';
 import { Spinner } from '@/ui/Spinner';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsDetails'>;
 
@@ -130,7 +131,7 @@ export function ReportsDetails({ navigation, route }: Props) {
           <View style={styles.block}>
             <FieldLabel>Imágenes Adjuntas:</FieldLabel>
             {photos.map((uri, i) => (
-              <Image
+              <Picture
                 key={`${i}:${uri}`}
                 source={{ uri }}
                 resizeMode="contain"

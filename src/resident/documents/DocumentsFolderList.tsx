@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/api/ApiClient';
 import { CONNECTION_TEXT } from '@/api/errorText';
@@ -12,6 +12,7 @@ import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, R
 import { fetchFolderRows, isDocument, type LibraryRow } from './api';
 import { fileTypeLabel, folderTitle } from './fileType';
 import { Spinner } from '@/ui/Spinner';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<DocumentsStackParamList, 'DocumentsFolderList'>;
 
@@ -99,7 +100,7 @@ function LibraryRowView({ row, onPress }: { row: LibraryRow; onPress: () => void
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Image
+        <Picture
           source={document ? DOCUMENT_PICTURE : FOLDER_PICTURE}
           style={styles.icon}
           testID={document ? 'document-icon' : 'folder-icon'}

@@ -62,6 +62,13 @@ const appImports = (paths) => ({
   ],
 });
 
+/** A dialog or sheet opens in the app's ModalLayer, which gives the layer its name. */
+const BARE_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Open dialogs and sheets in the app's ModalLayer (src/ui/ModalLayer.tsx), which names them.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -101,12 +108,18 @@ module.exports = defineConfig([
     // The adapters wrap the platform packages themselves.
     ignores: ['src/lib/dates.ts', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', appImports([ICON_BARREL, BARE_SPINNER])],
+      'no-restricted-imports': ['error', appImports([ICON_BARREL, BARE_SPINNER, BARE_MODAL])],
     },
   },
   {
-    // The spinner itself, and the tests that look for any spinner on a screen.
-    files: ['src/ui/Spinner.tsx', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The spinner and the modal layer themselves, and the tests that look for them on a screen.
+    files: [
+      'src/ui/Spinner.tsx',
+      'src/ui/ModalLayer.tsx',
+      'src/test/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     ignores: ['src/lib/dates.ts', 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', appImports([ICON_BARREL])] },
   },

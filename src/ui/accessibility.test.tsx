@@ -8,9 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '@/test/render';
 import { CompanyLogo } from './CompanyLogo';
+import { DialogHost, showAlert, showDialog } from './dialogs';
 import { ChoiceRow } from './fields/ChoiceRow';
 import { SheetRow } from './fields/BottomSheet';
 import { CameraPhotoField } from './fields/CameraPhotoField';
+import { CategoryPickerField } from './fields/CategoryPickerField';
+import { PhotoSourceSheet } from './fields/PhotoSourceSheet';
 import { HeaderDotButton, HeaderIconLarge, HeaderIconSmall } from './HeaderBar';
 import { MenuCell } from './MenuGrid';
 import { PhotoStrip } from './PhotoStrip';
@@ -155,5 +158,61 @@ describe('names and roles of the widgets without words', () => {
   it('a sheet row that is not a choice is a plain button', () => {
     renderInApp(<SheetRow text="Tomar foto" onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement, () => void, string, string, string]>([
+    [
+      'a dialog, by its title',
+      () => <DialogHost />,
+      () => showDialog({ title: '¿Eliminar?', message: 'No se puede deshacer', buttons: [{ text: 'Sí' }] }),
+      'dialog-modal',
+      'alertdialog',
+      '¿Eliminar?',
+    ],
+    [
+      'an alert without a title, by its message',
+      () => <DialogHost />,
+      () => showAlert('Sin conexión'),
+      'dialog-modal',
+      'alertdialog',
+      'Sin conexión',
+    ],
+    [
+      'the photo source sheet',
+      () => (
+        <PhotoSourceSheet
+          visible
+          onClose={() => {}}
+          onPicked={() => {}}
+          cameraQuality={0.5}
+          libraryQuality={0.5}
+          testID="photo-sheet"
+        />
+      ),
+      () => {},
+      'photo-sheet',
+      'dialog',
+      'Agregar foto',
+    ],
+    [
+      'a picker sheet, by its field',
+      () => (
+        <CategoryPickerField
+          label="Categoría"
+          categories={[{ id: 1, name: 'Alumbrado' }]}
+          onChange={() => {}}
+        />
+      ),
+      () => fireEvent.press(screen.getByText('Categoría')),
+      'category-sheet',
+      'dialog',
+      'Categoría',
+    ],
+  ])('%s is named, on its layer and on its panel', (_what, ui, openIt, layer, role, name) => {
+    renderInApp(ui());
+    act(openIt);
+    expect(screen.getByTestId(layer).props['aria-label']).toBe(name);
+    const panel = screen.UNSAFE_getByProps({ role });
+    expect(panel.props['aria-label']).toBe(name);
   });
 });

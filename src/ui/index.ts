@@ -78,3 +78,4 @@ export { DetailRow, type DetailRowProps } from './DetailRow';
 export { PersonRow, type PersonRowProps } from './PersonRow';
 export { Spinner } from './Spinner';
 export { Picture, PictureButton, type PictureButtonProps, type PictureProps } from './Picture';
+export { ModalLayer, panelRole, type ModalLayerProps } from './ModalLayer';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import dayjs, { MONTH_NAMES } from '@/lib/dates';
 import { lazyComponent } from '@/lib/lazyComponent';
@@ -10,6 +10,7 @@ import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from '.
 import { chooserMonths, chooserYears, monthStart } from './monthChooser';
 import type { MonthCalendarProps } from './MonthCalendar';
 import { Spinner } from '@/ui/Spinner';
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 
 /**
  * The calendar package loads with the first calendar opened (MonthCalendar.tsx), so the browser's start
@@ -110,9 +111,9 @@ export function ReservationDateField({
         <Text style={styles.value}>{value ? dayjs(value).format('LL') : 'Selecciona una fecha'}</Text>
         <ButtonIcon name="calendar" size={20} color={Colors.white} />
       </Pressable>
-      <Modal visible={modal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
+      <ModalLayer visible={modal} name={label} onRequestClose={() => setModal(false)}>
         <View style={styles.backdrop}>
-          <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.panel} {...panelRole(label, 'dialog')}>
             {chooser === 'month' ? (
               <View testID={`${testID}-months`}>
                 <Pressable accessibilityRole="button" onPress={() => setChooser('year')}>
@@ -196,7 +197,7 @@ export function ReservationDateField({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

@@ -40,6 +40,35 @@ const ICON_BARREL = {
   message: "Import the icon set's own path, e.g. '@expo/vector-icons/FontAwesome'.",
 };
 
+/** A spinner without a name is an unnamed progress bar to a screen reader: draw the app's `Spinner`. */
+const BARE_SPINNER = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: "Draw the app's Spinner (src/ui/Spinner.tsx), which always has a name.",
+};
+
+/** What the app's own files may not import, with `paths` the named imports refused. */
+const appImports = (paths) => ({
+  paths,
+  patterns: [
+    {
+      group: ['dayjs', 'dayjs/*'],
+      message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
+    },
+    {
+      group: PLATFORM_PACKAGES,
+      message: 'Platform services are reached through their adapter in src/platform.',
+    },
+  ],
+});
+
+/** A dialog or sheet opens in the app's ModalLayer, which gives the layer its name. */
+const BARE_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Open dialogs and sheets in the app's ModalLayer (src/ui/ModalLayer.tsx), which names them.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -79,23 +108,20 @@ module.exports = defineConfig([
     // The adapters wrap the platform packages themselves.
     ignores: ['src/lib/dates.ts', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ICON_BARREL],
-          patterns: [
-            {
-              group: ['dayjs', 'dayjs/*'],
-              message: "Import dayjs from '@/lib/dates', which sets up its plugins once.",
-            },
-            {
-              group: PLATFORM_PACKAGES,
-              message: 'Platform services are reached through their adapter in src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', appImports([ICON_BARREL, BARE_SPINNER, BARE_MODAL])],
     },
+  },
+  {
+    // The spinner and the modal layer themselves, and the tests that look for them on a screen.
+    files: [
+      'src/ui/Spinner.tsx',
+      'src/ui/ModalLayer.tsx',
+      'src/test/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    ignores: ['src/lib/dates.ts', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', appImports([ICON_BARREL])] },
   },
   {
     files: ['src/lib/dates.ts', 'src/platform/**/*.ts', 'src/platform/**/*.tsx'],

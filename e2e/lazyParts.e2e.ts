@@ -3,8 +3,9 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
-import { APP_URL, journey, logIn, useBrowser } from './browser';
+import { APP_URL, journey, logIn, screenshot, useBrowser } from './browser';
 
 /** The files the browser build loads only when first needed, by the name the export gives them. */
 const PARTS = {
@@ -79,6 +80,7 @@ describe('parts loaded when first needed', () => {
       await expect(page().getByText('Parcialmente Reservado', { exact: true })).toBeVisible();
       await refused;
       await expect(page().getByTestId('reservation-date-calendar-loading')).toBeVisible();
+      await checkA11y(page(), 'the calendar waiting for its file');
       await page().getByText('Aceptar', { exact: true }).click();
       await expect(page().getByText('Parcialmente Reservado', { exact: true })).toBeHidden();
 
@@ -87,6 +89,28 @@ describe('parts loaded when first needed', () => {
       await page().getByTestId('reservation-date').click();
       await expect(page().getByTestId('reservation-date-calendar')).toBeVisible();
       await expect(page().getByTestId('reservation-date-calendar-loading')).toBeHidden();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'lazy_calendar_open');
+      await checkA11y(page(), 'the calendar');
+    },
+  );
+
+  journey(
+    'a side that cannot load says so with "Reintentar", which opens the home once the file can be fetched',
+    page,
+    async () => {
+      await page().route(PARTS.resident, (route) => route.abort('internetdisconnected'));
+      await logIn(page(), 'residente');
+      const message = page().getByText('No se pudo cargar la aplicación. Revisa tu conexión.', {
+        exact: true,
+      });
+      await expect(message).toBeVisible();
+      if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'lazy_side_failed');
+      await checkA11y(page(), 'the side that could not load');
+
+      await page().unroute(PARTS.resident);
+      await page().getByRole('button', { name: 'Reintentar', exact: true }).click();
+      await expect(page().getByText('¡Bienvenido María!')).toBeVisible();
+      await expect(message).toBeHidden();
     },
   );
 });

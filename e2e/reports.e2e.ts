@@ -55,8 +55,10 @@ async function ok(page: Page, message: string): Promise<void> {
   await expect(page.getByText(message, { exact: true })).toBeHidden();
 }
 
-async function attach(page: Page, name: string, picture: Buffer): Promise<void> {
+async function attach(page: Page, name: string, picture: Buffer, check = false): Promise<void> {
   await page.getByText('Subir Foto', { exact: true }).click();
+  await expect(page.getByText('Tomar nueva foto', { exact: true })).toBeVisible();
+  if (check) await checkA11y(page, 'the photo source sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Seleccionar de librería', { exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
@@ -76,10 +78,12 @@ describe('reports', () => {
     // The first category is chosen as soon as the list arrives; another one is picked from the sheet.
     await expect(page().getByText('Mantenimiento', { exact: true })).toBeVisible();
     await page().getByText('Mantenimiento', { exact: true }).click();
+    await expect(page().getByTestId('category-sheet').getByText('Limpieza', { exact: true })).toBeVisible();
+    await checkA11y(page(), 'the category sheet');
     await page().getByTestId('category-sheet').getByText('Limpieza', { exact: true }).click();
     await expect(page().getByText('Limpieza', { exact: true })).toBeVisible();
     await page().getByLabel('Descripción').fill('La banca junto a la fuente está rota.');
-    await attach(page(), 'banca.jpg', photo(200));
+    await attach(page(), 'banca.jpg', photo(200), true);
     await expect(page().getByLabel('Foto 1')).toBeVisible();
     await attach(page(), 'fuente.jpg', photo(60));
     await expect(page().getByLabel('Foto 2')).toBeVisible();

@@ -3,6 +3,7 @@ import { afterEach, describe } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { expect } from './expect';
 import { journey, logIn, useBrowser } from './browser';
 import { serviceResults } from './service';
@@ -99,11 +100,14 @@ describe('reservations', () => {
       await expect(page.getByText('Reserva\ntu espacio')).toBeVisible();
       await expect(page.getByText('24 hora(s)', { exact: true })).toBeVisible();
       await expect(page.getByText('60 día(s)', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Foto 1', exact: true })).toBeVisible();
+      await checkA11y(page, 'Reserva tu espacio');
 
       await page.getByTestId('reservation-date').click();
       await expect(page.getByText('Parcialmente Reservado', { exact: true })).toBeVisible();
       await showMonth(page, full);
       await expectMark(page, full, RED);
+      await checkA11y(page, 'the calendar');
       await showMonth(page, half);
       await expectMark(page, half, ORANGE);
       await day(page, half).click();
@@ -118,6 +122,7 @@ describe('reservations', () => {
       await page.getByTestId('start-row').click();
       const starts = page.getByTestId('start-grid');
       await expect(starts.getByLabel('10:00 ocupado')).toBeVisible();
+      await checkA11y(page, 'Horarios Disponibles');
       assert.equal(await starts.getByRole('button', { name: '10:00', exact: true }).count(), 0);
       await starts.getByRole('button', { name: '19:00', exact: true }).click();
       await closeHours(page);
@@ -140,6 +145,7 @@ describe('reservations', () => {
       await page.getByText('Reservar', { exact: true }).last().click();
       const confirm = page.getByRole('alertdialog');
       await expect(confirm.getByText('Confirmar Reservación', { exact: true })).toBeVisible();
+      await checkA11y(page, 'the booking confirmation');
       await confirm.getByRole('button', { name: 'Reservar', exact: true }).click();
 
       // Saved: the list of current reservations holds it, pending.

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
 
 import { Auth, AuthContext } from './AuthContext';
+import { LoadFailedScreen } from './LoadFailedScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { LoginScreen } from './LoginScreen';
 import { lazyComponent } from '@/lib/lazyComponent';
@@ -17,18 +18,23 @@ const Root = createNativeStackNavigator<RootParamList>();
 /*
  * Each side (its home, drawer and module stacks) loads when a session of that side first shows, in the
  * browser from a file of its own, so the start carries only the login. Until then the loading screen
- * stays; a failed load (the network cut) keeps it, and the side's next showing tries again. The address
+ * stays; a failed load (the network cut) says so with a button that tries again. The address
  * the page was opened on waits in the root's state and opens once the side's navigator is there.
  */
+function sideFailed(_props: object, retry: () => void) {
+  return <LoadFailedScreen onRetry={retry} />;
+}
 const ResidentSide = lazyComponent(
   'the resident side',
   () => import('@/app/resident/ResidentNavigator').then((m) => m.ResidentNavigator),
   LoadingScreen,
+  sideFailed,
 );
 const GuardSide = lazyComponent(
   'the guard side',
   () => import('@/app/guard/GuardNavigator').then((m) => m.GuardNavigator),
   LoadingScreen,
+  sideFailed,
 );
 
 /** Holds the session and shows exactly one of the four root routes. */

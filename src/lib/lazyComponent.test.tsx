@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { testLog } from '@/test/log';
 import { lazyComponent } from './lazyComponent';
@@ -43,6 +43,29 @@ describe('lazyComponent', () => {
 
     render(<Lazy name="Ana" />);
     expect(await screen.findByText('Hola Ana')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('given a failure view, shows it after a failed load, and its retry loads in place', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValueOnce(Greeting);
+    const failed = ({ name }: Props, retry: () => void) => (
+      <Pressable accessibilityRole="button" onPress={retry}>
+        <Text>Reintentar {name}</Text>
+      </Pressable>
+    );
+    const Lazy = lazyComponent('the greeting', load, waiting, failed);
+
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('Cargando Ana')).toBeOnTheScreen();
+    expect(await screen.findByText('Reintentar Ana')).toBeOnTheScreen();
+    expect(testLog.at('warn')).toEqual([['the greeting failed to load', 'Error: network down']]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar Ana' })));
+    expect(await screen.findByText('Hola Ana')).toBeOnTheScreen();
+    expect(screen.queryByText(/Reintentar/)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

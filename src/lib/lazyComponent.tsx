@@ -5,12 +5,14 @@ import { log } from './log';
 /**
  * A component whose code is loaded the first time it is drawn (in the browser build, from a file of
  * its own, so the start bundle does not carry it). Until then it draws `fallback` with the same props.
- * A failed load (the network cut) is logged and keeps the fallback; the next mount tries again.
+ * A failed load (the network cut) is logged and keeps the fallback, and the next mount tries again;
+ * or, given `failed`, draws that instead, with a `retry` that tries again in place.
  */
 export function lazyComponent<P extends object>(
   what: string,
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactElement | null,
+  failed?: (props: P, retry: () => void) => ReactElement | null,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -25,18 +27,31 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     const [component, setComponent] = useState(() => loaded);
+    // Counts the tries in place: a new one starts the load again after a failure.
+    const [attempt, setAttempt] = useState(0);
+    const [error, setError] = useState(false);
     useEffect(() => {
       if (component) return;
       let alive = true;
       loadOnce().then(
         (c) => alive && setComponent(() => c),
-        (e: unknown) => log.warn(`${what} failed to load`, String(e)),
+        (e: unknown) => {
+          log.warn(`${what} failed to load`, String(e));
+          if (alive) setError(true);
+        },
       );
       return () => {
         alive = false;
       };
-    }, [component]);
-    return component ? createElement(component, props) : fallback(props);
+    }, [component, attempt]);
+    if (component) return createElement(component, props);
+    if (error && failed) {
+      return failed(props, () => {
+        setError(false);
+        setAttempt((n) => n + 1);
+      });
+    }
+    return fallback(props);
   }
   Lazy.displayName = `Lazy(${what})`;
   return Lazy;

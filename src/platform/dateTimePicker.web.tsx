@@ -27,17 +27,18 @@ export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
     }
   };
 
+  const title = mode === 'date' ? 'Fecha' : 'Hora';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={cancel} aria-label={title}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
-        <View style={styles.card} role="dialog" accessibilityViewIsModal>
+        <View style={styles.card} role="dialog" aria-label={title} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
-            {mode === 'date' ? 'Fecha' : 'Hora'}
+            {title}
           </Text>
           <input
             type={mode}
-            aria-label={mode === 'date' ? 'Fecha' : 'Hora'}
+            aria-label={title}
             data-testid={`picker-input-${mode}`}
             value={text}
             step={mode === 'time' ? 60 : undefined}

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth, AuthContext } from '@/app/AuthContext';
@@ -31,3 +32,15 @@ export function renderScreen(ui: ReactElement, auth: Partial<Auth> = {}) {
 }
 
 export { metrics as safeAreaMetrics };
+
+/**
+ * The form on the screen moves its column above the keyboard on an iPhone: every scrolling column
+ * whose taps reach its fields while the keyboard is up also makes room for the keyboard.
+ */
+export function expectFormAboveKeyboard() {
+  const columns = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .filter((column) => column.props.keyboardShouldPersistTaps === 'handled');
+  expect(columns.length).toBeGreaterThan(0);
+  for (const column of columns) expect(column.props.automaticallyAdjustKeyboardInsets).toBe(true);
+}

@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, FontSizes, Radii, Spacing } from './tokens';
+import { Spinner } from './Spinner';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
@@ -43,7 +43,7 @@ type BaseProps = Omit<PressableProps, 'style' | 'children'> & {
 function BusyLayer({ color }: { color: string }) {
   return (
     <View style={styles.busy} testID="button-busy">
-      <ActivityIndicator color={color} accessibilityLabel="Cargando" />
+      <Spinner color={color} />
     </View>
   );
 }
@@ -143,7 +143,7 @@ export function PaddedButton({
       </Text>
       {loading ? (
         <View style={[styles.busy, styles.lightBusy]} testID="button-busy">
-          <ActivityIndicator color={color} accessibilityLabel="Cargando" />
+          <Spinner color={color} />
         </View>
       ) : null}
     </Pressable>

@@ -1,11 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
+import { ModalLayer, panelRole } from './ModalLayer';
 import { Colors, FontSizes, Radii, Spacing } from './tokens';
+
+const VIEWER_NAME = 'Fotos';
 
 export type ImageViewerProps = {
   /** Addresses of the pictures to page through. */
@@ -28,9 +31,14 @@ const PAGE_DISTANCE = 80;
  */
 export function ImageViewer({ images, startIndex = 0, visible, onClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer
+      visible={visible}
+      name={VIEWER_NAME}
+      supportedOrientations={undefined}
+      onRequestClose={onClose}
+    >
       {visible ? <ViewerContent images={images} startIndex={startIndex} onClose={onClose} /> : null}
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -47,7 +55,7 @@ function ViewerContent({
   const uri = images[index];
 
   return (
-    <GestureHandlerRootView style={styles.backdrop}>
+    <GestureHandlerRootView style={styles.backdrop} {...panelRole(VIEWER_NAME, 'dialog')}>
       {uri ? <ZoomablePicture key={`${index}:${uri}`} uri={uri} onClose={onClose} onPage={go} /> : null}
       <View style={[styles.topBar, { paddingTop: Math.max(insets.top, 8) + 6 }]} pointerEvents="box-none">
         <Text style={styles.counter} accessibilityLabel={count ? `Foto ${index + 1} de ${count}` : undefined}>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageViewer } from './LazyImageViewer';
-import { pictureButtonRole } from './roles';
+import { PictureButton } from './Picture';
 import { FieldLabel } from './WhiteText';
 import { Colors, Radii } from './tokens';
 
@@ -37,15 +37,14 @@ export function PhotoStrip({ images }: { images: readonly string[] }) {
       <FieldLabel>Fotos Registro:</FieldLabel>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {images.map((uri, index) => (
-          <Pressable
+          <PictureButton
             key={`${index}:${uri}`}
-            accessibilityRole={pictureButtonRole}
             accessibilityLabel={`Foto ${index + 1}`}
             onPress={() => openPhoto(index)}
             style={({ pressed }) => [styles.thumbBox, pressed && styles.pressed]}
           >
             <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />
-          </Pressable>
+          </PictureButton>
         ))}
       </ScrollView>
       <ImageViewer

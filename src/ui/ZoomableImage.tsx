@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { ImageViewer } from './LazyImageViewer';
-import { pictureButtonRole } from './roles';
+import { PictureButton } from './Picture';
 import { SizedImage } from './SizedImage';
 
 export type ZoomableImageProps = {
@@ -18,13 +17,9 @@ export function ZoomableImage({ width, height, img, accessibilityLabel = 'Ver im
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable
-        accessibilityRole={pictureButtonRole}
-        accessibilityLabel={accessibilityLabel}
-        onPress={() => setOpen(true)}
-      >
+      <PictureButton accessibilityLabel={accessibilityLabel} onPress={() => setOpen(true)}>
         <SizedImage width={width} height={height} img={img} />
-      </Pressable>
+      </PictureButton>
       <ImageViewer images={[img]} visible={open} onClose={() => setOpen(false)} />
     </>
   );

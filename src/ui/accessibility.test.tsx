@@ -8,12 +8,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '@/test/render';
 import { CompanyLogo } from './CompanyLogo';
+import { DialogHost, showAlert, showDialog } from './dialogs';
 import { ChoiceRow } from './fields/ChoiceRow';
 import { SheetRow } from './fields/BottomSheet';
 import { CameraPhotoField } from './fields/CameraPhotoField';
+import { CategoryPickerField } from './fields/CategoryPickerField';
+import { PhotoSourceSheet } from './fields/PhotoSourceSheet';
 import { HeaderDotButton, HeaderIconLarge, HeaderIconSmall } from './HeaderBar';
 import { MenuCell } from './MenuGrid';
 import { PhotoStrip } from './PhotoStrip';
+import { Picture, PictureButton } from './Picture';
+import { Spinner } from './Spinner';
 import { AuthorizedTag, GreenTag, InProgressTag, PendingTag, RedTag, ResolvedTag, WaitingTag } from './Tags';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -59,6 +64,16 @@ describe('names and roles of the widgets without words', () => {
       'Ver imagen',
     ],
     [
+      'a picture that opens',
+      () => (
+        <PictureButton accessibilityLabel="Foto 1" onPress={() => {}}>
+          <Picture source={{ uri: PHOTOS[0] }} />
+        </PictureButton>
+      ),
+      'imagebutton',
+      'Foto 1',
+    ],
+    [
       'the camera square',
       () => <CameraPhotoField maxImages={2} onChange={() => {}} />,
       'button',
@@ -67,6 +82,14 @@ describe('names and roles of the widgets without words', () => {
   ])('%s', (_what, ui, role, name) => {
     renderInApp(ui());
     expect(screen.getByRole(role, { name })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement]>([
+    ['Cargando', () => <Spinner />],
+    ['Cargando balance', () => <Spinner accessibilityLabel="Cargando balance" />],
+  ])('a spinner is named "%s"', (name, ui) => {
+    renderInApp(ui());
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
   });
 
   it.each<[string, () => ReactElement]>([
@@ -123,8 +146,73 @@ describe('names and roles of the widgets without words', () => {
     expect(screen.getByRole(role, { name: 'Regular' })).toBeChecked();
   });
 
+  it.each([
+    ['with a name is read as an image with it', 'Código de acceso', 'image'],
+    ['without a name is left to the words beside it', undefined, undefined],
+  ])('a plain picture %s', (_what, name, role) => {
+    renderInApp(<Picture source={{ uri: PHOTOS[0] }} accessibilityLabel={name} testID="plain" />);
+    const { props } = screen.getByTestId('plain');
+    expect([props.accessibilityLabel, props.accessibilityRole]).toEqual([name, role]);
+  });
+
   it('a sheet row that is not a choice is a plain button', () => {
     renderInApp(<SheetRow text="Tomar foto" onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReactElement, () => void, string, string, string]>([
+    [
+      'a dialog, by its title',
+      () => <DialogHost />,
+      () => showDialog({ title: '¿Eliminar?', message: 'No se puede deshacer', buttons: [{ text: 'Sí' }] }),
+      'dialog-modal',
+      'alertdialog',
+      '¿Eliminar?',
+    ],
+    [
+      'an alert without a title, by its message',
+      () => <DialogHost />,
+      () => showAlert('Sin conexión'),
+      'dialog-modal',
+      'alertdialog',
+      'Sin conexión',
+    ],
+    [
+      'the photo source sheet',
+      () => (
+        <PhotoSourceSheet
+          visible
+          onClose={() => {}}
+          onPicked={() => {}}
+          cameraQuality={0.5}
+          libraryQuality={0.5}
+          testID="photo-sheet"
+        />
+      ),
+      () => {},
+      'photo-sheet',
+      'dialog',
+      'Agregar foto',
+    ],
+    [
+      'a picker sheet, by its field',
+      () => (
+        <CategoryPickerField
+          label="Categoría"
+          categories={[{ id: 1, name: 'Alumbrado' }]}
+          onChange={() => {}}
+        />
+      ),
+      () => fireEvent.press(screen.getByText('Categoría')),
+      'category-sheet',
+      'dialog',
+      'Categoría',
+    ],
+  ])('%s is named, on its layer and on its panel', (_what, ui, openIt, layer, role, name) => {
+    renderInApp(ui());
+    act(openIt);
+    expect(screen.getByTestId(layer).props['aria-label']).toBe(name);
+    const panel = screen.UNSAFE_getByProps({ role });
+    expect(panel.props['aria-label']).toBe(name);
   });
 });

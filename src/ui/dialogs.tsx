@@ -1,9 +1,10 @@
 /** The dialog host: draws the open dialog of the app's queue (`@/lib/dialogs`), the same on phones and in the browser. */
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { closeDialog, currentDialog, runAfterClose, subscribeDialogs, type DialogEntry } from '@/lib/dialogs';
 
+import { ModalLayer, panelRole } from './ModalLayer';
 import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 export {
@@ -24,12 +25,9 @@ export function DialogHost() {
   };
 
   return (
-    <Modal
+    <ModalLayer
       visible={entry !== null}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
+      name={entry ? dialogName(entry) : ''}
       onRequestClose={dismiss}
       testID="dialog-modal"
     >
@@ -43,15 +41,18 @@ export function DialogHost() {
         />
         {entry ? <DialogCard key={entry.id} entry={entry} width={Math.min(300, width - 48)} /> : null}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
+
+/** A dialog is called by its title, or by its message when it has none ("Aviso" when it has neither). */
+const dialogName = (entry: DialogEntry) => entry.title || entry.message || 'Aviso';
 
 function DialogCard({ entry, width }: { entry: DialogEntry; width: number }) {
   const { title, message, buttons } = entry;
   const stacked = buttons.length > 2;
   return (
-    <View style={[styles.card, { width }]} role="alertdialog" accessibilityViewIsModal>
+    <View style={[styles.card, { width }]} {...panelRole(dialogName(entry), 'alertdialog')}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} bounces={false}>
         {title ? (
           <Text style={styles.title} accessibilityRole="header">

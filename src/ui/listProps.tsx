@@ -1,7 +1,8 @@
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ListControls } from '@/api/list/useListMixin';
 import { Colors, FontSizes } from './tokens';
+import { Spinner } from './Spinner';
 
 /** `refreshControl`: the pull-down reload bound to `refreshData`, spinning while the first page loads. */
 export function refreshControl(list: ListControls) {
@@ -19,7 +20,7 @@ export function refreshControl(list: ListControls) {
 export function renderListFooter(list: Pick<ListControls, 'isLoading'>) {
   return list.isLoading ? (
     <View style={styles.footer} testID="list-footer-spinner">
-      <ActivityIndicator color={Colors.white} accessibilityLabel="Cargando" />
+      <Spinner color={Colors.white} />
     </View>
   ) : null;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
@@ -32,6 +32,10 @@ import {
   type AuthorizationForm,
 } from './authorizationForm';
 import type { AuthorizationsStackParamList } from './routes';
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
+
+/** What a screen reader calls the form that authorizes a company's visit. */
+const DIALOG_NAME = 'Nueva autorización';
 
 type Props = ResidentModuleScreenProps<AuthorizationsStackParamList, 'AuthorizationsMenu'>;
 
@@ -96,19 +100,12 @@ export function AuthorizationsMenu({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
-      <Modal
-        visible={form.modalVisible}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={() => setForm(cancelDialog)}
-      >
+      <ModalLayer visible={form.modalVisible} name={DIALOG_NAME} onRequestClose={() => setForm(cancelDialog)}>
         <View style={styles.backdrop}>
           <ScrollView
             contentContainerStyle={styles.dialog}
             keyboardShouldPersistTaps="handled"
-            role="dialog"
-            accessibilityViewIsModal
+            {...panelRole(DIALOG_NAME, 'dialog')}
           >
             <View style={styles.card}>
               {form.other ? (
@@ -167,7 +164,7 @@ export function AuthorizationsMenu({ navigation }: Props) {
             </Pressable>
           </ScrollView>
         </View>
-      </Modal>
+      </ModalLayer>
     </Background>
   );
 }

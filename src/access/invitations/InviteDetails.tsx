@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import { log } from '@/lib/log';
@@ -24,6 +24,7 @@ import {
 } from '@/ui';
 import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
 import { formatLll } from '@/lib/dates';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'InviteDetails'>;
 
@@ -134,7 +135,7 @@ export function InviteDetails({ navigation, route }: Props) {
         {item.notes ? <DetailRow label="Notas:" value={item.notes} /> : null}
         <View style={[styles.qrCard, { width: qrSize + 32, height: qrSize + 32 }]}>
           {img ? (
-            <Image
+            <Picture
               source={{ uri: `data:image/png;base64,${img}` }}
               style={{ width: qrSize, height: qrSize }}
               accessibilityLabel="Código QR de la invitación"

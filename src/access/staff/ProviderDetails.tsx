@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showFailure } from '@/api/errorAlert';
 import { useDebounced } from '@/lib/debounce';
@@ -30,6 +30,7 @@ import { badgeUrl, deleteTimeSpec, setProviderActive, type StaffDocument, type T
 import type { ProviderStackParamList } from './routes';
 import { activeTag } from './staffStatus';
 import { StaffTag } from './StaffTag';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderDetails'>;
 
@@ -112,7 +113,7 @@ export function ProviderDetails({ navigation, route }: Props) {
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
+        <Picture
           source={item.img ? { uri: item.img } : DEFAULT_PICTURE}
           style={styles.photo}
           accessibilityLabel="Foto del empleado"

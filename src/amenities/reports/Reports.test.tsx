@@ -186,6 +186,26 @@ describe('ReportsDetails', () => {
     expect(dialog()).toBeNull();
   });
 
+  it.each([
+    ['text that is not JSON', { text: '<html>Mantenimiento</html>' }],
+    ['JSON that is not a list', { body: { detail: 'ok' } }],
+  ])(
+    'a thread answered with %s leaves its place empty, not "no comment"; a comment still goes',
+    async (_, reply) => {
+      fakeService.on('GET', comments(7), reply);
+      fakeService.on('POST', comments(7), { status: 201, body: {} });
+      await openDetail(7);
+      await waitFor(() => expect(screen.queryByTestId('thread-busy')).toBeNull());
+      expect(screen.queryByText(REPORT_TEXTS.noComments)).toBeNull();
+      expect(screen.queryByTestId('report-thread')).toBeNull();
+      expect(dialog()).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Comentario'), 'Sigue sin luz');
+      fireEvent.press(screen.getByText('Enviar'));
+      await waitFor(() => expect(dialog()?.message).toBe(REPORT_TEXTS.commentSent));
+      expect(fakeService.sent('POST', comments(7))[0].body).toMatchObject({ comments: [] });
+    },
+  );
+
   it('refuses an empty comment without sending, and sends the typed one with the record', async () => {
     const thread = [{ staff_comment: true, time: daysAgo(1), text: 'Hola' }];
     fakeService.on('GET', comments(7), { body: thread });

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -30,6 +30,8 @@ import {
 } from './reportLogic';
 import { ReportStatusTag } from './ReportStatusTag';
 import type { ReportsStackParamList } from './routes';
+import { Spinner } from '@/ui/Spinner';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsDetails'>;
 
@@ -41,15 +43,16 @@ export function ReportsDetails({ navigation, route }: Props) {
   const { item } = route.params;
   const [text, setText] = useState('');
 
-  // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, or
-  // after no answer, the place of the thread stays empty rather than turning a spinner for ever.
+  // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, after
+  // no answer, or after an answer that is not a list, the place of the thread stays empty rather than
+  // turning a spinner for ever or saying there is no comment.
   const comments = useQuery({
     queryKey: ['report-comments', item.id],
     queryFn: () => fetchComments(item.id),
     gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
-  const failed = comments.isError && !comments.isFetching;
+  const settled = (comments.isError || comments.isSuccess) && !comments.isFetching;
 
   const sending = useMutation({
     mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
@@ -111,8 +114,8 @@ export function ReportsDetails({ navigation, route }: Props) {
           <FieldLabel>Comentarios:</FieldLabel>
           {thread ? (
             <Thread entries={thread} />
-          ) : failed ? null : (
-            <ActivityIndicator color={Colors.white} style={styles.busy} testID="thread-busy" />
+          ) : settled ? null : (
+            <Spinner color={Colors.white} style={styles.busy} testID="thread-busy" />
           )}
         </View>
         <LabeledTextField label="Comentario" value={text} onChangeText={setText} autoCorrect={false} />
@@ -128,7 +131,7 @@ export function ReportsDetails({ navigation, route }: Props) {
           <View style={styles.block}>
             <FieldLabel>Imágenes Adjuntas:</FieldLabel>
             {photos.map((uri, i) => (
-              <Image
+              <Picture
                 key={`${i}:${uri}`}
                 source={{ uri }}
                 resizeMode="contain"

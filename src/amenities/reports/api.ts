@@ -43,10 +43,13 @@ export type ReportCategory = { id: number; name: string };
 
 const commentsPath = (id: number) => `${REPORTS_PATH}${id}/comments/`;
 
-/** The report's thread (the service answers a plain list). */
-export async function fetchComments(id: number): Promise<ReportComment[]> {
+/**
+ * The report's thread (the service answers a plain list); `null` when the answer is not a list (text
+ * that is not JSON, or another value), which says nothing about whether the thread has comments.
+ */
+export async function fetchComments(id: number): Promise<ReportComment[] | null> {
   const body = answerOf(await (await apiClient(commentsPath(id))).get<ReportComment[]>());
-  return Array.isArray(body) ? body : [];
+  return Array.isArray(body) ? body : null;
 }
 
 /** Sends a comment; `body` is the detail screen's record, whose `text` carries the comment. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import dayjs from '@/lib/dates';
@@ -36,6 +36,11 @@ import {
 import { EndTimeGrid, StartTimeGrid } from './TimeGrids';
 import { buildGrid, gridDayTitle, gridProblem, longTime, reservationMessage, showsOptions } from './timeGrid';
 import type { ReservationsStackParamList } from './routes';
+import { Spinner } from '@/ui/Spinner';
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
+
+/** The title of the dialog of free turns. */
+const TURNS_TITLE = 'Horarios Disponibles';
 
 type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsAdd'>;
 
@@ -196,20 +201,20 @@ export function ReservationsAdd({ navigation, route }: Props) {
           />
         </ScrollView>
       </ListSheet>
-      <Modal
+      <ModalLayer
         visible={form.modal}
-        transparent
-        animationType="fade"
+        name={TURNS_TITLE}
+        statusBarTranslucent={false}
         onRequestClose={() => setForm((f) => ({ ...f, modal: false }))}
       >
-        <View style={styles.backdrop} accessibilityViewIsModal>
+        <View style={styles.backdrop} {...panelRole(TURNS_TITLE, 'dialog')}>
           <View style={styles.panel}>
             <Text style={styles.panelTitle}> Horarios Disponibles </Text>
             <View style={styles.rule} />
             <ScrollView style={styles.gridArea}>
               <Text style={styles.gridDay}>{gridDayTitle(form.dateParam)}</Text>
               {form.calendarTimes.length === 0 ? (
-                <ActivityIndicator color={Colors.blue} style={styles.busy} testID="grid-busy" />
+                <Spinner color={Colors.blue} style={styles.busy} testID="grid-busy" />
               ) : form.gridType === 0 ? (
                 <StartTimeGrid
                   calendarTimes={form.calendarTimes}
@@ -235,7 +240,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
             style={styles.accept}
           />
         </View>
-      </Modal>
+      </ModalLayer>
     </Background>
   );
 }

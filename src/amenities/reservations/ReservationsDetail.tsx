@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -17,6 +17,7 @@ import { deleteReservation, reservationCodeImage } from './api';
 import { ReservationTag } from './ReservationTag';
 import { detailTime } from './reservationTexts';
 import type { ReservationsStackParamList } from './routes';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsDetail'>;
 
@@ -71,7 +72,7 @@ export function ReservationsDetail({ navigation, route }: Props) {
         ))}
         {img ? (
           <View style={styles.codeBlock}>
-            <Image
+            <Picture
               source={{ uri: img }}
               style={styles.code}
               accessibilityLabel="Código de acceso"

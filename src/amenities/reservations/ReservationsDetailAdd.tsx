@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
@@ -12,6 +12,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   ImageViewer,
+  PictureButton,
   Radii,
   Spacing,
   WhiteText,
@@ -88,15 +89,14 @@ export function ReservationsDetailAdd({ navigation, route }: Props) {
         ) : null}
         <ScrollView horizontal style={styles.strip} testID="space-pictures">
           {images.map((uri, k) => (
-            <Pressable
+            <PictureButton
               key={`${k}:${uri}`}
-              accessibilityRole="imagebutton"
               accessibilityLabel={`Foto ${k + 1}`}
               onPress={() => setViewerAt(k)}
               style={styles.thumbPress}
             >
               <Image source={{ uri }} style={styles.thumb} />
-            </Pressable>
+            </PictureButton>
           ))}
         </ScrollView>
         <ActionButton

@@ -42,9 +42,12 @@ export function StartTimeGrid({
             }}
           />
         ) : (
+          // A turn already taken: read as a turn that cannot be chosen (a name needs a role to be read).
           <View
             key={turn.value + index}
             style={styles.cell}
+            accessibilityRole="button"
+            aria-disabled
             accessibilityLabel={`${turn.valueDisplay} ocupado`}
           >
             <Text style={[styles.text, styles.full]}>{turn.valueDisplay}</Text>

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
 import { LOAD_ERROR } from '@/api/forms/formTexts';
 import { showAlert } from '@/lib/dialogs';
 import { Colors, FontSizes } from '@/ui';
 import { BALANCE_PATH, fetchBalance, type Balance } from './api';
+import { Spinner } from '@/ui/Spinner';
 
 export type BalanceSummaryProps = {
   /** Receives the balance's `value` after each load. */
@@ -47,7 +48,7 @@ export function BalanceSummary({ onChange }: BalanceSummaryProps) {
   return (
     <View style={styles.box} testID="balance-summary">
       {query.isFetching || (value === undefined && !query.isError) ? (
-        <ActivityIndicator color={Colors.lightBlue} accessibilityLabel="Cargando balance" />
+        <Spinner color={Colors.lightBlue} accessibilityLabel="Cargando balance" />
       ) : (
         <>
           <Text style={styles.caption}>BALANCE POR PAGAR</Text>

@@ -82,7 +82,12 @@ export function StatementsMain({ navigation }: Props) {
           {...listProps(list, { empty: 'No existen transacciones' })}
         />
       </ListSheet>
-      <BottomSheet visible={modalVisible} onCancel={() => setModalVisible(false)} testID="payment-options">
+      <BottomSheet
+        visible={modalVisible}
+        name="Opciones de pago"
+        onCancel={() => setModalVisible(false)}
+        testID="payment-options"
+      >
         <SheetRow
           first
           text="Subir Comprobante"

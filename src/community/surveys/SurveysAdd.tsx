@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
@@ -34,6 +34,7 @@ import {
   setAnswers,
   surveyCaptions,
 } from './surveyLogic';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = ResidentModuleScreenProps<SurveysStackParamList, 'SurveysAdd'>;
 
@@ -96,7 +97,7 @@ export function SurveysAdd({ navigation, route }: Props) {
         >
           <SurveyPage survey={survey.data ?? item}>
             {survey.isPending ? (
-              <ActivityIndicator color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
+              <Spinner color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
             ) : null}
             {questions.map((q, index) => (
               <QuestionSection key={q.id} title={questionTitle(q)} testID={`survey-question-${index}`}>

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
@@ -8,6 +8,7 @@ import { fetchSurvey, fetchSurveyResults } from './api';
 import type { SurveysStackParamList } from './routes';
 import { QuestionSection, SurveyPage } from './SurveyPage';
 import { resultSections } from './surveyLogic';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = ResidentModuleScreenProps<SurveysStackParamList, 'SurveysResults'>;
 
@@ -40,7 +41,7 @@ export function SurveysResults({ navigation, route }: Props) {
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID="survey-results">
         <SurveyPage survey={survey.data ?? item}>
           {loading ? (
-            <ActivityIndicator color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
+            <Spinner color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
           ) : null}
           {sections.map((section, i) => (
             <QuestionSection key={section.id} title={section.title} testID={`survey-result-${i}`}>

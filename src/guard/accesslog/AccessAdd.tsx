@@ -71,7 +71,6 @@ export function AccessAdd({ navigation }: Props) {
       title="Nuevo Acceso"
       onBack={() => navigation.goBack()}
       contentStyle={styles.body}
-      adjustForKeyboard={false}
       rightItem={<HeaderTextButton text="Salidas" onPress={() => navigation.navigate('AccessList')} />}
     >
       <LabeledTextField

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { showErrorAlert } from '@/api/errorAlert';
 import { useListMixin } from '@/api/list/useListMixin';
@@ -21,6 +21,7 @@ import { LONG_LIST_WINDOW, listProps } from '@/ui/listProps';
 import { clearPending, manualLogsFirstPage, type ManualVisitorLog } from './api';
 import { accessListSections, emptyListText, fullName } from './accessLog';
 import type { AccessStackParamList } from './routes';
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 
 type Props = GuardModuleScreenProps<AccessStackParamList, 'AccessList'>;
 
@@ -85,11 +86,17 @@ export function AccessList({ navigation }: Props) {
           {...listProps(list, { empty: emptyListText(list.search_term), whiteFooter: true })}
         />
       </ListSheet>
-      <Modal visible={modal} transparent animationType="none" onRequestClose={() => {}}>
-        <View style={styles.overlay} testID="clearing-overlay">
+      <ModalLayer
+        visible={modal}
+        name="Limpiando"
+        animationType="none"
+        statusBarTranslucent={false}
+        onRequestClose={() => {}}
+      >
+        <View style={styles.overlay} testID="clearing-overlay" {...panelRole('Limpiando', 'alertdialog')}>
           <Text style={styles.overlayText}> Limpiando... </Text>
         </View>
-      </Modal>
+      </ModalLayer>
     </Background>
   );
 }

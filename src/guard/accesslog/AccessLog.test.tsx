@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
 import { clipboardFake, imagePickerFake, secureStorageFake, urlOpenerFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import type { ManualVisitorLog, ResidentProfile } from './api';
 import { AccessNavigator } from './AccessNavigator';
@@ -100,6 +100,7 @@ describe('the entry form', () => {
 
   it('picks the resident in the directory, shows the phones and notes, and sends the three steps', async () => {
     await openAccess();
+    expectFormAboveKeyboard();
     await pickMaria();
     expect(fakeService.sent('GET', PROFILES)).toHaveLength(1);
     expect(screen.getByDisplayValue('María Hernández')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
@@ -25,6 +25,7 @@ import { authorizationActionUrl } from './api';
 import { formatLll } from '@/lib/dates';
 import { actionBody, arrivalPhotos, arrivalText, successMessage } from './authorizationDetail';
 import type { AuthorizationsGuardStackParamList } from './routes';
+import { Picture } from '@/ui/Picture';
 
 type Props = GuardModuleScreenProps<AuthorizationsGuardStackParamList, 'AuthorizationsGuardDetail'>;
 
@@ -72,7 +73,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
           <>
             <Row caption="Notas Guardia" value={item.notes_scanner} />
             {arrivalPhotos(item).map((uri, i) => (
-              <Image
+              <Picture
                 key={`${i}:${uri}`}
                 source={{ uri }}
                 style={styles.photo}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService } from '@/test/fakeService';
 import { cameraFake, imagePickerFake, secureStorageFake, urlOpenerFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { Machine } from './api';
 import { MaintenanceNavigator } from './MaintenanceNavigator';
 
@@ -77,6 +77,7 @@ describe('the maintenance form', () => {
     fakeService.on('GET', LOOKUP('BOMBA-01'), { body: PUMP });
     await scan('MQBOMBA-01');
     expect(await screen.findByText('Bomba de agua principal')).toBeOnTheScreen();
+    expectFormAboveKeyboard();
     for (const text of [
       'Último Chequeo',
       'Mar 10, 2026',

@@ -100,7 +100,6 @@ export function MaintenanceAdd({ navigation, route }: Props) {
       title="Mantenimiento"
       onBack={() => navigation.goBack()}
       contentStyle={styles.body}
-      adjustForKeyboard={false}
       testID="maintenance-form"
     >
       <View style={styles.pair}>

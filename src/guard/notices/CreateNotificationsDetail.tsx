@@ -35,12 +35,7 @@ export function CreateNotificationsDetail({ navigation }: Props) {
   const send = useDebounced(() => void saver.save(), 200);
 
   return (
-    <FormScreen
-      title="Nuevo Aviso"
-      onBack={() => navigation.goBack()}
-      contentStyle={styles.body}
-      adjustForKeyboard={false}
-    >
+    <FormScreen title="Nuevo Aviso" onBack={() => navigation.goBack()} contentStyle={styles.body}>
       <ContactPickField
         label="Residente"
         value={form.resident_name}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeService } from '@/test/fakeService';
 import { imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import type { GuardResident } from '@/guard/directory/api';
 import { CreateNotificationNavigator } from './CreateNotificationNavigator';
@@ -72,6 +72,7 @@ afterEach(() => jest.useRealTimers());
 describe('the notice form', () => {
   it('sends the picked resident, the texts and the photo, confirms it and leaves for the guard home', async () => {
     await openForm();
+    expectFormAboveKeyboard();
     await openDirectory();
     fireEvent.press(await screen.findByTestId('resident-row-2'));
     expect(await screen.findByDisplayValue('Raúl Benítez')).toBeOnTheScreen();

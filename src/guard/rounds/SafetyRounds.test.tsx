@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
 import { imagePickerFake, locationFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import type { Checkin } from './api';
 import { SafetyRoundsNavigator } from './SafetyRoundsNavigator';
@@ -113,6 +113,7 @@ describe('the safety rounds history', () => {
 describe('a new check-in', () => {
   it('sends the position longitude first with notes and photos, confirms, and the history reloads', async () => {
     await openForm();
+    expectFormAboveKeyboard();
     const loads = fakeService.sent('GET', CHECKINS).length;
     locationFake.position = { lat: 19.4, lon: -99.1 };
     fireEvent.changeText(screen.getByLabelText('Notas'), 'Sin novedad');

@@ -19,12 +19,7 @@ export function SafetyRoundsAdd({ navigation }: Props) {
   const send = useDebounced(() => void checkIn.send({ ...form.current }), 200);
 
   return (
-    <FormScreen
-      title="Nuevo Rondín"
-      onBack={() => navigation.goBack()}
-      contentStyle={styles.body}
-      adjustForKeyboard={false}
-    >
+    <FormScreen title="Nuevo Rondín" onBack={() => navigation.goBack()} contentStyle={styles.body}>
       <LabeledTextField
         label="Notas"
         value={notes ?? ''}

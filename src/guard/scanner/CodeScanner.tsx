@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 
 import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
 import { Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
+import { Picture } from '@/ui/Picture';
 
 export type CodeScannerProps = {
   /** The header's title. */
@@ -78,7 +79,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
       />
       <View style={styles.lower} pointerEvents="none">
         <View style={styles.frame} testID="scanner-frame" />
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Garita" />
+        <Picture source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Garita" />
       </View>
     </View>
   );

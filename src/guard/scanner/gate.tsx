@@ -1,11 +1,12 @@
 /** What the three gate checks share: the dialogs, the status box, the rows and the entry buttons. */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
 import { CONNECTION_TEXT } from '@/api/errorText';
 import { BoldWhiteText, Colors, FieldLabel, FontSizes, IconActionButton, Radii } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
+import { Spinner } from '@/ui/Spinner';
 
 export const READ_ERROR_TEXT = 'Error al leer la invitación, por favor intente de nuevo';
 
@@ -34,7 +35,7 @@ export function StatusBox({
   if (busy)
     return (
       <View style={styles.statusSpace}>
-        <ActivityIndicator size="large" color={spinnerColor} testID="check-busy" />
+        <Spinner size="large" color={spinnerColor} testID="check-busy" />
       </View>
     );
   if (!text) return <View style={styles.statusSpace} />;

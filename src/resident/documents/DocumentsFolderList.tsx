@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/api/ApiClient';
 import { CONNECTION_TEXT } from '@/api/errorText';
@@ -11,6 +11,8 @@ import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
 import { fetchFolderRows, isDocument, type LibraryRow } from './api';
 import { fileTypeLabel, folderTitle } from './fileType';
+import { Spinner } from '@/ui/Spinner';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<DocumentsStackParamList, 'DocumentsFolderList'>;
 
@@ -66,7 +68,7 @@ export function DocumentsFolderList({ navigation, route }: Props) {
           ListFooterComponent={
             loading ? (
               <View style={styles.footer} testID="documents-loading">
-                <ActivityIndicator color={Colors.blue} size="large" />
+                <Spinner color={Colors.blue} size="large" />
               </View>
             ) : null
           }
@@ -98,7 +100,7 @@ function LibraryRowView({ row, onPress }: { row: LibraryRow; onPress: () => void
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>
-        <Image
+        <Picture
           source={document ? DOCUMENT_PICTURE : FOLDER_PICTURE}
           style={styles.icon}
           testID={document ? 'document-icon' : 'folder-icon'}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { MyQRStackParamList } from '@/resident/myqr/routes';
@@ -6,6 +6,7 @@ import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii, Zooma
 import { qrPictureUrl } from './api';
 import { timeLeftColour, timeLeftText } from './countdown';
 import { useAccessCode } from './useAccessCode';
+import { Spinner } from '@/ui/Spinner';
 
 type Props = ResidentModuleScreenProps<MyQRStackParamList, 'MyQRMain'>;
 
@@ -23,7 +24,7 @@ export function MyQRMain({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         {code === null ? (
           waiting ? (
-            <ActivityIndicator size="large" color={Colors.black} style={styles.spinner} testID="myqr-busy" />
+            <Spinner size="large" color={Colors.black} style={styles.spinner} testID="myqr-busy" />
           ) : null
         ) : (
           <>

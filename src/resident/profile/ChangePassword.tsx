@@ -40,7 +40,7 @@ export function ChangePassword({ navigation }: Props) {
   });
 
   return (
-    <FormScreen title="Cambiar Contraseña" onBack={() => navigation.goBack()} adjustForKeyboard={false}>
+    <FormScreen title="Cambiar Contraseña" onBack={() => navigation.goBack()}>
       <LabeledTextField
         label="Contraseña Actual"
         autoCorrect={false}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { fakeService } from '@/test/fakeService';
 import { clipboardFake, imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { ProfileNavigator } from './ProfileNavigator';
 
@@ -78,6 +78,7 @@ describe('ProfileS', () => {
       await openProfile();
       expect(await screen.findByText('María Hernández')).toBeOnTheScreen();
       expect(screen.getByText('Privada Los Olivos 24', { exact: true })).toBeOnTheScreen();
+      expectFormAboveKeyboard();
       expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: PROFILE.picture });
       expect(imagePickerFake.calls.map((c) => c.kind === 'permission' && c.source)).toEqual([
         'library',
@@ -242,6 +243,7 @@ describe('ChangePassword', () => {
       .once('POST', PASSWORD, { body: { detail: 'La contraseña ha sido cambiada.' } });
     await openProfile('ChangePassword');
     fireEvent.changeText(await screen.findByLabelText('Contraseña Actual'), 'equivocada');
+    expectFormAboveKeyboard();
     fireEvent.changeText(screen.getByLabelText('Nueva Contraseña'), 'nueva-clave-1');
     fireEvent.changeText(screen.getByLabelText('Confirmar Nueva Contraseña'), 'nueva-clave-1');
     expect(screen.getByLabelText('Contraseña Actual').props.secureTextEntry).toBe(true);

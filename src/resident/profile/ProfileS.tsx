@@ -96,7 +96,6 @@ export function ProfileS({ navigation }: Props) {
     <FormScreen
       title=""
       onBack={() => navigation.goBack()}
-      adjustForKeyboard={false}
       overlay={
         <PhotoSourceSheet
           visible={sheet}

@@ -391,9 +391,11 @@ export const amenitySaveDrivers: Driver[] = [
       fireEvent.press(await screen.findByText(`Ticket de servicio #${REPORT.id}`));
     },
     alerts: PLAIN_ALERTS,
-    // Without its thread the report is still shown, and a comment can be sent.
+    // Without its thread the report is still shown, and a comment can be sent. The place of the
+    // thread stays empty: no case says the thread has no comment.
     usable: () => {
       expect(screen.getByText(REPORT.description)).toBeOnTheScreen();
+      expect(screen.queryByText(REPORT_TEXTS.noComments)).toBeNull();
       expect(screen.getByLabelText('Comentario')).toBeOnTheScreen();
       expect(screen.getByText('Enviar')).toBeOnTheScreen();
     },

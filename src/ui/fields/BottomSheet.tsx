@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 
 export type BottomSheetProps = {
   visible: boolean;
+  /** What the sheet offers, for screen readers: the field's label, or what the choice is for. */
+  name: string;
   /** "Cancelar", a touch on the darkened background or the back button. */
   onCancel(): void;
   /** The rows of the upper panel (`SheetRow`s). */
@@ -27,19 +29,11 @@ export type BottomSheetProps = {
  * A sheet from the bottom over a darkened background: a white panel of rows and, under it, a second
  * white panel "Cancelar". The photo field and the picker fields share it.
  */
-export function BottomSheet({ visible, onCancel, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, name, onCancel, children, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onCancel}
-      testID={testID}
-    >
+    <ModalLayer visible={visible} name={name} onRequestClose={onCancel} testID={testID}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -50,8 +44,7 @@ export function BottomSheet({ visible, onCancel, children, testID }: BottomSheet
         />
         <View
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 10) }]}
-          role="dialog"
-          accessibilityViewIsModal
+          {...panelRole(name, 'dialog')}
         >
           <View style={[styles.panel, { maxHeight: height * 0.65 }]}>
             <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
@@ -69,7 +62,7 @@ export function BottomSheet({ visible, onCancel, children, testID }: BottomSheet
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { launchCamera, requestCameraPermission } from '@/platform/imagePicker';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { addPicture, removePicture, type Picture } from './pictures';
+import { Picture as PictureImage } from '@/ui/Picture';
 
 /** JPEG quality of a photo taken at the gate. */
 export const GATE_PHOTO_QUALITY = 0.2;
@@ -53,7 +54,7 @@ export function CameraPhotoField({ maxImages, onChange, style }: CameraPhotoFiel
       </Pressable>
       {pictures.map((picture, i) => (
         <View key={`${i}:${picture.image}`} style={styles.photoBox}>
-          <Image
+          <PictureImage
             source={{ uri: picture.image }}
             style={styles.photo}
             resizeMode="cover"

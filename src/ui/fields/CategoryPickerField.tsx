@@ -44,7 +44,7 @@ export function CategoryPickerField({
   return (
     <>
       <PickerFieldRow label={label} name={name} onPress={() => setSheet(true)} style={style} />
-      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="category-sheet">
+      <BottomSheet visible={sheet} name={label} onCancel={() => setSheet(false)} testID="category-sheet">
         {entries.map((entry, i) => (
           <SheetRow
             key={`${i}:${entry.id}`}

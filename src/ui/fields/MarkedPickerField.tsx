@@ -46,7 +46,7 @@ export function MarkedPickerField({
   return (
     <>
       <PickerFieldRow label={label} name={name} onPress={() => setSheet(true)} style={style} />
-      <BottomSheet visible={sheet} onCancel={() => setSheet(false)} testID="marked-sheet">
+      <BottomSheet visible={sheet} name={label} onCancel={() => setSheet(false)} testID="marked-sheet">
         {entries.map((entry, i) => {
           const marked = isMarked(entry, name);
           return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   requestCameraPermission,
@@ -9,6 +9,7 @@ import {
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { addPicture, type Picture } from './pictures';
+import { Picture as PictureImage } from '@/ui/Picture';
 
 /** JPEG quality of a new photo from the camera. */
 export const CAMERA_QUALITY = 0.5;
@@ -63,7 +64,7 @@ export function PhotoAttachmentField({
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
       {pictures.map((picture, i) => (
-        <Image
+        <PictureImage
           key={`${i}:${picture.image}`}
           source={{ uri: picture.image }}
           style={styles.picture}

@@ -35,7 +35,7 @@ export function PhotoSourceSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onCancel={onClose} testID={testID}>
+    <BottomSheet visible={visible} name="Agregar foto" onCancel={onClose} testID={testID}>
       <SheetRow
         first
         text="Tomar nueva foto"

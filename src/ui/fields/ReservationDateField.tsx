@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import dayjs, { MONTH_NAMES } from '@/lib/dates';
 import { lazyComponent } from '@/lib/lazyComponent';
@@ -9,6 +9,8 @@ import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
 import { MARK_COLORS, MARK_NAMES, dayMarks, type DayLoad, type DayMark } from './dayMarks';
 import { chooserMonths, chooserYears, monthStart } from './monthChooser';
 import type { MonthCalendarProps } from './MonthCalendar';
+import { Spinner } from '@/ui/Spinner';
+import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 
 /**
  * The calendar package loads with the first calendar opened (MonthCalendar.tsx), so the browser's start
@@ -20,7 +22,7 @@ const Calendar = lazyComponent<MonthCalendarProps>(
   () => import('./MonthCalendar').then((m) => m.MonthCalendar),
   ({ testID }) => (
     <View style={styles.calendarPlace} testID={`${testID}-loading`}>
-      <ActivityIndicator color={Colors.lightBlue} accessibilityLabel="Cargando" />
+      <Spinner color={Colors.lightBlue} />
     </View>
   ),
 );
@@ -109,9 +111,9 @@ export function ReservationDateField({
         <Text style={styles.value}>{value ? dayjs(value).format('LL') : 'Selecciona una fecha'}</Text>
         <ButtonIcon name="calendar" size={20} color={Colors.white} />
       </Pressable>
-      <Modal visible={modal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
+      <ModalLayer visible={modal} name={label} onRequestClose={() => setModal(false)}>
         <View style={styles.backdrop}>
-          <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.panel} {...panelRole(label, 'dialog')}>
             {chooser === 'month' ? (
               <View testID={`${testID}-months`}>
                 <Pressable accessibilityRole="button" onPress={() => setChooser('year')}>
@@ -195,7 +197,7 @@ export function ReservationDateField({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

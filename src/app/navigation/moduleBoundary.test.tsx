@@ -3,12 +3,13 @@
  * failure with a way to draw it again and a way home, the home and the other modules keep working,
  * and the failure is logged without the session's tokens or any record.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
-import { secureStorageFake } from '@/test/fakes';
+import App from '@/app/App';
+import { kvStoreFake, secureStorageFake } from '@/test/fakes';
 import { testLog } from '@/test/log';
 import { linkedAccounts } from '@/test/records';
 import { renderScreen } from '@/test/render';
@@ -19,6 +20,20 @@ const LINKED_TOKEN = 'tok-77aa00ffee11';
 const BODY_SECRET = 'Calle Secreta 42';
 
 let failing = true;
+
+/** While `fails` is set, the first screen of the guard's access module throws as it draws. */
+const mockAccess = { fails: false };
+jest.mock('@/guard/accesslog/AccessAdd', () => {
+  const actual = jest.requireActual('@/guard/accesslog/AccessAdd');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    AccessAdd: (props: object) => {
+      if (mockAccess.fails) throw new Error('access form could not draw');
+      return createElement(actual.AccessAdd, props);
+    },
+  };
+});
 
 /** A module screen that fails on its first draws, as a screen does on a record it cannot read. */
 function Fragile() {
@@ -145,5 +160,30 @@ describe('a module screen that throws while drawing', () => {
     for (const secret of [TOKEN, LINKED_TOKEN, BODY_SECRET]) expect(text).not.toContain(secret);
     // Nothing but text reaches the logger: no error object whose fields a console would print.
     for (const part of lines.flat()) expect(typeof part).toBe('string');
+  });
+});
+
+describe('a module of the app that throws while drawing', () => {
+  it('leaves the drawer, the home and the other modules working', async () => {
+    mockAccess.fails = true;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('garita://guardia/accesos');
+    kvStoreFake.data.set('userGroup', 'AccessReader');
+    kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
+    kvStoreFake.data.set(
+      'company',
+      JSON.stringify({ name: 'Residencial Los Encinos', module_accesses: true }),
+    );
+    render(<App />);
+    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(await screen.findByText('Algo salió mal')).toBeOnTheScreen();
+    // Only the module fell: the drawer beside it is still drawn.
+    expect(screen.getByText('Cerrar Sesión', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Menú'));
+    fireEvent.press(await screen.findByText('Cambiar Contraseña'));
+    expect(await screen.findByText('Contraseña Actual')).toBeOnTheScreen();
+    expect(screen.queryByText('Algo salió mal')).toBeNull();
   });
 });

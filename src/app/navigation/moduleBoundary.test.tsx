@@ -66,8 +66,11 @@ function NestedModule() {
   );
 }
 
+let homeFails = false;
+
 function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (homeFails) throw new Error('home could not draw');
   return (
     <>
       <Text>Inicio</Text>
@@ -92,6 +95,7 @@ function renderStack() {
 
 beforeEach(() => {
   failing = true;
+  homeFails = false;
   secureStorageFake.data.set('userToken', TOKEN);
   secureStorageFake.data.set('accounts', JSON.stringify(linkedAccounts(TOKEN, LINKED_TOKEN)));
   // React reports a caught failure on the console as well; the logger's line is what is checked.
@@ -146,6 +150,16 @@ describe('a module screen that throws while drawing', () => {
     fireEvent.press(screen.getByText('Abrir otro'));
     expect(await screen.findByText('Módulo Other')).toBeOnTheScreen();
     expect(screen.queryByText('Algo salió mal')).toBeNull();
+  });
+
+  it('on the home itself, "Volver al inicio" draws the home again', async () => {
+    homeFails = true;
+    renderStack();
+    expect(await screen.findByText('Algo salió mal')).toBeOnTheScreen();
+    homeFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(await screen.findByText('Inicio')).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['Menu']);
   });
 
   it('logs the failure by name, message and component stack, without a token or a record', async () => {

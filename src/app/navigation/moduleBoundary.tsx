@@ -23,7 +23,7 @@ type LayoutProps = {
 };
 
 /** The side stack's state again, with `nested` as the state of the route keyed `key`. */
-export function withNestedState(state: NavigationState, key: string, nested: NestedState): NavigationState {
+function withNestedState(state: NavigationState, key: string, nested: NestedState): NavigationState {
   return { ...state, routes: state.routes.map((r) => (r.key === key ? { ...r, state: nested } : r)) };
 }
 

@@ -15,6 +15,7 @@ import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { RootNavigator } from './RootNavigator';
+import { ShellBoundary } from './ShellBoundary';
 import { STARTUP_IMAGES } from './startupImages';
 import { Colors } from '@/ui/tokens';
 
@@ -61,7 +62,9 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.container} onLayout={onLayout} testID="app-root">
-            {SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator />}
+            <ShellBoundary>
+              {(fromHome) => (SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
+            </ShellBoundary>
             <DialogHost />
           </View>
         </SafeAreaProvider>

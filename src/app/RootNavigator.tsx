@@ -37,8 +37,14 @@ const GuardSide = lazyComponent(
   sideFailed,
 );
 
-/** Holds the session and shows exactly one of the four root routes. */
-export function RootNavigator() {
+/** The root state of a start from the home: whatever address the app was opened on is not opened. */
+const HOME_START = { routes: [{ name: 'LoadingScreen' as const }] };
+
+/**
+ * Holds the session and shows exactly one of the four root routes. `fromHome` starts at the signed-in
+ * side's home rather than at the address the app was opened on.
+ */
+export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
   const [state, dispatch] = useReducer(sessionReducer, initialSession);
 
   // Created once with the root; the same two operations for the life of the app.
@@ -69,7 +75,11 @@ export function RootNavigator() {
 
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer documentTitle={{ formatter: () => 'Garita' }} linking={linking}>
+      <NavigationContainer
+        documentTitle={{ formatter: () => 'Garita' }}
+        linking={linking}
+        initialState={fromHome ? HOME_START : undefined}
+      >
         {/* An address opened before the session is known (or before the login) is kept and opened
             once its side shows; an address of the other side opens the home instead. */}
         <Root.Navigator

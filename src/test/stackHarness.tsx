@@ -9,6 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { moduleScreenLayout } from '@/app/navigation/moduleBoundary';
+
 const Stack = createNativeStackNavigator();
 
 /** The harness's navigation, for a test to go back as a person would with the back button. */
@@ -32,7 +34,10 @@ export function stackRoutes(...path: string[]): string[] {
   return state?.routes.map((r) => r.name) ?? [];
 }
 
-/** The home as the initial route, `modules` registered as stubs beside it, and real `screens`. */
+/**
+ * The home as the initial route, `modules` registered as stubs beside it, and real `screens`, each
+ * in its own boundary as in the app's side stacks.
+ */
 export function StackHarness({
   home,
   name,
@@ -46,7 +51,11 @@ export function StackHarness({
 }) {
   return (
     <NavigationContainer ref={harnessNavigation}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={name}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={moduleScreenLayout(name)}
+      >
         <Stack.Screen name={name} component={home} />
         {modules.map((m) => (
           <Stack.Screen key={m} name={m} component={StubModule} />

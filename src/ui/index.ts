@@ -76,6 +76,7 @@ export { DarkLabeledTextField, GrayBlueCaption, type DarkLabeledTextFieldProps }
 export { FormScreen, SaveButton, type FormScreenProps, type SaveButtonProps } from './FormScreen';
 export { DetailRow, type DetailRowProps } from './DetailRow';
 export { PersonRow, type PersonRowProps } from './PersonRow';
+export { ProblemScreen, type ProblemAction } from './ProblemScreen';
 export { Spinner } from './Spinner';
 export { Picture, PictureButton, type PictureButtonProps, type PictureProps } from './Picture';
 export { ModalLayer, panelRole, type ModalLayerProps } from './ModalLayer';

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GuardDrawerParamList, GuardStackParamList } from '@/app/navigation/types';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { moduleScreenLayout } from '@/app/navigation/moduleBoundary';
 import { Colors } from '@/ui/tokens';
 import { MenuGuard } from './MenuGuard';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
@@ -16,6 +17,8 @@ import { AccessNavigator } from '@/guard/accesslog/AccessNavigator';
 
 const Stack = createNativeStackNavigator<GuardStackParamList>();
 const Drawer = createDrawerNavigator<GuardDrawerParamList>();
+// A module that fails while drawing shows so in its own place; the home leads out of it.
+const guardLayout = moduleScreenLayout('MenuGuard');
 
 /** The routes of the guard stack (each module adds its stack here as it is built). */
 export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamList>([
@@ -32,7 +35,11 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
 
 function GuardStack() {
   return (
-    <Stack.Navigator initialRouteName="MenuGuard" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MenuGuard"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardLayout}
+    >
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
       <Stack.Screen name="ScannerMain" getComponent={() => ScannerNavigator} />
       <Stack.Screen name="AuthorizationsGuard" getComponent={() => AuthorizationsGuardNavigator} />

@@ -13,6 +13,7 @@ import { MyQRNavigator } from '@/resident/myqr/MyQRNavigator';
 import { NotificationsNavigator } from '@/resident/announcements/NotificationsNavigator';
 import { ProfileNavigator } from '@/resident/profile/ProfileNavigator';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
+import { moduleScreenLayout } from '@/app/navigation/moduleBoundary';
 import { SurveysNavigator } from '@/community/surveys/SurveysNavigator';
 import { CouponsNavigator } from '@/community/coupons/CouponsNavigator';
 import { EventsNavigator } from '@/community/events/EventsNavigator';
@@ -22,6 +23,8 @@ import { Menu } from './Menu';
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
 const Drawer = createDrawerNavigator<ResidentDrawerParamList>();
+// A module that fails while drawing shows so in its own place; the home leads out of it.
+const residentLayout = moduleScreenLayout('Menu');
 
 /** The module routes of the resident stack (each module adds its stack here as it is built). */
 export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStackParamList>([
@@ -44,7 +47,11 @@ export const RESIDENT_MODULES: ReadonlySet<string> = new Set<keyof ResidentStack
 
 function ResidentStack() {
   return (
-    <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Menu"
+      screenOptions={{ headerShown: false }}
+      screenLayout={residentLayout}
+    >
       <Stack.Screen name="Menu" component={Menu} />
       <Stack.Screen name="Directory" getComponent={() => DirectoryNavigator} />
       <Stack.Screen name="Visitors" getComponent={() => VisitorsNavigator} />

@@ -29,12 +29,17 @@ export type SaveObjectConfig = {
   manualLoading?: boolean;
   /** Present: the record exists and is replaced (PUT to url + id + "/"). Absent: it is created (POST). */
   id?: string | number | null;
+  /**
+   * The screen's other work on the same record, such as loading it: while true the form is busy as
+   * during a save, and a press does nothing at all (not even the validation).
+   */
+  busy?: boolean;
 };
 
 export type SaveObject = {
   /** The "save" operation: validation, then one request at a time. Never rejects. */
   save(): Promise<void>;
-  /** True while a save runs, and with `manualLoading` until the screen clears it. */
+  /** True while a save runs, with `manualLoading` until the screen clears it, and while `busy`. */
   loading: boolean;
   /** With `manualLoading`: the screen ends (or starts) its busy state. */
   setLoading(loading: boolean): void;
@@ -65,6 +70,7 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
 
   const save = async () => {
     const c = config;
+    if (c.busy) return;
     try {
       if (!c.validation()) return;
     } catch (e) {
@@ -96,7 +102,7 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
 
   return {
     save,
-    loading: mutation.isPending || held,
+    loading: mutation.isPending || held || !!config.busy,
     setLoading: setHeld,
     getDictName: (field) => dictName(field) ?? field,
   };

@@ -109,6 +109,16 @@ describe('useSaveObject', () => {
     expect(validation).toHaveBeenCalledTimes(1);
   });
 
+  it('before the record has loaded a press says so and sends nothing', async () => {
+    const validation = jest.fn(() => true);
+    renderScreen(<InviteForm id={7} loaded={false} validation={validation} />);
+    pressSave();
+    expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
+    expect(screen.queryByText('Guardando…')).toBeNull();
+    expect(validation).not.toHaveBeenCalled();
+    expect(fakeService.requests).toHaveLength(0);
+  });
+
   it('validates on every press, also during a save, and sends only one request at a time', async () => {
     const gate = deferred({ status: 201, body: { id: 1 } });
     fakeService.on('POST', INVITES, gate.handler);

@@ -6,7 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
+import { LOAD_ERROR, SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
 
 /** What a form screen tells the save engine, on every render. */
 export type SaveObjectConfig = {
@@ -34,6 +34,11 @@ export type SaveObjectConfig = {
    * during a save, and a press does nothing at all (not even the validation).
    */
   busy?: boolean;
+  /**
+   * False while the record the form is made from has not arrived (its load was refused or got no
+   * answer): a press says "Error obteniendo información" and sends nothing. Default true.
+   */
+  loaded?: boolean;
 };
 
 export type SaveObject = {
@@ -50,7 +55,9 @@ export type SaveObject = {
 /**
  * The save engine of a form screen (SaveObjectMixin): validates, sends the record (POST when new,
  * PUT by `id`), hands the answer to `save_success`, and shows the refusal or "Error al guardar" as a
- * plain alert otherwise. A press while a save runs still validates, then does nothing more.
+ * plain alert otherwise. A press while a save runs still validates, then does nothing more; a press
+ * while the screen is `busy` (loading the record) does nothing, and one before it has `loaded` the
+ * record says so.
  */
 export function useSaveObject(config: SaveObjectConfig): SaveObject {
   const queryClient = useQueryClient();
@@ -71,6 +78,10 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
   const save = async () => {
     const c = config;
     if (c.busy) return;
+    if (c.loaded === false) {
+      showAlert(LOAD_ERROR);
+      return;
+    }
     try {
       if (!c.validation()) return;
     } catch (e) {

@@ -2,14 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { LOAD_ERROR } from '@/api/forms/formTexts';
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { writeToClipboard } from '@/api/list/useListMixin';
 import type { LinkedAccount } from '@/api/records';
 import { store } from '@/api/store';
 import { useDebounced } from '@/lib/debounce';
-import { showAlert, showDialog } from '@/lib/dialogs';
+import { showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { requestCameraPermission, requestLibraryPermission } from '@/platform/imagePicker';
@@ -59,12 +58,9 @@ export function ProfileS({ navigation }: Props) {
     id: object.id,
     // One busy state: while the profile loads, "Guardar" spins and sends nothing.
     busy: loader.loading,
+    loaded: isLoaded(object),
     get_obj_data: () => profileBody(object, chosen),
-    validation: () => {
-      if (isLoaded(object)) return true;
-      showAlert(LOAD_ERROR);
-      return false;
-    },
+    validation: () => true,
     save_success: async (answer) => {
       await store.setJSON('objectUser', answer as Profile);
       showDialog({ title: 'Confirmación', message: 'Cambios Guardados!', buttons: [{ text: 'OK' }] });

@@ -107,7 +107,7 @@ describe('surveys', () => {
       await send(page()).click();
       if (attempt === 1) await confirm(page(), 'Encuesta Completada');
     }
-    await confirm(page(), 'Error: Usted ya contestó esta encuesta.');
+    await confirm(page(), 'non_field_errors: Usted ya contestó esta encuesta.');
     // The form stays as it was, with the answers given.
     await expect(send(page())).toBeVisible();
     assert.equal(
@@ -141,7 +141,7 @@ describe('surveys', () => {
       await question(page(), 0).getByRole('radio', { name: 'Sí' }).click();
       await page().getByLabel('¿Qué regla agregaría al reglamento?').fill('Correa en andadores');
       await send(page()).click();
-      await confirm(page(), 'Error: Esta encuesta ya está cerrada.');
+      await confirm(page(), 'non_field_errors: Esta encuesta ya está cerrada.');
     },
   );
 

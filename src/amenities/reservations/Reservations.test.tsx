@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
-import { fakeService, type FakeReply } from '@/test/fakeService';
+import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import type { BookedTime, Reservation, Space } from './api';
 import { ReservationsNavigator } from './ReservationsNavigator';
@@ -159,6 +159,36 @@ describe('choosing a space and a day', () => {
     expect(screen.queryByLabelText(/2026-03-22 .*Reservado$/)).toBeNull();
   });
 
+  it('a second visit marks the calendar from its own answer, busy until it arrives', async () => {
+    const second = deferred({ body: [booked(at(20, 10), at(20, 11))] });
+    let visits = 0;
+    renderReservations({
+      future: () => (++visits === 1 ? { body: [booked(at(21, 10), at(21, 12))] } : second.handler),
+    });
+    const openCalendar = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Salón de Fiestas' }));
+      fireEvent.press(await screen.findByTestId('reservation-date'));
+    };
+    await openCalendar();
+    await waitFor(() =>
+      expect(screen.getByLabelText(/2026-03-21 Completamente Reservado$/)).toBeOnTheScreen(),
+    );
+    expect(screen.queryByTestId('reservation-date-marks-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getAllByLabelText('Atrás').at(-1)!);
+
+    await openCalendar();
+    await screen.findByTestId('reservation-date-calendar.day_2026-03-21');
+    expect(screen.queryByLabelText(/2026-03-21 .*Reservado$/)).toBeNull();
+    expect(screen.getByTestId('reservation-date-marks-loading')).toBeOnTheScreen();
+    await act(async () => second.release());
+    await waitFor(() =>
+      expect(screen.getByLabelText(/2026-03-20 Parcialmente Reservado$/)).toBeOnTheScreen(),
+    );
+    expect(screen.queryByLabelText(/2026-03-21 .*Reservado$/)).toBeNull();
+    expect(screen.queryByTestId('reservation-date-marks-loading')).toBeNull();
+  });
+
   it('a refused future list shows the error alert', async () => {
     renderReservations({ future: { status: 403, body: { detail: 'Sin permiso.' } } });
     fireEvent.press(await screen.findByRole('button', { name: 'Salón de Fiestas' }));
@@ -242,6 +272,57 @@ describe('choosing the hours and booking', () => {
     expect(await screen.findByText('Error: El horario elegido ya no está disponible.')).toBeOnTheScreen();
     expect(posted()[0]).toMatchObject({ notes: '', start_time: at(20, 10, 30).toISOString() });
     expect(screen.getByText('Selecciona hora de inicio')).toBeOnTheScreen();
+  });
+
+  it('a refused booking keeps the observations as typed, and sent again carries the completion once', async () => {
+    fakeService.once('POST', POST, { status: 400, body: { non_field_errors: ['Intente de nuevo.'] } });
+    renderReservations();
+    await openDay();
+    fireEvent.press(screen.getByTestId('start-row'));
+    fireEvent.press(within(await screen.findByTestId('start-grid')).getByRole('button', { name: '10:00' }));
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId('end-row'));
+    fireEvent.press(within(await screen.findByTestId('end-grid')).getByRole('button', { name: '11:00' }));
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.changeText(screen.getByLabelText('Observaciones'), 'Pastel');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mesas' }));
+    fireEvent.changeText(screen.getByLabelText('Invitados'), '20');
+
+    await pressReserve();
+    fireEvent.press(dialog().getByText('Reservar'));
+    expect(await screen.findByText('Error: Intente de nuevo.')).toBeOnTheScreen();
+    fireEvent.press(dialog().getByText('OK'));
+    expect(screen.getByLabelText('Observaciones').props.value).toBe('Pastel');
+
+    await pressReserve();
+    fireEvent.press(dialog().getByText('Reservar'));
+    expect(await screen.findByText('Mis Reservaciones')).toBeOnTheScreen();
+    const completed = 'Pastel\n\nOpciones disponibles:\nMesas\n\nInvitados\n20';
+    expect(posted().map((body) => body.notes)).toEqual([completed, completed]);
+  });
+
+  it("opened again, the grid waits for this opening's answer: a turn booked meanwhile is full", async () => {
+    const second = deferred({ body: [booked(at(20, 10, 30), at(20, 11))] });
+    let visits = 0;
+    renderReservations({ day: () => (++visits === 1 ? { body: [] } : second.handler) });
+    await openDay();
+    fireEvent.press(screen.getByTestId('start-row'));
+    expect(
+      within(await screen.findByTestId('start-grid')).getByRole('button', { name: '10:30' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getAllByLabelText('Atrás').at(-1)!);
+
+    fireEvent.press(await screen.findByText('Siguiente'));
+    await screen.findByText('Selecciona hora de inicio');
+    fireEvent.press(screen.getByTestId('start-row'));
+    expect(screen.getByTestId('grid-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('start-grid')).toBeNull();
+    await act(async () => second.release());
+    const starts = within(await screen.findByTestId('start-grid'));
+    expect(starts.getByLabelText('10:30 ocupado')).toBeOnTheScreen();
+    expect(starts.queryByRole('button', { name: '10:30' })).toBeNull();
+    expect(screen.queryByTestId('grid-busy')).toBeNull();
   });
 
   it('a refused day leaves the grid empty: the dialog stays busy and "Reservar" asks for an hour', async () => {

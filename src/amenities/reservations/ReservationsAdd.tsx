@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
+import { openingAnswer } from '@/api/openingAnswer';
 import dayjs from '@/lib/dates';
 import { useDebounced } from '@/lib/debounce';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -27,10 +28,10 @@ import {
 import { ChoiceQuestion } from '@/ui/fields';
 import { dayReservations, reservationsUrl } from './api';
 import {
+  bookingBody,
   bookingDictName,
   bookingRefusal,
   newBookingForm,
-  withCompletedNotes,
   type BookingForm,
 } from './bookingForm';
 import { EndTimeGrid, StartTimeGrid } from './TimeGrids';
@@ -65,15 +66,19 @@ export function ReservationsAdd({ navigation, route }: Props) {
     queryFn: () => dayReservations(item.id, date),
     enabled: problem === null,
   });
+  // The grid is built once, from this opening's answer: a previous visit's may miss turns booked since.
+  const dayAnswer = openingAnswer(day);
+  const built = useRef(false);
   useEffect(() => {
-    if (day.data) setForm((f) => ({ ...f, calendarTimes: buildGrid(item, date, day.data) }));
-    // The grid is built once, from the day's first answer.
+    if (!dayAnswer || built.current) return;
+    built.current = true;
+    setForm((f) => ({ ...f, calendarTimes: buildGrid(item, date, dayAnswer) }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [day.data]);
+  }, [dayAnswer]);
 
   const saver = useSaveObject({
     get_api_url: reservationsUrl,
-    get_obj_data: () => ({ ...formRef.current, loading: true }),
+    get_obj_data: () => bookingBody(formRef.current),
     validation: () => true,
     getDictName: bookingDictName,
     save_success: () => navigation.navigate('ReservationsMain'),
@@ -101,10 +106,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
         { text: 'Cancelar', style: 'cancel' },
         {
           text: 'Reservar',
-          onPress: () => {
-            setForm(withCompletedNotes);
-            void saver.save();
-          },
+          onPress: () => void saver.save(),
         },
       ],
       cancelable: false,

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openingAnswer } from '@/api/openingAnswer';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
@@ -40,9 +41,11 @@ export function ReservationsDetailAdd({ navigation, route }: Props) {
     queryKey: ['space-future', item.id],
     queryFn: () => futureReservations(item.id),
   });
+  // Marked from this opening's answer only: a previous visit's may miss days booked since.
+  const futureAnswer = openingAnswer(future);
   const customCalendar = useMemo(
-    () => (future.data ? dayLoads(item, future.data, new Date()) : undefined),
-    [future.data, item],
+    () => (futureAnswer ? dayLoads(item, futureAnswer, new Date()) : undefined),
+    [futureAnswer, item],
   );
 
   const next = () => {
@@ -80,6 +83,7 @@ export function ReservationsDetailAdd({ navigation, route }: Props) {
           onChange={setStartTime}
           maxDate={lastBookableDay(item, new Date())}
           customDatesArray={customCalendar}
+          marksLoading={future.isFetching}
         />
         {item.description ? (
           <View style={styles.block}>

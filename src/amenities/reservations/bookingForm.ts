@@ -47,10 +47,15 @@ export function bookingRefusal(form: BookingForm): string | null {
   return null;
 }
 
-/** The form with its observations completed by the ticked options and the answers. */
-export function withCompletedNotes(form: BookingForm): BookingForm {
+/**
+ * The body of the booking: the whole form, busy as it is while it is sent, with its observations
+ * completed by the ticked options and the answers. The form itself keeps the observations as typed,
+ * so a booking sent again after a refusal is completed once.
+ */
+export function bookingBody(form: BookingForm): BookingForm {
   return {
     ...form,
+    loading: true,
     notes: completeNotes(form.notes, form.checkboxAnswers, form.inputAnswers, form.space.questions),
   };
 }

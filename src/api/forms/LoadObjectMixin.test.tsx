@@ -49,6 +49,19 @@ describe('useLoadObject', () => {
     expect(fakeService.sent('GET', INVITE)[0].headers.Authorization).toBe('TOKEN tok-4');
   });
 
+  it('stays busy until load_success has taken the record', async () => {
+    fakeService.on('GET', INVITE, { body: { id: 12, name: 'Ana López' } });
+    let taken!: () => void;
+    const taking = new Promise<void>((resolve) => (taken = resolve));
+    const load_success = jest.fn(() => taking);
+    renderScreen(<InviteDetail load_success={load_success} />);
+
+    await waitFor(() => expect(load_success).toHaveBeenCalled());
+    expect(screen.getByText('Cargando…')).toBeOnTheScreen();
+    await act(async () => taken());
+    expect(screen.queryByText('Cargando…')).toBeNull();
+  });
+
   it('with loadOnOpen false loads only when the screen asks, and again on each ask', async () => {
     fakeService
       .once('GET', INVITE, { body: { id: 12, name: 'Ana' } })

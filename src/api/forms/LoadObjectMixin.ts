@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
 import { ApiClient, ApiError } from '@/api/ApiClient';
@@ -21,7 +21,7 @@ export type LoadObjectConfig<T = unknown> = {
 export type LoadObject = {
   /** GETs the record and hands it to `load_success`; a refusal or a failure shows an alert. Never rejects. */
   load(): Promise<void>;
-  /** True while a load runs. */
+  /** True while a load runs, until `load_success` is done with the record (from the start when it loads on opening). */
   loading: boolean;
 };
 
@@ -50,29 +50,44 @@ export function useLoadObject<T = unknown>(config: LoadObjectConfig<T>): LoadObj
     enabled: false,
     meta: { errorAlert: false },
   });
+  // Loads under way, the handing over to `load_success` included (the record is not on the screen
+  // the moment the answer arrives); the load on opening counts from the first drawing.
+  const [running, setRunning] = useState(opening ? 1 : 0);
 
-  const load = async () => {
-    const result = await query.refetch();
-    if (result.isError) {
-      showAlert(LOAD_ERROR);
-      showFailure(result.error);
-      return;
-    }
-    if (!result.isSuccess) return; // a later load took its place
+  /** One load, already counted in `running`. */
+  const run = async () => {
     try {
+      const result = await query.refetch();
+      if (result.isError) {
+        showAlert(LOAD_ERROR);
+        showFailure(result.error);
+        return;
+      }
+      if (!result.isSuccess) return; // a later load took its place
       await config.load_success(result.data);
     } catch (e) {
       log.error('load failed', String(e));
       showAlert(LOAD_ERROR);
+    } finally {
+      setRunning((n) => n - 1);
     }
   };
+  const load = () => {
+    setRunning((n) => n + 1);
+    return run();
+  };
 
-  const loadOnOpen = useEffectEvent(() => void load());
+  const openingRun = useRef(false);
+  const loadOnOpen = useEffectEvent(() => void run());
   useEffect(() => {
-    if (opening) loadOnOpen();
+    // Once, even where effects run twice: the opening load is counted once.
+    if (opening && !openingRun.current) {
+      openingRun.current = true;
+      loadOnOpen();
+    }
     // Loads when the screen opens, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { load, loading: query.isFetching || (opening && query.isPending && !query.isError) };
+  return { load, loading: running > 0 || query.isFetching };
 }

@@ -83,6 +83,42 @@ describe('useSaveObject', () => {
     expect(fakeService.requests).toHaveLength(1);
   });
 
+  it('while the screen is busy with other work (its load) it shows busy and a press does nothing', async () => {
+    fakeService.on('POST', INVITES, { status: 201, body: { id: 1 } });
+    const validation = jest.fn(() => true);
+    function LoadingForm() {
+      const [busy, setBusy] = useState(true);
+      return (
+        <View>
+          <InviteForm busy={busy} validation={validation} />
+          <ActionButton text="Cargado" onPress={() => setBusy(false)} />
+        </View>
+      );
+    }
+    renderScreen(<LoadingForm />);
+    expect(screen.getByText('Guardando…')).toBeOnTheScreen();
+    pressSave();
+    await act(async () => {});
+    expect(validation).not.toHaveBeenCalled();
+    expect(fakeService.requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Cargado'));
+    expect(screen.queryByText('Guardando…')).toBeNull();
+    pressSave();
+    await waitFor(() => expect(fakeService.sent('POST', INVITES)).toHaveLength(1));
+    expect(validation).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the record has loaded a press says so and sends nothing', async () => {
+    const validation = jest.fn(() => true);
+    renderScreen(<InviteForm id={7} loaded={false} validation={validation} />);
+    pressSave();
+    expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
+    expect(screen.queryByText('Guardando…')).toBeNull();
+    expect(validation).not.toHaveBeenCalled();
+    expect(fakeService.requests).toHaveLength(0);
+  });
+
   it('validates on every press, also during a save, and sends only one request at a time', async () => {
     const gate = deferred({ status: 201, body: { id: 1 } });
     fakeService.on('POST', INVITES, gate.handler);

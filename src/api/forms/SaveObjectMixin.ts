@@ -6,7 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';
 import { store } from '@/api/store';
-import { SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
+import { LOAD_ERROR, SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
 
 /** What a form screen tells the save engine, on every render. */
 export type SaveObjectConfig = {
@@ -29,12 +29,22 @@ export type SaveObjectConfig = {
   manualLoading?: boolean;
   /** Present: the record exists and is replaced (PUT to url + id + "/"). Absent: it is created (POST). */
   id?: string | number | null;
+  /**
+   * The screen's other work on the same record, such as loading it: while true the form is busy as
+   * during a save, and a press does nothing at all (not even the validation).
+   */
+  busy?: boolean;
+  /**
+   * False while the record the form is made from has not arrived (its load was refused or got no
+   * answer): a press says "Error obteniendo información" and sends nothing. Default true.
+   */
+  loaded?: boolean;
 };
 
 export type SaveObject = {
   /** The "save" operation: validation, then one request at a time. Never rejects. */
   save(): Promise<void>;
-  /** True while a save runs, and with `manualLoading` until the screen clears it. */
+  /** True while a save runs, with `manualLoading` until the screen clears it, and while `busy`. */
   loading: boolean;
   /** With `manualLoading`: the screen ends (or starts) its busy state. */
   setLoading(loading: boolean): void;
@@ -45,7 +55,9 @@ export type SaveObject = {
 /**
  * The save engine of a form screen (SaveObjectMixin): validates, sends the record (POST when new,
  * PUT by `id`), hands the answer to `save_success`, and shows the refusal or "Error al guardar" as a
- * plain alert otherwise. A press while a save runs still validates, then does nothing more.
+ * plain alert otherwise. A press while a save runs still validates, then does nothing more; a press
+ * while the screen is `busy` (loading the record) does nothing, and one before it has `loaded` the
+ * record says so.
  */
 export function useSaveObject(config: SaveObjectConfig): SaveObject {
   const queryClient = useQueryClient();
@@ -65,6 +77,11 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
 
   const save = async () => {
     const c = config;
+    if (c.busy) return;
+    if (c.loaded === false) {
+      showAlert(LOAD_ERROR);
+      return;
+    }
     try {
       if (!c.validation()) return;
     } catch (e) {
@@ -96,7 +113,7 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
 
   return {
     save,
-    loading: mutation.isPending || held,
+    loading: mutation.isPending || held || !!config.busy,
     setLoading: setHeld,
     getDictName: (field) => dictName(field) ?? field,
   };

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { ResidentStackParamList } from '@/app/navigation/types';
 import { setWindowValues } from '@/lib/appValues';
 import dayjs from '@/lib/dates';
-import { fakeService, type FakeReply } from '@/test/fakeService';
+import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import type { Survey, SurveyQuestion } from './api';
 import { SurveysNavigator } from './SurveysNavigator';
@@ -218,9 +218,10 @@ describe('SurveysAdd', () => {
     [
       'a second answer',
       { status: 400, body: { non_field_errors: ['Usted ya contestó esta encuesta.'] } },
-      'Error: Usted ya contestó esta encuesta.',
+      'non_field_errors: Usted ya contestó esta encuesta.',
     ],
-    ['a bad answer', { status: 400, body: { text: ['Valor inválido.'] } }, 'Respuesta: Valor inválido.'],
+    ['a bad answer', { status: 400, body: { text: ['Valor inválido.'] } }, 'text: Valor inválido.'],
+    ['a closed survey', { status: 400, body: { name: ['Cerrada.'] } }, 'Nombre: Cerrada.'],
     ['no answer at all', 'network-error', 'Error al guardar'],
   ])('shows the refusal of %s and keeps the answers', async (_, reply, shown) => {
     fakeService.on('POST', `${LIST}1/answer_questions/`, reply);
@@ -234,21 +235,51 @@ describe('SurveysAdd', () => {
     expect(screen.queryByText('¡Gracias!')).toBeNull();
   });
 
-  it('a refused survey shows its first key and value, no questions, and sends an empty list', async () => {
+  it.each<[string, FakeReply, string | null]>([
+    ['refused', { status: 404, body: { detail: 'No encontrado.' } }, 'detail: No encontrado.'],
+    ['unanswered', 'network-error', null],
+    ['answered without questions', { body: { ...POOL, questions: undefined } }, null],
+  ])('a survey whose questions were %s sends nothing and thanks for nothing', async (_, reply, shown) => {
     fakeService
-      .on('GET', `${LIST}1/`, { status: 404, body: { detail: 'No encontrado.' } })
-      .on('POST', `${LIST}1/answer_questions/`, {
-        status: 400,
-        body: { non_field_errors: ['Por favor conteste todas las preguntas.'] },
-      });
+      .on('GET', `${LIST}1/`, reply)
+      .on('POST', `${LIST}1/answer_questions/`, { status: 201, body: [] });
     renderSurveys();
     fireEvent.press(await screen.findByText('Mejoras a la alberca'));
-    expect(await screen.findByText('detail: No encontrado.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('OK'));
+    if (shown) {
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('OK'));
+    }
+    await act(async () => {});
+    expect(screen.queryByTestId('survey-loading')).toBeNull();
     expect(screen.queryByTestId('survey-question-0')).toBeNull();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    await pressSend(2);
+    expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByText('Encuesta Completada')).toBeNull();
+    expect(posted()).toEqual([]);
+  });
+
+  it('while its questions load the button is busy and sends nothing', async () => {
+    const gate = deferred({ body: { ...POOL, questions: POOL_QUESTIONS } });
+    fakeService
+      .on('GET', `${LIST}1/`, gate.handler)
+      .on('POST', `${LIST}1/answer_questions/`, { status: 201, body: [] });
+    renderSurveys();
+    fireEvent.press(await screen.findByText('Mejoras a la alberca'));
+    expect(await screen.findByTestId('survey-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+    await pressSend(2);
+    expect(screen.queryByText('Encuesta Completada')).toBeNull();
+    expect(screen.queryByText('Por favor contesta todas las preguntas')).toBeNull();
+    expect(posted()).toEqual([]);
+
+    await act(async () => gate.release());
+    expect(await screen.findByText('¿Qué horario prefiere? ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
     await pressSend();
-    expect(await screen.findByText('Error: Por favor conteste todas las preguntas.')).toBeOnTheScreen();
-    expect(posted()).toEqual([[]]);
+    expect(await screen.findByText('Por favor contesta todas las preguntas')).toBeOnTheScreen();
+    expect(posted()).toEqual([]);
   });
 });
 

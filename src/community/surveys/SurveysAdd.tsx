@@ -32,7 +32,6 @@ import {
   hasUnanswered,
   questionTitle,
   setAnswers,
-  surveyCaptions,
 } from './surveyLogic';
 import { Spinner } from '@/ui/Spinner';
 
@@ -51,6 +50,8 @@ export function SurveysAdd({ navigation, route }: Props) {
   // A refusal shows its first key and value (the query's error alert); no answer leaves the form empty.
   const survey = useQuery({ queryKey: ['survey', item.id], queryFn: () => fetchSurvey(item.id), gcTime: 0 });
   const questions = survey.data?.questions ?? NO_QUESTIONS;
+  // Nothing is sent until the questions are there: an empty list would pass for an answered survey.
+  const arrived = survey.isSuccess && Array.isArray(survey.data.questions);
 
   // The answers given so far; until the first change, one empty answer per question.
   const [answers, setAnswersState] = useState<SurveyAnswer[] | null>(null);
@@ -60,6 +61,8 @@ export function SurveysAdd({ navigation, route }: Props) {
 
   const saver = useSaveObject({
     get_api_url: () => answerQuestionsUrl(item.id),
+    busy: survey.isFetching,
+    loaded: arrived,
     // The save runs with the latest render's handlers, so it sends the answers as they are now.
     get_obj_data: () => data,
     validation: () => {
@@ -76,7 +79,6 @@ export function SurveysAdd({ navigation, route }: Props) {
       });
       navigation.popTo('SurveysMain');
     },
-    getDictName: surveyCaptions,
   });
   const send = useDebounced(() => void saver.save(), SEND_DEBOUNCE_MS);
 

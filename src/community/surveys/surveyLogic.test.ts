@@ -10,7 +10,6 @@ import {
   resultSections,
   resultsOpen,
   setAnswers,
-  surveyCaptions,
   surveyDates,
 } from './surveyLogic';
 
@@ -55,13 +54,6 @@ describe('texts', () => {
     expect(questionTitle(question(1, { multiple_choice: true, select_multiple: true }))).toBe(
       'Pregunta 1 (elija todas las que considere oportunas)',
     );
-  });
-
-  it('names the refusals of an answer in words, other fields as the save engine does', () => {
-    expect(surveyCaptions('non_field_errors')).toBe('Error');
-    expect(surveyCaptions('text')).toBe('Respuesta');
-    expect(surveyCaptions('name')).toBe('Nombre');
-    expect(surveyCaptions('phone')).toBeUndefined();
   });
 });
 

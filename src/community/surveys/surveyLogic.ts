@@ -1,6 +1,4 @@
 /** The surveys' pure rules: when results are open, row and question texts, answers and results. */
-import type { DictName } from '@/api/errorText';
-import { defaultDictName } from '@/api/forms/formTexts';
 import dayjs from '@/lib/dates';
 import type { Survey, SurveyAnswer, SurveyQuestion } from './api';
 
@@ -63,10 +61,6 @@ export function setAnswers(
 export function hasUnanswered(data: readonly SurveyAnswer[]): boolean {
   return data.some((a) => a.text === '');
 }
-
-/** Captions of the service's refusals of an answer; other names as the save engine names them. */
-export const surveyCaptions: DictName = (field) =>
-  ({ non_field_errors: 'Error', question: 'Pregunta', text: 'Respuesta' })[field] ?? defaultDictName(field);
 
 /** A key that JavaScript orders as an array index: digits without leading zeros, below 2^32 - 1. */
 function isIndexKey(key: string): boolean {

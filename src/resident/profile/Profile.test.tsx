@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { fakeService } from '@/test/fakeService';
+import { deferred, fakeService } from '@/test/fakeService';
 import { clipboardFake, imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
 import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
@@ -130,6 +130,47 @@ describe('ProfileS', () => {
     fireEvent.press(screen.getByText('Guardar'));
     await screen.findByText('Cambios Guardados!');
     expect(fakeService.sent('PUT', `${MINE}7/`)[0].body).toMatchObject({ picture: '/9j/NUEVA' });
+  });
+
+  it('is busy while the profile loads: "Guardar" sends nothing until it is there, then saves it by PUT', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeService.reset();
+      const gate = deferred({ body: PROFILE });
+      fakeService.on('GET', MINE, gate.handler);
+      fakeService.on('PUT', `${MINE}7/`, (req) => ({ body: { ...PROFILE, ...(req.body as object) } }));
+      await openProfile();
+      expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Guardar'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(fakeService.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+
+      await act(async () => gate.release());
+      expect(await screen.findByText('María Hernández')).toBeOnTheScreen();
+      expect(screen.queryByTestId('button-busy')).toBeNull();
+      expect(fakeService.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+      fireEvent.press(screen.getByText('Guardar'));
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(await screen.findByText('Cambios Guardados!')).toBeOnTheScreen();
+      expect(fakeService.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path])).toEqual([
+        ['PUT', `${MINE}7/`],
+      ]);
+      expect(fakeService.sent('PUT', `${MINE}7/`)[0].body).toMatchObject({ id: 7, phone: PROFILE.phone });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a profile that could not load is never saved', async () => {
+    fakeService.reset();
+    fakeService.on('GET', MINE, 'network-error');
+    await openProfile();
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('button-busy')).toBeNull());
+    fireEvent.press(screen.getByText('Guardar'));
+    expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(fakeService.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
   it('copies the e-mail on a long press', async () => {

@@ -20,6 +20,7 @@ import {
   EMPTY_PROFILE,
   accountEntries,
   fullName,
+  isLoaded,
   profileBody,
   showsSwitcher,
   shownPicture,
@@ -55,6 +56,9 @@ export function ProfileS({ navigation }: Props) {
   const saver = useSaveObject({
     get_api_url: myProfileUrl,
     id: object.id,
+    // One busy state: while the profile loads, "Guardar" spins and sends nothing.
+    busy: loader.loading,
+    loaded: isLoaded(object),
     get_obj_data: () => profileBody(object, chosen),
     validation: () => true,
     save_success: async (answer) => {

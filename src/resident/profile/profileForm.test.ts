@@ -1,4 +1,12 @@
-import { accountEntries, profileBody, showsSwitcher, shownPicture, type ProfileObject } from './profileForm';
+import {
+  EMPTY_PROFILE,
+  accountEntries,
+  isLoaded,
+  profileBody,
+  showsSwitcher,
+  shownPicture,
+  type ProfileObject,
+} from './profileForm';
 
 const PROFILE: ProfileObject = {
   id: 7,
@@ -16,6 +24,14 @@ const account = (token: string, company: string, residence: string) => ({
 });
 
 describe('profile form', () => {
+  it.each<[string, ProfileObject, boolean]>([
+    ['the loaded profile', PROFILE, true],
+    ['the starting record', EMPTY_PROFILE, false],
+    ['a record with a null id', { ...PROFILE, id: null as unknown as undefined }, false],
+  ])('only a loaded profile can be saved: %s', (_, profile, loaded) => {
+    expect(isLoaded(profile)).toBe(loaded);
+  });
+
   it('sends the record without the loaded picture address, or with the new picture’s data', () => {
     const body = profileBody(PROFILE, null);
     expect(body).not.toHaveProperty('picture');

@@ -14,6 +14,14 @@ export const EMPTY_PROFILE: ProfileObject = {
   share_contact_info: false,
 };
 
+/**
+ * Only a loaded profile can be saved (by PUT to its id): the starting record is no one's profile,
+ * and saving it would send its empty values.
+ */
+export function isLoaded(profile: ProfileObject): boolean {
+  return profile.id !== undefined && profile.id !== null;
+}
+
 /** A picture the resident has just chosen: shown from `uri`, sent as `base64`. */
 export type ChosenPicture = { uri: string; base64: string };
 

@@ -37,6 +37,8 @@ export type ReservationDateFieldProps = {
   maxDate: Date;
   /** How booked each day already is. */
   customDatesArray?: readonly DayLoad[];
+  /** The day loads are on their way: a spinner by the legend until they are there. */
+  marksLoading?: boolean;
   testID?: string;
 };
 
@@ -58,6 +60,7 @@ export function ReservationDateField({
   onChange,
   maxDate,
   customDatesArray,
+  marksLoading = false,
   testID = 'reservation-date',
 }: ReservationDateFieldProps) {
   const [modal, setModal] = useState(false);
@@ -187,6 +190,14 @@ export function ReservationDateField({
                   <Text style={styles.legendText}>{MARK_NAMES[mark]}</Text>
                 </View>
               ))}
+              {marksLoading ? (
+                <Spinner
+                  color={Colors.lightBlue}
+                  accessibilityLabel="Cargando reservaciones"
+                  style={styles.marksLoading}
+                  testID={`${testID}-marks-loading`}
+                />
+              ) : null}
             </View>
             <Pressable
               accessibilityRole="button"
@@ -242,6 +253,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: Spacing.sm },
   legendText: { color: Colors.textBody, fontSize: FontSizes.small },
+  marksLoading: { position: 'absolute', right: Spacing.md, top: Spacing.sm },
   accept: {
     marginTop: Spacing.md,
     backgroundColor: Colors.lightBlue,

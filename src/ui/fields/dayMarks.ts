@@ -7,14 +7,21 @@ export type DayLoad = { date: Date; minutesRemaining: number };
 
 export type DayMark = 'partial' | 'full';
 
-/** The mark of each day that has one, by calendar date ("2026-03-15"); later entries win. */
+const markOf = (load: DayLoad): DayMark | null =>
+  load.minutesRemaining <= 0 ? 'full' : load.minutesRemaining <= 0.5 ? 'partial' : null;
+
+/**
+ * The mark of each day that has one, by calendar date ("2026-03-15"). A day may come in several
+ * entries (separate runs of its bookings): each is judged by itself, a lightly booked one never
+ * clears another's mark, and red wins over orange.
+ */
 export function dayMarks(loads: readonly DayLoad[] | undefined): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
   for (const load of loads ?? []) {
+    const mark = markOf(load);
+    if (!mark) continue;
     const key = dayjs(load.date).format('YYYY-MM-DD');
-    if (load.minutesRemaining <= 0) marks[key] = 'full';
-    else if (load.minutesRemaining <= 0.5) marks[key] = 'partial';
-    else delete marks[key];
+    if (marks[key] !== 'full') marks[key] = mark;
   }
   return marks;
 }

@@ -1,4 +1,12 @@
-import { Modal, type ModalProps } from 'react-native';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+
+import { dismissDialog } from '@/lib/dialogs';
+
+import { HostedDialog, useOpenDialog } from './DialogView';
+import { closeLayer, newLayerId, openLayer, subscribeLayers, topLayer } from './layerStack';
+
+export { panelRole } from './roles';
 
 export type ModalLayerProps = ModalProps & {
   /**
@@ -8,11 +16,56 @@ export type ModalLayerProps = ModalProps & {
   name: string;
 };
 
+/** The layers a layer is drawn in, innermost last. */
+const EnclosingLayers = createContext<readonly number[]>([]);
+
 /**
  * The layer every dialog and sheet of the app opens in: over the screen (transparent, fading, under a
  * translucent status bar, in either orientation) and named. The panel it shows takes `panelRole`.
+ *
+ * While it is the topmost open layer it also draws the app's open alert or dialog, above its own
+ * content, which the screen reader then leaves alone; the back button and Escape then go to that
+ * dialog. So an alert raised while a sheet is open is never hidden under the sheet.
  */
-export function ModalLayer({ name, ...props }: ModalLayerProps) {
+export function ModalLayer({ name, visible = true, onRequestClose, children, ...props }: ModalLayerProps) {
+  const parents = useContext(EnclosingLayers);
+  const [id] = useState(newLayerId);
+  const inner = useMemo(() => [...parents, id], [parents, id]);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    openLayer(id, parents);
+    return () => closeLayer(id);
+  }, [visible, id, parents]);
+  const onTop = useSyncExternalStore(subscribeLayers, topLayer, topLayer) === id;
+  const dialog = useOpenDialog();
+  const covered = onTop && dialog !== null;
+
+  return (
+    <BaseLayer
+      name={name}
+      visible={visible}
+      onRequestClose={covered ? dismissDialog : onRequestClose}
+      {...props}
+    >
+      <EnclosingLayers.Provider value={inner}>
+        <View
+          style={styles.fill}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+        {onTop ? <HostedDialog /> : null}
+      </EnclosingLayers.Provider>
+    </BaseLayer>
+  );
+}
+
+/**
+ * The platform's modal with the app's presentation, outside the app's stack of layers: for the dialog
+ * host at the root, which draws alerts only while no other layer is open.
+ */
+export function BaseLayer({ name, ...props }: ModalLayerProps) {
   return (
     <Modal
       transparent
@@ -25,11 +78,6 @@ export function ModalLayer({ name, ...props }: ModalLayerProps) {
   );
 }
 
-/**
- * The role and name of the panel a layer shows, and its hold on the screen reader (nothing behind it
- * is read): `alertdialog` for the app's dialogs, which ask or tell something; `dialog` for sheets and
- * the other panels that offer a choice or a form.
- */
-export function panelRole(name: string, role: 'dialog' | 'alertdialog') {
-  return { role, 'aria-label': name, accessibilityViewIsModal: true } as const;
-}
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

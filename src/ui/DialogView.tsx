@@ -61,8 +61,14 @@ function DialogCard({ entry, width, takeFocus }: { entry: DialogEntry; width: nu
   const stacked = buttons.length > 2;
   const first = useRef<ViewHandle>(null);
   useLayoutEffect(() => {
-    // Before the content under the card is hidden from the screen reader, so no focus stays in it.
-    if (takeFocus && Platform.OS === 'web') first.current?.focus();
+    if (!takeFocus || Platform.OS !== 'web') return;
+    // Before the content under the card is hidden from the screen reader, so no focus stays in it;
+    // back where it was once the card is gone, if that is still on the page.
+    const before = document.activeElement;
+    first.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
   }, [takeFocus]);
   return (
     <View style={[styles.card, { width }]} {...panelRole(dialogName(entry), 'alertdialog')}>

@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { dismissDialog } from '@/lib/dialogs';
@@ -28,18 +36,7 @@ const EnclosingLayers = createContext<readonly number[]>([]);
  * dialog. So an alert raised while a sheet is open is never hidden under the sheet.
  */
 export function ModalLayer({ name, visible = true, onRequestClose, children, ...props }: ModalLayerProps) {
-  const parents = useContext(EnclosingLayers);
-  const [id] = useState(newLayerId);
-  const inner = useMemo(() => [...parents, id], [parents, id]);
-  useLayoutEffect(() => {
-    if (!visible) return;
-    openLayer(id, parents);
-    return () => closeLayer(id);
-  }, [visible, id, parents]);
-  const onTop = useSyncExternalStore(subscribeLayers, topLayer, topLayer) === id;
-  const dialog = useOpenDialog();
-  const covered = onTop && dialog !== null;
-
+  const { onTop, covered, inner } = useLayer(visible);
   return (
     <BaseLayer
       name={name}
@@ -59,6 +56,33 @@ export function ModalLayer({ name, visible = true, onRequestClose, children, ...
       </EnclosingLayers.Provider>
     </BaseLayer>
   );
+}
+
+/**
+ * For a layer that the app does not draw itself (the browser's date picker): while `open` it counts in
+ * the app's stack of layers, and what it returns is drawn above the layer's own content: the app's
+ * open alert while the layer is the topmost one, else nothing.
+ */
+export function useLayerOverlay(open: boolean): ReactNode {
+  return useLayer(open).onTop ? <HostedDialog /> : null;
+}
+
+/**
+ * Counts a layer in the app's stack while `open`, inside the layers it is drawn in: `onTop` while it is
+ * the topmost one, `covered` while it also draws the app's open dialog, `inner` for the layers in it.
+ */
+function useLayer(open: boolean) {
+  const parents = useContext(EnclosingLayers);
+  const [id] = useState(newLayerId);
+  const inner = useMemo(() => [...parents, id], [parents, id]);
+  useLayoutEffect(() => {
+    if (!open) return;
+    openLayer(id, parents);
+    return () => closeLayer(id);
+  }, [open, id, parents]);
+  const onTop = useSyncExternalStore(subscribeLayers, topLayer, topLayer) === id;
+  const dialog = useOpenDialog();
+  return { onTop, covered: onTop && dialog !== null, inner };
 }
 
 /**

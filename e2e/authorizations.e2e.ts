@@ -143,10 +143,15 @@ describe('authorizations', () => {
           { exact: true },
         ),
       ).toBeVisible();
-      await pressOnTop(alert.getByRole('button', { name: 'OK', exact: true }), 'the OK of the alert');
+      const ok = alert.getByRole('button', { name: 'OK', exact: true });
+      assert.ok(await ok.evaluate((button) => button === document.activeElement), 'the OK has the focus');
+      await pressOnTop(ok, 'the OK of the alert');
       await expect(alert).toBeHidden();
-      // The dialog stays as it was, ready for another try; nothing was sent.
+      // The dialog stays as it was, ready for another try, the focus back on its button; nothing was sent.
       await expect(page().getByRole('button', { name: 'Autorizar', exact: true })).toBeVisible();
+      await page().waitForFunction(() => document.activeElement?.textContent === 'Autorizar', null, {
+        timeout: 5000,
+      });
       assert.equal((await storedAuthorizations()).length, before);
     },
   );

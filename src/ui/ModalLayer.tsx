@@ -45,11 +45,7 @@ export function ModalLayer({ name, visible = true, onRequestClose, children, ...
       {...props}
     >
       <EnclosingLayers.Provider value={inner}>
-        <View
-          style={styles.fill}
-          aria-hidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.fill} aria-hidden={covered}>
           {children}
         </View>
         {onTop ? <HostedDialog /> : null}

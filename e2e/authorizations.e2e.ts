@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './axe';
 import { expect } from './expect';
 import { journey, logIn, screenshot, useBrowser } from './browser';
+import { pressOnTop } from './onTop';
 import { serviceResults } from './service';
 import { photoFile } from './photos';
 
@@ -113,6 +114,45 @@ describe('authorizations', () => {
         left.some((a) => a.id === dhl.id),
         'the delivery stays',
       );
+    },
+  );
+
+  journey(
+    'an exit before the arrival is told in an alert above the dialog, and its OK works',
+    page,
+    async () => {
+      await logIn(page(), 'residente');
+      await page().getByTestId('menu-3').click();
+      await page().getByRole('button', { name: 'DHL', exact: true }).click();
+      const dialog = page().getByRole('dialog', { name: 'Nueva autorización' });
+      await expect(dialog).toBeVisible();
+      const day = await page().evaluate(() => {
+        const d = new Date(Date.now() + 24 * 3600 * 1000);
+        const month = String(d.getMonth() + 1).padStart(2, '0');
+        return `${d.getFullYear()}-${month}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await pick(page(), 'Fecha y hora estipulada de llegada', day, '18:00');
+      await pick(page(), 'Fecha y hora estipulada de salida', day, '17:00');
+      const before = (await storedAuthorizations()).length;
+      await page().getByText('Autorizar', { exact: true }).click();
+
+      const alert = page().getByRole('alertdialog');
+      await expect(
+        alert.getByText(
+          'Fecha y hora estipulada de salida debe ser mayor que fecha y hora estipulada de llegada',
+          { exact: true },
+        ),
+      ).toBeVisible();
+      const ok = alert.getByRole('button', { name: 'OK', exact: true });
+      assert.ok(await ok.evaluate((button) => button === document.activeElement), 'the OK has the focus');
+      await pressOnTop(ok, 'the OK of the alert');
+      await expect(alert).toBeHidden();
+      // The dialog stays as it was, ready for another try, the focus back on its button; nothing was sent.
+      await expect(page().getByRole('button', { name: 'Autorizar', exact: true })).toBeVisible();
+      await page().waitForFunction(() => document.activeElement?.textContent === 'Autorizar', null, {
+        timeout: 5000,
+      });
+      assert.equal((await storedAuthorizations()).length, before);
     },
   );
 

@@ -70,6 +70,12 @@ export function closeDialog(entry: DialogEntry, after?: () => void) {
   emit();
 }
 
+/** A touch outside or the back button: closes the open dialog when it is cancelable, else nothing. */
+export function dismissDialog(): void {
+  const entry = queue[0];
+  if (entry?.cancelable) closeDialog(entry, entry.onDismiss);
+}
+
 export function runAfterClose() {
   const callbacks = afterClose;
   afterClose = [];

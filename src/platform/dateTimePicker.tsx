@@ -1,5 +1,5 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type DateTimePickerMode = 'date' | 'time';
@@ -13,7 +13,15 @@ export type DateTimePickerProps = {
    * picker was closed without setting one. The caller then stops rendering the picker.
    */
   onDone(picked: Date | null): void;
+  /**
+   * Drawn above the picker's own content where the picker is a layer of its own over the app
+   * (`pickerIsLayer`): the app's open alert, so that it is never hidden under the picker.
+   */
+  overlay?: ReactNode;
 };
+
+/** Whether the picker is drawn in a layer of its own over the app: not on phones (a system dialog, or a wheel in the caller's place). */
+export const pickerIsLayer: boolean = false;
 
 /**
  * The platform's date or time picker, on a 24-hour clock, open while it is rendered: a dialog on Android,

@@ -6,11 +6,14 @@ import type { DateTimePickerProps } from './dateTimePicker';
 
 export type { DateTimePickerMode, DateTimePickerProps } from './dateTimePicker';
 
+/** In the browser the picker is a dialog in a layer of its own over the app. */
+export const pickerIsLayer: boolean = true;
+
 /**
  * In the browser: a small dialog with the browser's own date or time input, "Cancelar" and "Aceptar".
  * Enter accepts, Escape cancels; a click on the input opens the browser's calendar or clock.
  */
-export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
+export function DateTimePicker({ mode, value, onDone, overlay }: DateTimePickerProps) {
   const [text, setText] = useState(() => inputText(mode, value));
   const accept = () => onDone(fromInputText(mode, text, value));
   const cancel = () => onDone(null);
@@ -58,6 +61,7 @@ export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
           </View>
         </View>
       </View>
+      {overlay}
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionButton, IconActionButton, PaddedButton } from './Buttons';
+import { SaveButton } from './FormScreen';
 import { Colors } from './tokens';
 
 type Make = (loading: boolean, onPress: () => void) => ReactElement;
@@ -38,6 +39,7 @@ const buttons: [string, Make][] = [
       />
     ),
   ],
+  ['SaveButton', (loading, onPress) => <SaveButton text="Enviar" loading={loading} onPress={onPress} />],
 ];
 
 describe.each(buttons)('%s', (_name, make) => {
@@ -49,12 +51,27 @@ describe.each(buttons)('%s', (_name, make) => {
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
-  it('covers itself with a spinner while loading, and still takes presses', () => {
+  it('covers itself with a spinner while loading, says it is busy and disabled, and takes no press', () => {
     const onPress = jest.fn();
     render(make(true, onPress));
     expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
-    expect(screen.getByRole('button')).toBeBusy();
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     fireEvent.press(screen.getByText('Enviar'));
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('takes presses again once it is no longer busy', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(make(true, onPress));
+    rerender(make(false, onPress));
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).not.toBeBusy();
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

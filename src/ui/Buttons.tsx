@@ -35,10 +35,32 @@ export function ButtonIcon({ name, size, color }: { name: ButtonIconName; size: 
 }
 
 type BaseProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** While true a translucent layer with a spinner covers the button; presses still arrive. */
+  /**
+   * While true a translucent layer with a spinner covers the button, which takes no presses and tells
+   * screen readers that it is busy and disabled: a second request cannot start while one is on its way.
+   */
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
 };
+
+/** What a button passes to its `Pressable` for `loading`: busy and disabled while it is set. */
+function busyProps({
+  loading,
+  disabled,
+  accessibilityState,
+}: {
+  loading: boolean;
+  disabled?: boolean | null;
+  accessibilityState?: PressableProps['accessibilityState'];
+}) {
+  const off = loading || disabled === true;
+  return {
+    disabled: off,
+    'aria-busy': loading,
+    'aria-disabled': off,
+    accessibilityState: { ...accessibilityState, busy: loading, disabled: off },
+  };
+}
 
 function BusyLayer({ color }: { color: string }) {
   return (
@@ -62,13 +84,15 @@ export function ActionButton({
   backgroundColor = Colors.lightBlue,
   loading = false,
   style,
+  disabled,
+  accessibilityState,
   ...rest
 }: ActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-busy={loading}
       {...rest}
+      {...busyProps({ loading, disabled, accessibilityState })}
       style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed, style]}
     >
       <Text style={[styles.text, { color }]} numberOfLines={1}>
@@ -85,12 +109,20 @@ export type IconActionButtonProps = BaseProps & {
 };
 
 /** The light grey rounded button with a glyph and a bold dark blue title. */
-export function IconActionButton({ icon, title, loading = false, style, ...rest }: IconActionButtonProps) {
+export function IconActionButton({
+  icon,
+  title,
+  loading = false,
+  style,
+  disabled,
+  accessibilityState,
+  ...rest
+}: IconActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-busy={loading}
       {...rest}
+      {...busyProps({ loading, disabled, accessibilityState })}
       style={({ pressed }) => [styles.button, styles.iconButton, pressed && styles.pressed, style]}
     >
       <View style={styles.iconRow}>
@@ -124,13 +156,15 @@ export function PaddedButton({
   padding,
   loading = false,
   style,
+  disabled,
+  accessibilityState,
   ...rest
 }: PaddedButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-busy={loading}
       {...rest}
+      {...busyProps({ loading, disabled, accessibilityState })}
       style={({ pressed }) => [
         styles.padded,
         { backgroundColor, paddingHorizontal: padding },

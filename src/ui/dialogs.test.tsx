@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
+import { layerNamed } from '@/test/layers';
 import { Colors } from './tokens';
 import { DialogHost, showAlert, showDialog } from './dialogs';
+import { ModalLayer } from './ModalLayer';
 
 function open(fn: () => void) {
   act(fn);
@@ -166,5 +170,80 @@ describe('dismissing without a button', () => {
     outside();
     backButton();
     expect(screen.getByText('Hecho')).toBeOnTheScreen();
+  });
+});
+
+describe('over open sheets and dialogs', () => {
+  function Sheet({ name, open = true, onClose, children }: SheetProps) {
+    return (
+      <ModalLayer visible={open} name={name} onRequestClose={onClose}>
+        <Text>{`contenido de ${name}`}</Text>
+        {children}
+      </ModalLayer>
+    );
+  }
+  type SheetProps = { name: string; open?: boolean; onClose?: () => void; children?: ReactNode };
+  const hosted = () => screen.getAllByTestId('dialog-modal');
+
+  it('draws an alert inside the topmost open layer, hiding that layer from the screen reader meanwhile', () => {
+    render(
+      <>
+        <Sheet name="Primera" />
+        <Sheet name="Segunda" />
+        <DialogHost />
+      </>,
+    );
+    open(() => showAlert('Revise las fechas'));
+
+    const top = within(layerNamed('Segunda'));
+    expect(hosted()).toEqual([top.getByTestId('dialog-modal')]);
+    expect(top.getByText('Revise las fechas')).toBeOnTheScreen();
+    expect(screen.queryByText('contenido de Segunda')).toBeNull();
+    expect(within(layerNamed('Primera')).queryByText('Revise las fechas')).toBeNull();
+
+    fireEvent.press(top.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('dialog-modal')).toBeNull();
+    expect(screen.getByText('contenido de Segunda')).toBeOnTheScreen();
+  });
+
+  it('draws it in a layer opened inside another, and at the root again once the layers close', () => {
+    const tree = (sheetOpen: boolean) => (
+      <>
+        <Sheet name="Hoja" open={sheetOpen}>
+          <Sheet name="Selector" open={sheetOpen} />
+        </Sheet>
+        <DialogHost />
+      </>
+    );
+    const { rerender } = render(tree(true));
+    open(() => showAlert('Sin conexión'));
+    expect(hosted()).toEqual([within(layerNamed('Selector')).getByTestId('dialog-modal')]);
+
+    rerender(tree(false));
+    expect(hosted()).toEqual([within(layerNamed('Sin conexión')).getByTestId('dialog-modal')]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('dialog-modal')).toBeNull();
+  });
+
+  it.each([
+    ['a cancelable dialog closes', true, null],
+    ['a dialog that is not cancelable stays', false, 'Aplicar'],
+  ])('the back button goes to the dialog, not to the layer under it: %s', (_case, cancelable, left) => {
+    const closeSheet = jest.fn();
+    render(
+      <>
+        <Sheet name="Filtros" onClose={closeSheet} />
+        <DialogHost />
+      </>,
+    );
+    open(() => showDialog({ title: 'Filtro', buttons: [{ text: 'Aplicar' }], cancelable }));
+    fireEvent(layerNamed('Filtros'), 'requestClose');
+
+    expect(closeSheet).not.toHaveBeenCalled();
+    if (left) expect(screen.getByRole('button', { name: left })).toBeOnTheScreen();
+    else expect(screen.queryByTestId('dialog-modal')).toBeNull();
+
+    fireEvent(layerNamed('Filtros'), 'requestClose');
+    if (!left) expect(closeSheet).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,3 +6,12 @@ import { Platform, type AccessibilityRole } from 'react-native';
  * says it is a picture).
  */
 export const pictureButtonRole: AccessibilityRole = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+/**
+ * The role and name of the panel a layer shows, and its hold on the screen reader (nothing behind it
+ * is read): `alertdialog` for the app's dialogs, which ask or tell something; `dialog` for sheets and
+ * the other panels that offer a choice or a form.
+ */
+export function panelRole(name: string, role: 'dialog' | 'alertdialog') {
+  return { role, 'aria-label': name, accessibilityViewIsModal: true } as const;
+}

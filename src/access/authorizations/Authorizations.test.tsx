@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { ResidentStackParamList } from '@/app/navigation/types';
-import { fakeService, type FakeReply } from '@/test/fakeService';
+import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake } from '@/test/fakes';
+import { layerNamed } from '@/test/layers';
 import { renderScreen } from '@/test/render';
 import type { AccessAuthorization } from './api';
 import { EXIT_BEFORE_ARRIVAL } from './authorizationForm';
@@ -156,6 +157,62 @@ describe('AuthorizationsMenu', () => {
     expect(await screen.findByText(/Este campo no puede estar en blanco\./)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByLabelText('Empresa o Nombre')).toBeOnTheScreen();
+  });
+});
+
+describe('the new-authorization dialog and its alerts', () => {
+  const DIALOG = 'Nueva autorización';
+  const exitBeforeArrival = () => {
+    pickTime(LLEGADA, new Date(2026, 2, 15, 18, 0));
+    pickTime(SALIDA, new Date(2026, 2, 15, 17, 0));
+  };
+
+  it.each<[string, FakeReply, () => void, string | RegExp]>([
+    ['an exit before the arrival', { status: 201, body: { id: 90 } }, exitBeforeArrival, EXIT_BEFORE_ARRIVAL],
+    [
+      'a refusal',
+      { status: 400, body: { name: ['Este campo no puede estar en blanco.'] } },
+      () => {},
+      /Este campo no puede estar en blanco\./,
+    ],
+    ['no reply', 'network-error', () => {}, 'Error al guardar'],
+  ])(
+    '%s: the alert is drawn over the dialog, its OK is pressed, the dialog stays',
+    async (_case, reply, set, text) => {
+      renderAuthorizations([], reply);
+      fireEvent.press(await screen.findByRole('button', { name: 'Otro' }));
+      set();
+      await pressAuthorize();
+
+      const dialog = within(layerNamed(DIALOG));
+      expect(await dialog.findByText(text)).toBeOnTheScreen();
+      const ok = dialog.getByRole('button', { name: 'OK' });
+      // The dialog under the alert is out of the screen reader's reach until the alert closes.
+      expect(screen.queryByRole('button', { name: 'Autorizar' })).toBeNull();
+      expect(screen.getAllByTestId('dialog-modal')).toEqual([dialog.getByTestId('dialog-modal')]);
+
+      fireEvent.press(ok);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('dialog-modal')).toBeNull();
+      expect(within(layerNamed(DIALOG)).getByRole('button', { name: 'Autorizar' })).toBeEnabled();
+      expect(screen.getByLabelText('Empresa o Nombre')).toBeOnTheScreen();
+    },
+  );
+
+  it('"Autorizar" is busy and disabled while the save is on its way, and sends once', async () => {
+    const post = deferred({ status: 201, body: { id: 90 } });
+    renderAuthorizations([], post.handler);
+    fireEvent.press(await screen.findByRole('button', { name: 'DHL' }));
+    await pressAuthorize();
+    const button = screen.getByRole('button', { name: 'Autorizar' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    await pressAuthorize();
+    expect(posted()).toHaveLength(1);
+
+    await act(async () => post.release());
+    await screen.findByText('No hay autorizaciones disponibles');
+    expect(posted()).toHaveLength(1);
   });
 });
 

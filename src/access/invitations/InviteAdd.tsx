@@ -96,7 +96,6 @@ export function InviteAdd({ navigation, route }: Props) {
   });
 
   const save = () => {
-    if (saving.isPending) return;
     const refusal = inviteRefusal(formRef.current);
     if (refusal) {
       showAlert(refusal);

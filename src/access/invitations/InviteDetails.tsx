@@ -80,13 +80,11 @@ export function InviteDetails({ navigation, route }: Props) {
   const loading = sharing.isPending || toggling.pending;
 
   const share = () => {
-    if (loading || !item.img) return;
+    if (!item.img) return;
     sharing.mutate(item.img);
   };
 
-  const confirmToggle = () => {
-    if (!sharing.isPending) toggling.ask();
-  };
+  const confirmToggle = () => toggling.ask();
 
   const unused = !item.used;
   const event = Number(item.count) > 1;

@@ -72,7 +72,6 @@ export function ProviderAddTimeSpec({ navigation, route }: Props) {
       showDialog({ title: 'Error', message: refusal, buttons: [{ text: 'OK' }], cancelable: false });
       return;
     }
-    if (saving.isPending) return;
     saving.mutate(formRef.current);
   };
   const pressSave = useDebounced(save, SAVE_DEBOUNCE_MS);

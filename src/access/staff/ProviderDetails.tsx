@@ -72,12 +72,8 @@ export function ProviderDetails({ navigation, route }: Props) {
   });
   const loading = sharing.isPending || switching.isPending || deleting.isPending;
 
-  const share = useDebounced(() => {
-    if (!loading) sharing.mutate();
-  }, BUTTON_DEBOUNCE_MS);
-  const switchActive = useDebounced(() => {
-    if (!loading) switching.mutate();
-  }, BUTTON_DEBOUNCE_MS);
+  const share = useDebounced(() => sharing.mutate(), BUTTON_DEBOUNCE_MS);
+  const switchActive = useDebounced(() => switching.mutate(), BUTTON_DEBOUNCE_MS);
 
   const askDelete = (timeSpec: TimeSpec) => {
     showDialog({

@@ -70,7 +70,6 @@ export function ReportsDetails({ navigation, route }: Props) {
   });
 
   const send = () => {
-    if (sending.isPending) return;
     if (isEmptyComment(text)) {
       showDialog({ title: REPORT_TEXTS.emptyCommentTitle, message: REPORT_TEXTS.emptyComment });
       return;

@@ -37,10 +37,7 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
     onSuccess: (accountSession) => navigation.navigate('WebViewStripe', { accountSession }),
     onError: (error) => showFailure(error),
   });
-  const getCheckoutSession = () => {
-    if (checkout.isPending) return;
-    checkout.mutate(amount);
-  };
+  const getCheckoutSession = () => checkout.mutate(amount);
 
   return (
     <Background picture="bg_plain_1">

@@ -42,7 +42,7 @@ export function CouponsDetail({ navigation, route }: Props) {
     onError: (e) => log.warn('share failed', String(e)),
   });
   const share = () => {
-    if (sharing.isPending || !item.img) return;
+    if (!item.img) return;
     sharing.mutate(item.img);
   };
 

@@ -136,9 +136,10 @@ describe('the emergency detail', () => {
     fireEvent.changeText(screen.getByLabelText('Notas Guardia'), 'Ambulancia en camino');
     const before = fakeService.sent('GET', LIST).length;
     await pressFinalizar();
-    // Busy while it saves: another press sends nothing more.
+    // Busy and disabled while it saves: another press sends nothing more.
     expect(screen.getByRole('button', { name: 'Finalizar' })).toHaveProp('accessibilityState', {
       busy: true,
+      disabled: true,
     });
     await pressFinalizar();
     expect(fakeService.sent('PUT', ITEM(12))).toHaveLength(1);

@@ -185,6 +185,7 @@ describe('the maintenance form', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Enviar Reporte' })).toHaveProp('accessibilityState', {
         busy: false,
+        disabled: false,
       }),
     );
     await press('Enviar Reporte');

@@ -90,7 +90,7 @@ export function MaintenanceAdd({ navigation, route }: Props) {
 
   const loading = lookup.isIdle || lookup.isPending || report.pending;
   const send = useDebounced(() => {
-    if (loading || !machine) return;
+    if (!machine) return;
     report.ask();
   }, 200);
 

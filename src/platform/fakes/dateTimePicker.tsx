@@ -5,6 +5,9 @@ import type { DateTimePickerMode, DateTimePickerProps } from '@/platform/dateTim
 
 export type { DateTimePickerMode, DateTimePickerProps };
 
+/** The fake stands for the browser's picker, a layer of its own: it draws its `overlay` after its text. */
+export const pickerIsLayer: boolean = true;
+
 type Open = { mode: DateTimePickerMode; value: Date; onDone(picked: Date | null): void };
 
 /**
@@ -31,7 +34,7 @@ export const dateTimePickerFake = {
   },
 };
 
-export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
+export function DateTimePicker({ mode, value, onDone, overlay }: DateTimePickerProps) {
   useEffect(() => {
     dateTimePickerFake.opened.push({ mode, value: new Date(value.getTime()) });
     // Recorded once per opening.
@@ -47,6 +50,7 @@ export function DateTimePicker({ mode, value, onDone }: DateTimePickerProps) {
   return (
     <View testID={`date-time-picker-${mode}`}>
       <Text>{`${mode} picker`}</Text>
+      {overlay}
     </View>
   );
 }

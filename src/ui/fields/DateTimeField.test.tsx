@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { dateTimePickerFake } from '@/test/fakes';
+import { layerNamed } from '@/test/layers';
+import { DialogHost, showAlert } from '@/ui/dialogs';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { DateTimeField } from './DateTimeField';
 
 const VALUE = new Date(2026, 0, 12, 9, 5, 33);
@@ -85,5 +88,32 @@ describe('DateTimeField', () => {
     expect(screen.getByText('Mar 3, 2026 4:00 PM')).toBeOnTheScreen();
     openPickers();
     expect(dateTimePickerFake.opened[0].value).toEqual(new Date(2026, 2, 3, 16, 0));
+  });
+});
+
+describe('an alert raised while the pickers are open', () => {
+  it('is drawn over the open picker, not under it, and over the sheet once the pickers close', () => {
+    render(
+      <>
+        <ModalLayer visible name="Hoja">
+          <DateTimeField label="Fecha de llegada" value={VALUE} onDateChange={jest.fn()} />
+        </ModalLayer>
+        <DialogHost />
+      </>,
+    );
+    openPickers();
+    act(() => showAlert('Sin conexión'));
+    expect(within(screen.getByTestId('date-time-picker-date')).getByText('Sin conexión')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    answer(new Date(2026, 4, 5));
+    act(() => showAlert('Sin conexión'));
+    // Still drawn over the time picker that follows the date picker.
+    expect(within(screen.getByTestId('date-time-picker-time')).getByText('Sin conexión')).toBeOnTheScreen();
+
+    answer(null);
+    expect(screen.queryByTestId('date-time-picker-time')).toBeNull();
+    expect(within(layerNamed('Hoja')).getByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getAllByText('Sin conexión')).toHaveLength(1);
   });
 });

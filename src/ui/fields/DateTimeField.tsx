@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DateTimePicker } from '@/platform/dateTimePicker';
+import { DateTimePicker, pickerIsLayer } from '@/platform/dateTimePicker';
+import { useLayerOverlay } from '@/ui/ModalLayer';
 import { FieldLabel } from '@/ui/WhiteText';
 import { dayAfterDatePicker, formatDateTime, valueAfterTimePicker } from './dateTime';
 import { Colors, FontSizes, Spacing } from '@/ui/tokens';
@@ -54,6 +55,7 @@ function DateTimeFieldBody({
   const [shown, setShown] = useState(value);
   const [given, setGiven] = useState(value.getTime());
   const [step, setStep] = useState<Step | null>(null);
+  const overlay = useLayerOverlay(step !== null && pickerIsLayer);
   if (value.getTime() !== given) {
     // The screen gave another value: show it.
     setGiven(value.getTime());
@@ -84,9 +86,9 @@ function DateTimeFieldBody({
         <Text style={look.value}>{text}</Text>
       </Pressable>
       {step?.mode === 'date' ? (
-        <DateTimePicker key="date" mode="date" value={step.start} onDone={onDate} />
+        <DateTimePicker key="date" mode="date" value={step.start} onDone={onDate} overlay={overlay} />
       ) : step?.mode === 'time' ? (
-        <DateTimePicker key="time" mode="time" value={step.day} onDone={onTime} />
+        <DateTimePicker key="time" mode="time" value={step.day} onDone={onTime} overlay={overlay} />
       ) : null}
     </View>
   );

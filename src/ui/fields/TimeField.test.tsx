@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { dateTimePickerFake } from '@/test/fakes';
+import { layerNamed } from '@/test/layers';
+import { DialogHost, showAlert } from '@/ui/dialogs';
 import { TimeField } from './TimeField';
 
 const VALUE = new Date(2022, 0, 1, 9, 0, 0);
@@ -75,4 +77,18 @@ describe('TimeField', () => {
     expect(screen.getByText('17:05')).toBeOnTheScreen();
     expect(onDateChange).not.toHaveBeenCalled();
   });
+});
+
+it('draws an alert raised while its picker is open over the picker, and at the root once it closes', () => {
+  render(
+    <>
+      <TimeField label="Hora Entrada" value={VALUE} onDateChange={jest.fn()} />
+      <DialogHost />
+    </>,
+  );
+  open();
+  act(() => showAlert('Sin conexión'));
+  expect(within(screen.getByTestId('date-time-picker-time')).getByText('Sin conexión')).toBeOnTheScreen();
+  answer(null);
+  expect(within(layerNamed('Sin conexión')).getByText('Sin conexión')).toBeOnTheScreen();
 });

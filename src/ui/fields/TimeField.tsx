@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DateTimePicker } from '@/platform/dateTimePicker';
+import { DateTimePicker, pickerIsLayer } from '@/platform/dateTimePicker';
 import { ButtonIcon } from '@/ui/Buttons';
+import { useLayerOverlay } from '@/ui/ModalLayer';
 import { Colors, FontSizes, Spacing } from '@/ui/tokens';
 import { formatTimeOfDay } from './dateTime';
 
@@ -21,6 +22,7 @@ export function TimeField({ label, value, color, onDateChange, style }: TimeFiel
   const [shown, setShown] = useState(value);
   const [given, setGiven] = useState(value.getTime());
   const [picking, setPicking] = useState(false);
+  const overlay = useLayerOverlay(picking && pickerIsLayer);
   if (value.getTime() !== given) {
     // The screen gave another value: show it.
     setGiven(value.getTime());
@@ -48,7 +50,7 @@ export function TimeField({ label, value, color, onDateChange, style }: TimeFiel
         <Text style={[styles.value, { color: ink }]}>{text}</Text>
         <ButtonIcon name="calendar" size={14} color={ink} />
       </Pressable>
-      {picking ? <DateTimePicker mode="time" value={shown} onDone={onDone} /> : null}
+      {picking ? <DateTimePicker mode="time" value={shown} onDone={onDone} overlay={overlay} /> : null}
     </View>
   );
 }

@@ -27,3 +27,14 @@ export async function serviceGet<T>(username: string, path: string): Promise<T> 
 export async function serviceResults<T>(username: string, path: string): Promise<T[]> {
   return (await serviceGet<{ results: T[] }>(username, path)).results;
 }
+
+/** A POST of `body` to `path` as `username`, which must be answered 201. */
+export async function servicePost<T>(username: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `TOKEN ${await serviceToken(username)}` },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 201, `POST ${path} as ${username}`);
+  return (await res.json()) as T;
+}

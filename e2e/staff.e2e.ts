@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { checkA11y } from './axe';
 import { expect } from './expect';
 import { journey, logIn, screenshot, useBrowser } from './browser';
-import { serviceResults } from './service';
+import { servicePost, serviceResults } from './service';
 import { qrVideo, useCameraPhones } from './fakeCamera';
 import { photoFile } from './photos';
 
@@ -157,4 +157,34 @@ describe('household staff', () => {
       if (process.env.E2E_SCREENSHOTS === '1') await screenshot(gate, 'new member badge at the gate');
     },
   );
+  // The first page holds 10 members: on a screen that 10 rows do not fill, the next page must
+  // follow by itself, since there is nothing to scroll.
+  for (const [width, height] of [
+    [390, 844],
+    [820, 1180],
+  ] as const) {
+    journey(
+      `all 16 members reach a ${width}x${height} screen that the first page does not fill`,
+      page,
+      async () => {
+        for (let n = (await storedMembers()).length; n < 16; n++) {
+          await servicePost('residente', '/accesses/api/provider_members/', {
+            name: `Ayudante Extra ${n + 1}`,
+          });
+        }
+        const members = await storedMembers();
+        assert.equal(members.length, 16);
+        const pages: string[] = [];
+        page().on('request', (r) => {
+          if (r.url().includes('/accesses/api/provider_members/')) pages.push(new URL(r.url()).search);
+        });
+        await page().setViewportSize({ width, height });
+        await openStaff(page());
+        for (const m of members) await expect(row(page(), m.name)).toBeVisible();
+        assert.deepEqual(pages, ['?limit=10&offset=0', '?limit=10&offset=10']);
+        const rows = page().locator('[data-testid^="staff-row-"]');
+        assert.equal(await rows.count(), 16);
+      },
+    );
+  }
 });

@@ -10,6 +10,7 @@ const controls = (state: Partial<ListControls> = {}): ListControls => ({
   isLoading: false,
   refreshData: jest.fn(),
   loadMore: jest.fn(),
+  listLayout: { onLayout: jest.fn(), onContentSizeChange: jest.fn() },
   ...state,
 });
 

@@ -43,11 +43,13 @@ export type ListOptions = {
 };
 
 /**
- * The settings every list screen shares: end-of-list at 0.2, the footer, the pull-down control and,
- * when given, the empty text.
+ * The settings every list screen shares: end-of-list at 0.2, the list's own measures (so the next
+ * page loads while the rows do not fill it), the footer, the pull-down control and, when given,
+ * the empty text.
  */
 export function listProps(list: ListControls, options: ListOptions = {}) {
   return {
+    ...list.listLayout,
     onEndReached: () => void list.loadMore(),
     onEndReachedThreshold: 0.2,
     ListFooterComponent: options.whiteFooter ? (

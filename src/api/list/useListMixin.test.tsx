@@ -5,12 +5,14 @@ import { FlatList, Pressable, Text, TextInput } from 'react-native';
 
 import { DialogHost } from '@/ui/dialogs';
 import { deferred, fakeService } from '@/test/fakeService';
-import { clipboardFake, urlOpenerFake } from '@/test/fakes';
+import { clipboardFake, secureStorageFake, urlOpenerFake } from '@/test/fakes';
+import { testLog } from '@/test/log';
 import { TestQueryProvider } from '@/test/queryClient';
 import { listProps } from '@/ui/listProps';
 import { apiUrl } from '@/api/ApiClient';
 import { settings } from '@/lib/settings';
 import { ListConfig, callNumber, useListMixin, writeToClipboard } from './useListMixin';
+import { MAX_UNASKED_PAGES } from './nextPage';
 
 type Row = { id: number; user: { first_name: string; last_name: string }; residence: { name: string } };
 
@@ -25,7 +27,7 @@ const second = `${apiUrl(PATH)}?limit=2&offset=2`;
 const page = (results: Row[], next: string | null) => ({ body: { count: 9, next, previous: null, results } });
 
 function Things(props: { config: Partial<ListConfig<Row>> }) {
-  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const navigation = useNavigation<{ navigate(route: string): void; goBack(): void }>();
   const list = useListMixin<Row>({ getApiUrl: () => apiUrl(first), ...props.config });
   const rows = props.config.requireSearchName ? list.dataToShow.flatMap((s) => s.data) : list.data;
   return (
@@ -33,6 +35,9 @@ function Things(props: { config: Partial<ListConfig<Row>> }) {
       <TextInput testID="term" value={list.search_term} onChangeText={list.setSearchTerm} />
       <Pressable onPress={() => navigation.navigate('Other')}>
         <Text>away</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>close</Text>
       </Pressable>
       <Pressable onPress={() => void list.refreshData()}>
         <Text>reload</Text>
@@ -59,6 +64,15 @@ function Things(props: { config: Partial<ListConfig<Row>> }) {
   );
 }
 
+function Start() {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  return (
+    <Pressable onPress={() => navigation.navigate('Things')}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
 function Other() {
   const navigation = useNavigation();
   return (
@@ -70,11 +84,13 @@ function Other() {
 
 const Stack = createNativeStackNavigator();
 
-function renderList(config: Partial<ListConfig<Row>> = {}) {
+/** The list as the first screen, or (`fromStart`) opened from a screen below it. */
+function renderList(config: Partial<ListConfig<Row>> = {}, fromStart = false) {
   return render(
     <TestQueryProvider>
       <NavigationContainer>
-        <Stack.Navigator>
+        <Stack.Navigator initialRouteName={fromStart ? 'Start' : 'Things'}>
+          <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Things">{() => <Things config={config} />}</Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
@@ -86,6 +102,15 @@ function renderList(config: Partial<ListConfig<Row>> = {}) {
 
 const lastNames = () => screen.queryAllByText(/^L\d+$/).map((n) => n.props.children);
 const endReached = () => act(async () => fireEvent(screen.getByTestId('list'), 'endReached'));
+/** The list laid out `height` high; or its rows laid out `content` high. */
+const laidOut = (height: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    }),
+  );
+const rowsLaidOut = (content: number) =>
+  act(async () => fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, content));
 
 describe('useListMixin', () => {
   it('loads page by page, follows next unchanged, and stops after the last page', async () => {
@@ -127,6 +152,89 @@ describe('useListMixin', () => {
     fireEvent.press(screen.getByText('away'));
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(lastNames()).toEqual(['L7', 'L8']));
+  });
+
+  it.each([
+    [
+      'back from another screen',
+      false,
+      async () => {
+        fireEvent.press(screen.getByText('away'));
+        fireEvent.press(await screen.findByText('back'));
+      },
+    ],
+    [
+      'opened again after it was closed',
+      true,
+      async () => {
+        fireEvent.press(screen.getByText('close'));
+        fireEvent.press(await screen.findByText('open'));
+      },
+    ],
+  ])(
+    '%s, starts empty and busy, and stays empty when its reload gets no answer',
+    async (_, fromStart, comeBack) => {
+      fakeService.once('GET', first, page([row(1), row(2)], null));
+      renderList({}, fromStart);
+      if (fromStart) fireEvent.press(screen.getByText('open'));
+      await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+      const reload = deferred('network-error');
+      fakeService.once('GET', first, reload.handler);
+      await comeBack();
+      await waitFor(() => expect(fakeService.requests).toHaveLength(2));
+      expect(lastNames()).toEqual([]);
+      expect(screen.getByTestId('flags')).toHaveTextContent('refreshing');
+      await act(async () => reload.release());
+      await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent('idle'));
+      expect(lastNames()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['until they fill it', [100, 1200], 2],
+    ['until the last page', [100, 200, 300], 3],
+  ])(
+    'while the rows do not fill the list, loads the next page, one at a time, %s',
+    async (_, contents, requests) => {
+      const third = `${apiUrl(PATH)}?limit=2&offset=4`;
+      const firstPage = deferred(page([row(1), row(2)], second));
+      fakeService
+        .once('GET', first, firstPage.handler)
+        .on('GET', second, page([row(3), row(4)], third))
+        .on('GET', third, page([row(5)], null));
+      renderList();
+      // Laid out while its first page loads, as a screen opening is.
+      await laidOut(800);
+      await act(async () => firstPage.release());
+      for (const [i, content] of contents.entries()) {
+        await waitFor(() => expect(lastNames()).toHaveLength(Math.min(2 * (i + 1), 5)));
+        // Nothing more is asked for before the new rows are laid out.
+        expect(fakeService.requests).toHaveLength(i + 1);
+        await rowsLaidOut(content);
+      }
+      await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+      expect(fakeService.requests.map((r) => r.url)).toEqual(
+        [apiUrl(first), second, third].slice(0, requests),
+      );
+    },
+  );
+
+  it('does not follow a next page on another origin: the list ends, and the log says why without the token', async () => {
+    secureStorageFake.data.set('userToken', 'tok-list-7f3a');
+    const elsewhere = 'https://elsewhere.example/things/?limit=2&offset=2';
+    fakeService
+      .on('GET', first, page([row(1), row(2)], elsewhere))
+      .on('GET', elsewhere, page([row(3)], null));
+    renderList();
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    expect(fakeService.requests[0].headers.Authorization).toBe('TOKEN tok-list-7f3a');
+    await endReached();
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first)]);
+    expect(testLog.at('warn').map((parts) => parts.join(' '))).toContain(
+      'List ends here: its next page is on another origin (https://elsewhere.example)',
+    );
+    expect(JSON.stringify(testLog.lines)).not.toContain('tok-list-7f3a');
   });
 
   it('after a refused page stops the spinners, keeps the rows and stays usable', async () => {
@@ -198,6 +306,49 @@ describe('useListMixin', () => {
     expect(await screen.findByText('Nuño')).toBeOnTheScreen();
     expect(screen.getByText('Núñez')).toBeOnTheScreen();
     expect(fakeService.requests.map((r) => r.url)).toEqual([apiUrl(first), second, third]);
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s+search$/));
+  });
+
+  const at = (offset: number) => `${apiUrl(PATH)}?limit=2&offset=${offset}`;
+  it.each([
+    ['points back at itself', [0, 2, 2], 2],
+    ['points back at the first page', [0, 2, 0], 2],
+    ['never ends', Array.from({ length: 30 }, (_, i) => 2 * i), 1 + MAX_UNASKED_PAGES],
+  ])('the search fill stops when next %s', async (_, offsets, requests) => {
+    offsets
+      .slice(0, -1)
+      .forEach((offset, i) =>
+        fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offsets[i + 1]))),
+      );
+    renderList({ requireSearchName: true, searchFill: 5 });
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    fireEvent.changeText(screen.getByTestId('term'), 'zz');
+    await waitFor(() => expect(fakeService.requests).toHaveLength(requests));
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s+search$/));
+    await act(async () => {});
+    expect(fakeService.requests).toHaveLength(requests);
+    expect(fakeService.requests.map((r) => r.url)).toEqual(offsets.slice(0, requests).map(at));
+  });
+
+  it('saves only pages from the service: neither the screen’s copy nor rows left from a visit before', async () => {
+    fakeService.on('GET', first, page([row(1), row(2)], null));
+    let copy: Row[] | null = null;
+    const saved: number[][] = [];
+    renderList(
+      { focusRows: async () => copy, saveData: (rows) => void saved.push(rows.map((r) => r.id)) },
+      true,
+    );
+    fireEvent.press(screen.getByText('open'));
+    await waitFor(() => expect(saved).toEqual([[1, 2]]));
+    copy = [row(1), row(2)];
+    for (let visit = 0; visit < 2; visit++) {
+      fireEvent.press(screen.getByText('close'));
+      fireEvent.press(await screen.findByText('open'));
+      await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    }
+    await act(async () => {});
+    expect(saved).toEqual([[1, 2]]);
+    expect(fakeService.requests).toHaveLength(1);
   });
 
   it('a filter that changes the first address takes effect on the reload that follows it', async () => {

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
 import { ApiClient, ApiError, answerOf } from '@/api/ApiClient';
 import { log } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { store } from '@/api/store';
 import { truncateTitle } from '@/lib/text';
 import {
@@ -17,6 +19,7 @@ import {
   dateSections,
   nameSearchSections,
 } from './sections';
+import { MAX_UNASKED_PAGES, foreignNextProblem, nextToFollow } from './nextPage';
 
 export type ListState<Row> = {
   data: Row[];
@@ -58,21 +61,34 @@ export type ListConfig<Row> = {
 /** One page as the engine keeps it: its rows and the address of the next one. */
 type Page<Row> = { results: Row[]; next: string | null };
 
-/** GETs one page at `url`, unchanged; a refusal or no answer throws `ApiError`. */
+/**
+ * GETs one page at `url`, unchanged; a refusal or no answer throws `ApiError`. A `next` off the
+ * service's origin is dropped (the list ends there): the token goes only to the service.
+ */
 async function fetchPage<Row>(url: string): Promise<Page<Row>> {
   const page = answerOf(
     await new ApiClient(url, await store.token()).get<{ results?: Row[]; next?: string | null }>(),
   );
-  return { results: Array.isArray(page?.results) ? page.results : [], next: page?.next ?? null };
+  let next = typeof page?.next === 'string' && page.next ? page.next : null;
+  const problem = next && foreignNextProblem(next, settings.apiBaseUrl);
+  if (problem) {
+    log.warn('List ends here:', problem);
+    next = null;
+  }
+  return { results: Array.isArray(page?.results) ? page.results : [], next };
 }
+
+/** Pages that arrived from the service and were not yet handed to `saveData`. */
+const unsaved = new WeakSet<object>();
 
 const NO_ROWS: never[] = [];
 
 /**
- * The list engine: reloads the first page each time the screen comes into view, reloads on
- * pull-down, loads the next page near the end, and keeps the rows, the filter and the search.
- * The rows are one infinite query whose page parameter is the `next` address; a reload cancels
- * whatever load is in flight, so the rows are always those of the latest reload.
+ * The list engine: starts empty and loads the first page each time the screen comes into view,
+ * reloads on pull-down, loads the next page near the end and while the rows do not fill the list,
+ * and keeps the rows, the filter and the search. The rows are one infinite query whose page
+ * parameter is the `next` address; a reload cancels whatever load is in flight, so the rows are
+ * always those of the latest reload.
  */
 export function useListMixin<Row>(config: ListConfig<Row>) {
   // A list screen without its first address is a programming error.
@@ -91,15 +107,24 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     return {
       queryKey: ['list', first] as const,
       queryFn: async ({ pageParam }: { pageParam: string }): Promise<Page<Row>> => {
-        if (!custom) return fetchPage<Row>(pageParam);
-        const rows = await custom();
-        if (!rows) throw new ApiError({ kind: 'none' });
-        return { results: rows, next: null };
+        let page: Page<Row>;
+        if (!custom) page = await fetchPage<Row>(pageParam);
+        else {
+          const rows = await custom();
+          if (!rows) throw new ApiError({ kind: 'none' });
+          page = { results: rows, next: null };
+        }
+        unsaved.add(page);
+        return page;
       },
       initialPageParam: first,
-      getNextPageParam: (last: Page<Row>) => last.next ?? undefined,
+      // A `next` pointing back at a page already loaded ends the list.
+      getNextPageParam: (last: Page<Row>, _all: Page<Row>[], _lastParam: string, loaded: string[]) =>
+        nextToFollow(last.next, loaded),
       // Each load gives new rows, so `saveData` and the search run after every page.
       structuralSharing: false,
+      // Rows of a list that left the screen are not kept: opened again, it starts empty.
+      gcTime: 0,
     };
   };
 
@@ -132,9 +157,14 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, selected, search_term, index, alphabetical]);
 
+  // Pages loaded by the engine itself in a row (to fill the screen or a search), counted from the
+  // last reload or change of search term, so that no chain of `next` addresses loads without end.
+  const unasked = useRef(0);
+
   /** Reload from the first page (of the filter now chosen); a load still in flight is dropped. */
   const refreshData = async () => {
     const options = queryOptions(selectedNow.current);
+    unasked.current = 0;
     await queryClient.cancelQueries({ queryKey: options.queryKey });
     await queryClient.fetchInfiniteQuery({ ...options, pages: 1 }).catch(() => {});
   };
@@ -145,8 +175,6 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     await query.fetchNextPage({ cancelRefetch: false });
   };
 
-  // The rows last shown from the screen's own copy: they are not saved again as if they had loaded.
-  const fromCopy = useRef<unknown>(null);
   /** Shows the screen's copy as the only page, or reloads when it has none to give. */
   const showCopyOrReload = async (focusRows: () => Promise<Row[] | null>) => {
     const rows = await focusRows().catch((e) => {
@@ -155,36 +183,68 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     });
     if (!rows) return refreshData();
     const options = queryOptions(selectedNow.current);
+    unasked.current = 0;
     await queryClient.cancelQueries({ queryKey: options.queryKey });
     const copy: InfiniteData<Page<Row>, string> = {
       pages: [{ results: rows, next: null }],
       pageParams: [options.initialPageParam],
     };
-    fromCopy.current = copy;
     queryClient.setQueryData(options.queryKey, copy);
   };
 
-  // Each time the screen comes into view, the first time included, the first page is loaded again
-  // (or, for a screen that keeps its own copy, the copy is shown when it is fresh enough).
+  // Each time the screen comes into view, the first time included, the list starts empty (the
+  // busy indicator showing) and its first page is loaded again; a screen that keeps its own copy
+  // shows the copy instead when it is fresh enough.
   const focused = useIsFocused();
   const onFocus = useEffectEvent(() => {
     log.info('Focus ListMixin');
+    void queryClient.resetQueries({ queryKey: queryOptions(selectedNow.current).queryKey, exact: true });
     void (config.focusRows ? showCopyOrReload(config.focusRows) : refreshData());
   });
   useEffect(() => {
     if (focused) onFocus();
   }, [focused]);
 
+  // Only a page that arrived from the service is saved, once: never the screen's copy, nor rows
+  // left in memory from an earlier load.
   const saveRows = useEffectEvent((rows: Row[]) => void config.saveData?.(rows));
   useEffect(() => {
-    if (query.data && query.data !== fromCopy.current) saveRows(data);
+    const last = query.data?.pages.at(-1);
+    if (!last || !unsaved.has(last)) return;
+    unsaved.delete(last);
+    saveRows(data);
   }, [query.data, data]);
 
-  // With the search in force and too few matches, the next page is asked for, one at a time.
+  // The list's visible height and its content's height, as last laid out (with the rows counted
+  // then): the content of a list that is laid out again for new rows is not known before that.
+  const [size, setSize] = useState({ visible: 0, content: 0, rows: -1 });
+  const measured = (change: { visible?: number; content?: number }) =>
+    setSize((was) => {
+      const now = {
+        visible: change.visible ?? was.visible,
+        content: change.content ?? was.content,
+        rows: change.content === undefined ? was.rows : data.length,
+      };
+      return now.visible === was.visible && now.content === was.content && now.rows === was.rows ? was : now;
+    });
+  const listLayout = {
+    onLayout: (e: LayoutChangeEvent) => measured({ visible: e.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
+  };
+  const short = size.visible > 0 && size.rows === data.length && size.content < size.visible;
+
+  // While the rows do not fill the list, or the search in force has too few matches, the next page
+  // is asked for, one at a time.
   const fill = config.searchFill ?? 0;
   const matched = dataToShow[0]?.data.length ?? 0;
-  const wantsMore = search && matched < fill && query.hasNextPage && !query.isFetching && !query.isError;
-  const fetchMore = useEffectEvent(() => void query.fetchNextPage({ cancelRefetch: false }));
+  const canLoad =
+    !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
+  const wantsMore = canLoad && (short || (search && matched < fill));
+  const fetchMore = useEffectEvent(() => {
+    if (unasked.current >= MAX_UNASKED_PAGES) return;
+    unasked.current += 1;
+    void query.fetchNextPage({ cancelRefetch: false });
+  });
   useEffect(() => {
     if (wantsMore) fetchMore();
   }, [wantsMore, data]);
@@ -202,12 +262,16 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     setSelected,
     search,
     search_term,
-    setSearchTerm,
+    setSearchTerm: (term: string) => {
+      unasked.current = 0;
+      setSearchTerm(term);
+    },
     dataToShow,
     refreshManual,
     flipRefreshManual: () => setRefreshManual((v) => !v),
     refreshData,
     loadMore,
+    listLayout,
     getListData: () => data,
     getListDataWithSections: (): Section<Row>[] =>
       config.getListDataWithSections ? config.getListDataWithSections(data) : dateSections(data as never[]),
@@ -221,7 +285,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 /** What a list's pull-down control and footer read from the engine. */
 export type ListControls = Pick<
   ReturnType<typeof useListMixin>,
-  'refreshing' | 'isLoading' | 'refreshData' | 'loadMore'
+  'refreshing' | 'isLoading' | 'refreshData' | 'loadMore' | 'listLayout'
 >;
 
 /** Opens the phone's dialler with the number. */

@@ -218,6 +218,30 @@ describe('the pending entries', () => {
     expect(stackRoutes('Access')).toEqual(['AccessAdd']);
   });
 
+  it('after "Limpiar", "Salidas" shows none of the cleared entries, while it loads nor when it gets no answer', async () => {
+    await openList();
+    await screen.findByTestId('access-row-1');
+    fakeService.on('POST', CLEAR, { status: 200, body: { cleared: 2 } });
+    fireEvent.press(screen.getByText('Limpiar'));
+    fireEvent.press(screen.getAllByText('Limpiar').at(-1)!);
+    await screen.findByText('Historial de Accesos Limpiados');
+    fireEvent.press(screen.getByText('OK'));
+    await screen.findByText('Nuevo Acceso');
+
+    const reload = deferred('network-error');
+    fakeService.once('GET', LIST, reload.handler);
+    fireEvent.press(screen.getByText('Salidas'));
+    await screen.findByText('Historial de Accesos');
+    await waitFor(() => expect(fakeService.sent('GET', LIST)).toHaveLength(2));
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('access-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => reload.release());
+    await waitFor(() =>
+      expect(screen.getByTestId('access-list').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(shownRows()).toEqual([]);
+  });
+
   it('a refused clearing removes the overlay and shows the refusal; no answer removes it silently', async () => {
     await openList();
     fakeService.once('POST', CLEAR, {

@@ -155,6 +155,30 @@ describe('the gate directory', () => {
     await waitFor(() => expect(kvStoreFake.data.get('contactsGuard')).toBe(JSON.stringify(ROWS)));
   });
 
+  it('opening the directory again keeps the time of the last load, so a day after it the list loads again', async () => {
+    const storedTime = () => JSON.parse(kvStoreFake.data.get('refreshContactsDateGuard')!);
+    const reopenAfter = async (hours: number) => {
+      fireEvent.press(screen.getByLabelText('Atrás'));
+      await screen.findByText('Nuevo Aviso');
+      act(() => jest.setSystemTime(Date.now() + hours * HOUR));
+      await openDirectory();
+      await screen.findByTestId('resident-row-3');
+      await act(async () => {});
+    };
+    await openForm();
+    await openDirectory();
+    await screen.findByTestId('resident-row-3');
+    await waitFor(() => expect(storedTime()).toBe('2026-03-10T18:00:00.000Z'));
+
+    await reopenAfter(5);
+    expect(fakeService.sent('GET', DIRECTORY)).toHaveLength(1);
+    expect(storedTime()).toBe('2026-03-10T18:00:00.000Z');
+
+    await reopenAfter(20);
+    await waitFor(() => expect(fakeService.sent('GET', DIRECTORY)).toHaveLength(2));
+    await waitFor(() => expect(storedTime()).toBe('2026-03-11T19:00:00.000Z'));
+  });
+
   it('loads again once the copy is a day old', async () => {
     storeCopy([ROWS[2]], new Date(Date.now() - 24 * HOUR));
     await openForm();

@@ -5,9 +5,8 @@ import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'rea
 import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
-import { ApiClient, ApiError, answerOf } from '@/api/ApiClient';
+import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
-import { store } from '@/api/store';
 import { truncateTitle } from '@/lib/text';
 import {
   NamedRow,
@@ -60,9 +59,7 @@ type Page<Row> = { results: Row[]; next: string | null };
 
 /** GETs one page at `url`, unchanged; a refusal or no answer throws `ApiError`. */
 async function fetchPage<Row>(url: string): Promise<Page<Row>> {
-  const page = answerOf(
-    await new ApiClient(url, await store.token()).get<{ results?: Row[]; next?: string | null }>(),
-  );
+  const page = answerOf(await (await tokenClient(url)).get<{ results?: Row[]; next?: string | null }>());
   return { results: Array.isArray(page?.results) ? page.results : [], next: page?.next ?? null };
 }
 

@@ -5,6 +5,7 @@ import { CONNECTION_TEXT } from '@/api/errorText';
 import { COMPANY_PATH, GROUPS_PATH, USER_PATH, getWithToken, requestToken } from './api';
 import { groupNames, roleForGroups } from './groups';
 import { registerForPushNotifications } from './pushRegistration';
+import { keepGroups } from './sessionGroups';
 import type { Side } from './session';
 import { currentSession, type SessionMark } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
@@ -65,7 +66,9 @@ export async function logIn(username: string, password: string): Promise<Side> {
     showErrorAlert(groups);
     return '';
   }
-  const { role, side } = roleForGroups(groupNames(groups.body));
+  const names = groupNames(groups.body);
+  keepGroups(names, session);
+  const { role, side } = roleForGroups(names);
   if (role) await store.set('userGroup', role, session);
   return side;
 }

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { ModuleFlag, ModuleFlags } from '@/api/records';
 import type { CounterKey } from '@/app/counters/moduleCounters';
+import type { GuardStackParamList } from '@/app/navigation/types';
 
 /** One cell of the grid. An empty entry has empty texts, no picture and does nothing. */
 export type MenuEntry = {
@@ -29,43 +30,53 @@ const ICONS = {
 const ACCESS_READER = 'AccessReader';
 const MAINTENANCE = 'MaintenanceRecords';
 
+/**
+ * The service group each route of the guard stack asks for; null: every guard's (the home, and the
+ * password change of the drawer). The home's entries and the addresses that open follow this table.
+ */
+export const ROUTE_GROUPS: { readonly [R in keyof GuardStackParamList]-?: string | null } = {
+  MenuGuard: null,
+  Profile: null,
+  ScannerMain: ACCESS_READER,
+  Access: ACCESS_READER,
+  AuthorizationsGuard: ACCESS_READER,
+  SafetyRounds: ACCESS_READER,
+  CreateNotification: ACCESS_READER,
+  Emergency: ACCESS_READER,
+  Maintenance: MAINTENANCE,
+};
+
+type GuardRoute = keyof GuardStackParamList;
+
+/** True when the guard's groups allow the route of the guard stack. */
+export function groupsAllow(route: GuardRoute, groups: readonly string[]): boolean {
+  const group = ROUTE_GROUPS[route];
+  return group === null || groups.includes(group);
+}
+
 /** `createConf`: the entries in grid order, each only when its module and group allow it, then padding. */
 export function createConf(company: ModuleFlags | null | undefined, groups: readonly string[]): MenuEntry[] {
   const on = (flag: ModuleFlag) => company?.[flag] === true;
-  const reader = groups.includes(ACCESS_READER);
   const entries: MenuEntry[] = [];
-  const add = (when: boolean, entry: Omit<MenuEntry, 'screen'>) => {
-    if (when) entries.push({ screen: '', ...entry });
+  const add = (flag: ModuleFlag, entry: Omit<MenuEntry, 'screen'> & { route: GuardRoute }) => {
+    if (on(flag) && groupsAllow(entry.route, groups)) entries.push({ screen: '', ...entry });
   };
-  add(on('module_accesses') && reader, { route: 'ScannerMain', label: 'Scanner', icon: ICONS.scanner });
-  add(on('module_accesses') && reader, {
-    route: 'Access',
-    label: 'Accesos',
-    icon: ICONS.documents,
-    counter: 'accesses',
-  });
-  add(on('module_accesses_authorizations') && reader, {
+  add('module_accesses', { route: 'ScannerMain', label: 'Scanner', icon: ICONS.scanner });
+  add('module_accesses', { route: 'Access', label: 'Accesos', icon: ICONS.documents, counter: 'accesses' });
+  add('module_accesses_authorizations', {
     route: 'AuthorizationsGuard',
     label: 'Proveedores',
     icon: ICONS.authorizations,
     counter: 'accesses_authorizations',
   });
-  add(on('module_checkpoints') && reader, {
-    route: 'SafetyRounds',
-    label: 'Rondines',
-    icon: ICONS.safetyRounds,
-  });
-  add(on('module_maintenance') && groups.includes(MAINTENANCE), {
-    route: 'Maintenance',
-    label: 'Mantenimiento',
-    icon: ICONS.maintenance,
-  });
-  add(on('module_notifications') && reader, {
+  add('module_checkpoints', { route: 'SafetyRounds', label: 'Rondines', icon: ICONS.safetyRounds });
+  add('module_maintenance', { route: 'Maintenance', label: 'Mantenimiento', icon: ICONS.maintenance });
+  add('module_notifications', {
     route: 'CreateNotification',
     label: 'Crear Aviso',
     icon: ICONS.notifications,
   });
-  add(on('module_emergencies') && reader, {
+  add('module_emergencies', {
     route: 'Emergency',
     label: 'Emergencias',
     icon: ICONS.emergency,

@@ -93,8 +93,10 @@ describe('addresses', () => {
       await expect(page().getByTestId('entry-Maintenance')).toBeVisible();
       await waitForPath(page(), '/guardia');
       assert.equal(await heading(page(), 'Scanner Invitado').count(), 0);
+      // The maintenance scanner's own address opens it (here without a camera to show).
       await page().goto(`${APP_URL}/guardia/mantenimiento`);
-      await expect(heading(page(), 'Scanner Mantenimiento')).toBeVisible();
+      await expect(page().getByText('No access to camera')).toBeVisible();
+      await waitForPath(page(), '/guardia/mantenimiento');
     },
   );
 

@@ -70,4 +70,42 @@ describe('an answer of a session that has ended', () => {
     expect(secureStorageFake.data.has('accounts')).toBe(false);
     for (const old of [OLD_TOKEN, LINKED_TOKEN, 'Privada Los Olivos 24']) expect(kept()).not.toContain(old);
   });
+
+  it('writes nothing after a switch to a linked account: the account chosen keeps its own profile', async () => {
+    storeResidentSession();
+    secureStorageFake.data.set('accounts', JSON.stringify(linkedAccounts(OLD_TOKEN, LINKED_TOKEN)));
+    const OTHER_PROFILE = { ...RESIDENT_PROFILE, id: 9, residence: { id: 5, name: 'Torre B 302' } };
+    const OTHER_COMPANY = { id: 2, name: 'Residencial Valle Alto' };
+    // The home's first profile request (of the account in use) is held; later ones answer by token.
+    const late = deferred({ body: RESIDENT_PROFILE });
+    const byToken = (mine: object, other: object) => (req: { headers: Record<string, string> }) => ({
+      body: req.headers.Authorization === `TOKEN ${LINKED_TOKEN}` ? other : mine,
+    });
+    fakeService
+      .on('GET', COUNTERS_PATH, { body: { id: 1, user: 3 } })
+      .once('GET', PROFILE_PATH, late.handler)
+      .on('GET', PROFILE_PATH, byToken(RESIDENT_PROFILE, OTHER_PROFILE))
+      .on('GET', '/companies/api/company/', byToken({ name: 'Residencial Los Encinos' }, OTHER_COMPANY))
+      .on('GET', LINKED_USERS_PATH, { body: linkedAccounts(OLD_TOKEN, LINKED_TOKEN) });
+    render(<App />);
+    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(await screen.findByText('¡Bienvenido María!', {}, { timeout: 15000 })).toBeOnTheScreen();
+    await waitFor(() => expect(fakeService.sent('GET', PROFILE_PATH)).toHaveLength(1));
+
+    fireEvent.press(screen.getByLabelText('Menú'));
+    fireEvent.press(await screen.findByText('Perfil'));
+    fireEvent.press(await screen.findByText('Cuenta', {}, { timeout: 15000 }));
+    fireEvent.press((await screen.findAllByText('2. Residencial Valle Alto'))[0]);
+    await waitFor(() => expect(secureStorageFake.data.get('userToken')).toBe(LINKED_TOKEN));
+    await waitFor(() => expect(kvStoreFake.data.get('objectUser')).toBe(JSON.stringify(OTHER_PROFILE)));
+
+    // The account left answers its home's profile request only now.
+    await act(async () => {
+      late.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(kvStoreFake.data.get('objectUser')).toBe(JSON.stringify(OTHER_PROFILE));
+    expect(kvStoreFake.data.get('company')).toBe(JSON.stringify(OTHER_COMPANY));
+    expect(fakeService.sent('GET', LINKED_USERS_PATH)).toEqual([]);
+  });
 });

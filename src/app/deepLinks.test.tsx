@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeService } from '@/test/fakeService';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
@@ -58,7 +58,12 @@ describe('links of the app scheme on phones', () => {
       'maintenance',
       'Scanner Mantenimiento',
     ],
-    ['Mis Invitaciones, for a resident', 'garita://invitaciones', 'resident', 'Mis Invitaciones'],
+    [
+      'the visits history, for a resident',
+      'garita://invitaciones/historial',
+      'resident',
+      'Historial de Accesos',
+    ],
   ] as const)('open %s', async (_case, url, user, title) => {
     await openWith(url, user);
     expect(await screen.findByText(title, {}, SLOW)).toBeOnTheScreen();
@@ -96,5 +101,71 @@ describe('links of the app scheme on phones', () => {
   it('without a session show the login', async () => {
     await openWith('garita://invitaciones', null);
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+  });
+
+  /** The app's listener of links followed while it runs. */
+  function followLinks(): (url: string) => void {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+    });
+    return (url) => act(() => listeners.forEach((listener) => listener({ url })));
+  }
+
+  it.each([
+    [
+      'a guard follows a link of a module of the guard',
+      'guard',
+      'garita://guardia/autorizaciones',
+      'Nuevo Acceso',
+      'Autorizaciones',
+    ],
+  ] as const)('%s while the app runs: it opens', async (_case, user, url, before, after) => {
+    const follow = followLinks();
+    await openWith('garita://guardia/accesos', user);
+    expect(await screen.findByText(before, {}, SLOW)).toBeOnTheScreen();
+    follow(url);
+    expect(await screen.findByText(after, {}, SLOW)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a resident on the visits history, a guard link',
+      'resident',
+      'garita://invitaciones/historial',
+      'Historial de Accesos',
+      'garita://guardia/escaner',
+    ],
+    [
+      'a guard on Nuevo Acceso, a resident link',
+      'guard',
+      'garita://guardia/accesos',
+      'Nuevo Acceso',
+      'garita://invitaciones',
+    ],
+    [
+      'maintenance on its scanner, the invitation scanner',
+      'maintenance',
+      'garita://guardia/mantenimiento',
+      'Scanner Mantenimiento',
+      'garita://guardia/escaner',
+    ],
+    [
+      'a guard on Nuevo Acceso, the maintenance scanner',
+      'guard',
+      'garita://guardia/accesos',
+      'Nuevo Acceso',
+      'garita://guardia/mantenimiento',
+    ],
+  ] as const)('%s followed while the app runs leads to the home', async (_case, user, start, shown, url) => {
+    const follow = followLinks();
+    await openWith(start, user);
+    expect(await screen.findByText(shown, {}, SLOW)).toBeOnTheScreen();
+    follow(url);
+    expect(await screen.findByText(HOME, {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByText(shown)).toBeNull();
+    for (const title of ['Scanner Invitado', 'Scanner Mantenimiento', 'Nuevo Acceso'])
+      expect(screen.queryByText(title)).toBeNull();
   });
 });

@@ -30,13 +30,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The session's groups as far as they are known (null: none read in it yet); nothing is read. */
+export function useKnownGroups(): readonly string[] | null {
+  return useSyncExternalStore(subscribe, sessionGroups);
+}
+
 /**
  * The session's groups, read from the service once, on opening, when this session has none yet (a
  * start from the stored session). Null while they are read; a failed read gives none, so only what
  * every user of the side may see opens, and the home's own reading (which says why) fills them in.
  */
 export function useSessionGroups(): readonly string[] | null {
-  const groups = useSyncExternalStore(subscribe, sessionGroups);
+  const groups = useKnownGroups();
   const [session] = useState(currentSession);
   const [unread] = useState(() => sessionGroups() === null);
   useEffect(() => {

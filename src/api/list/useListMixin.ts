@@ -7,6 +7,7 @@ import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
 import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
+import { currentSession, sessionEnded } from '@/api/sessionGeneration';
 import { truncateTitle } from '@/lib/text';
 import {
   NamedRow,
@@ -144,15 +145,21 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 
   // The rows last shown from the screen's own copy: they are not saved again as if they had loaded.
   const fromCopy = useRef<unknown>(null);
-  /** Shows the screen's copy as the only page, or reloads when it has none to give. */
+  /**
+   * Shows the screen's copy as the only page, or reloads when it has none to give. A copy read in a
+   * session that has ended since is not shown, and nothing more is loaded for it.
+   */
   const showCopyOrReload = async (focusRows: () => Promise<Row[] | null>) => {
+    const session = currentSession();
     const rows = await focusRows().catch((e) => {
       log.warn('list copy unreadable', String(e));
       return null;
     });
+    if (sessionEnded(session)) return;
     if (!rows) return refreshData();
     const options = queryOptions(selectedNow.current);
     await queryClient.cancelQueries({ queryKey: options.queryKey });
+    if (sessionEnded(session)) return;
     const copy: InfiniteData<Page<Row>, string> = {
       pages: [{ results: rows, next: null }],
       pageParams: [options.initialPageParam],

@@ -8,7 +8,7 @@ import { Colors } from '@/ui/tokens';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import { useSessionGroups } from '@/app/sessionGroups';
 import { MenuGuard } from './MenuGuard';
-import { groupsAllow } from './menuEntries';
+import { groupsAllow } from './routeGroups';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { EmergencyNavigator } from '@/guard/emergencies/EmergencyNavigator';

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { ModuleFlag, ModuleFlags } from '@/api/records';
 import type { CounterKey } from '@/app/counters/moduleCounters';
-import type { GuardStackParamList } from '@/app/navigation/types';
+import { groupsAllow, type GuardRoute } from './routeGroups';
 
 /** One cell of the grid. An empty entry has empty texts, no picture and does nothing. */
 export type MenuEntry = {
@@ -26,33 +26,6 @@ const ICONS = {
   notifications: require('../../common/assets/images/menu-notifications.png'),
   emergency: require('../../common/assets/images/menu-emergency.png'),
 };
-
-const ACCESS_READER = 'AccessReader';
-const MAINTENANCE = 'MaintenanceRecords';
-
-/**
- * The service group each route of the guard stack asks for; null: every guard's (the home, and the
- * password change of the drawer). The home's entries and the addresses that open follow this table.
- */
-export const ROUTE_GROUPS: { readonly [R in keyof GuardStackParamList]-?: string | null } = {
-  MenuGuard: null,
-  Profile: null,
-  ScannerMain: ACCESS_READER,
-  Access: ACCESS_READER,
-  AuthorizationsGuard: ACCESS_READER,
-  SafetyRounds: ACCESS_READER,
-  CreateNotification: ACCESS_READER,
-  Emergency: ACCESS_READER,
-  Maintenance: MAINTENANCE,
-};
-
-type GuardRoute = keyof GuardStackParamList;
-
-/** True when the guard's groups allow the route of the guard stack. */
-export function groupsAllow(route: GuardRoute, groups: readonly string[]): boolean {
-  const group = ROUTE_GROUPS[route];
-  return group === null || groups.includes(group);
-}
 
 /** `createConf`: the entries in grid order, each only when its module and group allow it, then padding. */
 export function createConf(company: ModuleFlags | null | undefined, groups: readonly string[]): MenuEntry[] {

@@ -37,7 +37,7 @@ import type { StatementsStackParamList } from '@/amenities/statements/routes';
 import type { ReportsStackParamList } from '@/amenities/reports/routes';
 import type { ReservationsStackParamList } from '@/amenities/reservations/routes';
 import type { AccessStackParamList } from '@/guard/accesslog/routes';
-import { groupsAllow } from '@/app/guard/menuEntries';
+import { groupsAllow } from '@/app/guard/routeGroups';
 import type { GuardStackParamList, ResidentStackParamList, RootParamList } from './types';
 
 /**

@@ -83,6 +83,36 @@ describe('addresses', () => {
     assert.equal(await heading(page(), 'Estado de Cuenta').count(), 0);
   });
 
+  journey(
+    'a scanner address typed by the maintenance-only user opens only the maintenance scanner',
+    page,
+    async () => {
+      await logIn(page(), 'mantenimiento');
+      await expect(page().getByTestId('entry-Maintenance')).toBeVisible();
+      await page().goto(`${APP_URL}/guardia/escaner`);
+      await expect(page().getByTestId('entry-Maintenance')).toBeVisible();
+      await waitForPath(page(), '/guardia');
+      assert.equal(await heading(page(), 'Scanner Invitado').count(), 0);
+      // The maintenance scanner's own address opens it (here without a camera to show).
+      await page().goto(`${APP_URL}/guardia/mantenimiento`);
+      await expect(page().getByText('No access to camera')).toBeVisible();
+      await waitForPath(page(), '/guardia/mantenimiento');
+    },
+  );
+
+  journey(
+    'the invitation scanner asked for before the maintenance-only user signs in opens the home',
+    page,
+    async () => {
+      await page().goto(`${APP_URL}/guardia/escaner`);
+      await expect(page().getByTestId('login-username')).toBeVisible();
+      await signIn(page(), 'mantenimiento');
+      await expect(page().getByTestId('entry-Maintenance')).toBeVisible();
+      await waitForPath(page(), '/guardia');
+      assert.equal(await heading(page(), 'Scanner Invitado').count(), 0);
+    },
+  );
+
   journey('a reload on a guard list keeps it', page, async () => {
     await logIn(page(), 'guardia');
     await expect(page().getByTestId('entry-Access')).toBeVisible();

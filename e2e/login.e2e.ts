@@ -27,6 +27,20 @@ describe('login and sign-out', () => {
     assert.deepEqual(await storedKeys(page()), []);
   });
 
+  journey('the user name is sent exactly as typed: spaces and an accented domain kept', page, async () => {
+    const typed = ' josé@dominío.mx ';
+    await page().goto(APP_URL);
+    const field = page().getByTestId('login-username');
+    // Typed key by key, as a person does: the browser's e-mail clean-up would act on each change.
+    await field.pressSequentially(typed);
+    await page().getByTestId('login-password').fill('not-the-password');
+    const sent = page().waitForRequest((r) => r.url().endsWith('/api-token') && r.method() === 'POST');
+    await page().getByText('Login', { exact: true }).click();
+    assert.equal(((await sent).postDataJSON() as { username: string }).username, typed);
+    assert.equal(await field.inputValue(), typed);
+    await expect(page().getByText('Usuario/Contraseña Invalido')).toBeVisible();
+  });
+
   journey('the resident sees name and community in the drawer and signs out', page, async () => {
     await logIn(page(), 'residente');
     await expect(page().getByText('¡Bienvenido María!')).toBeVisible();

@@ -1,7 +1,8 @@
-import { fakeService } from '@/test/fakeService';
+import { deferred, fakeService } from '@/test/fakeService';
 import { testLog } from '@/test/log';
 import { ApiClient, ApiError, answerOf, apiClient, apiUrl } from './ApiClient';
 import { settings } from '@/lib/settings';
+import { currentSession, endSession } from './sessionGeneration';
 import { store } from './store';
 
 const base = apiUrl('/surveys/api/surveys/');
@@ -112,8 +113,39 @@ describe('ApiClient', () => {
     const client = await apiClient('/surveys/api/surveys/');
     await client.get();
     expect(fakeService.requests[0].headers.Authorization).toBe('TOKEN ');
-    await store.set('userToken', 't0k');
+    await store.set('userToken', 't0k', currentSession());
     await (await apiClient('/surveys/api/surveys/')).get();
     expect(fakeService.requests[1].headers.Authorization).toBe('TOKEN t0k');
+  });
+
+  it.each([
+    ['an answer', { status: 200, body: { objectUser: 1 } } as const],
+    ['a refusal', { status: 401, body: { detail: 'Token inválido.' } } as const],
+    ['no answer', 'network-error' as const],
+  ])('gives nothing back for %s that comes in after its session ended', async (_case, reply) => {
+    const held = deferred(reply === 'network-error' ? { status: 200 } : reply);
+    fakeService.once(
+      'GET',
+      '/surveys/api/surveys/',
+      reply === 'network-error' ? 'network-error' : held.handler,
+    );
+    const settled = jest.fn();
+    const pending = (await apiClient('/surveys/api/surveys/')).get().then(settled, settled);
+    endSession();
+    held.release();
+    await Promise.race([pending, new Promise((resolve) => setTimeout(resolve, 50))]);
+    expect(settled).not.toHaveBeenCalled();
+    expect(fakeService.requests).toHaveLength(1);
+    // A client of the session in use is answered as always.
+    expect((await (await apiClient('/surveys/api/surveys/')).get()).kind).toBe('answer');
+  });
+
+  it('belongs to the session taken before the token was read', async () => {
+    const client = apiClient('/surveys/api/surveys/');
+    endSession();
+    const settled = jest.fn();
+    void (await client).get().then(settled);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).not.toHaveBeenCalled();
   });
 });

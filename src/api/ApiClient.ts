@@ -1,6 +1,7 @@
 import { log } from '@/lib/log';
 import { serviceAddressProblem } from '@/lib/serviceAddress';
 import { settings } from '@/lib/settings';
+import { currentSession, sessionEnded, type SessionMark } from './sessionGeneration';
 import { store } from './store';
 
 /** The service took the request (2xx). `body` is the parsed JSON, undefined for an empty answer. */
@@ -53,8 +54,29 @@ async function readBody(response: Response): Promise<{ body: unknown; unreadable
   }
 }
 
-/** Sends one request and types what came back. Never throws, never retries. */
+/** What waits on the answer of a session that has ended: it never settles, so nothing after it runs. */
+function dropped<T>(method: Method): Promise<T> {
+  log.info('answer of an ended session dropped:', method);
+  return new Promise<T>(() => {});
+}
+
+/**
+ * Sends one request and types what came back. Never throws, never retries. When the session the
+ * request was sent in has ended by the time its answer (or its failure) is in, nothing is given
+ * back at all: no caller of an earlier session writes anything, shows anything or sends more.
+ */
 async function send<T>(
+  session: SessionMark,
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<Outcome<T>> {
+  const outcome = await sendNow<T>(method, url, headers, body);
+  return sessionEnded(session) ? dropped(method) : outcome;
+}
+
+async function sendNow<T>(
   method: Method,
   url: string,
   headers: Record<string, string>,
@@ -86,11 +108,13 @@ async function send<T>(
  * The service client: made with the full address of a collection (or a `next` page address exactly
  * as the service returned it) and the token. Every operation sends one request and gives back its
  * outcome: an answer, a refusal or no answer. It never retries and keeps no token between uses.
+ * It belongs to the session it was made in (or the one given, taken before the token was read).
  */
 export class ApiClient {
   constructor(
     readonly url: string,
     readonly token: string,
+    readonly session: SessionMark = currentSession(),
   ) {}
 
   get_absolute_url(id?: Id): string {
@@ -114,13 +138,19 @@ export class ApiClient {
   }
 
   private send<T>(method: Method, url: string, body?: unknown): Promise<Outcome<T>> {
-    return send<T>(method, url, { ...JSON_HEADERS, Authorization: `TOKEN ${this.token}` }, body);
+    return send<T>(
+      this.session,
+      method,
+      url,
+      { ...JSON_HEADERS, Authorization: `TOKEN ${this.token}` },
+      body,
+    );
   }
 }
 
 /** A POST without the Authorization header: only the login's token exchange sends one. */
 export function postWithoutToken<T = unknown>(url: string, body: unknown): Promise<Outcome<T>> {
-  return send<T>('POST', url, { ...JSON_HEADERS }, body);
+  return send<T>(currentSession(), 'POST', url, { ...JSON_HEADERS }, body);
 }
 
 /** The full address of a service path ("/accesses/api/invites/"). */
@@ -128,7 +158,16 @@ export function apiUrl(path: string): string {
   return `${settings.apiBaseUrl}${path}`;
 }
 
+/**
+ * A client for a full address with the stored token, read just now. Its session is taken before the
+ * token is read, so a sign-out while the token is read leaves it in the ended session.
+ */
+export async function tokenClient(url: string): Promise<ApiClient> {
+  const session = currentSession();
+  return new ApiClient(url, await store.token(), session);
+}
+
 /** A client for a service path with the stored token, read just now. */
-export async function apiClient(path: string): Promise<ApiClient> {
-  return new ApiClient(apiUrl(path), await store.token());
+export function apiClient(path: string): Promise<ApiClient> {
+  return tokenClient(apiUrl(path));
 }

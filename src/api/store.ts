@@ -1,6 +1,7 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStorage } from '@/platform/secureStorage';
 import { log } from '@/lib/log';
+import { sessionEnded, type SessionMark } from './sessionGeneration';
 import {
   SECURE_KEYS,
   isSecureKey,
@@ -14,7 +15,12 @@ async function read(key: StoredKey): Promise<string | null> {
   return isSecureKey(key) ? secureStorage.getItem(key) : kvStore.getItem(key);
 }
 
-async function write(key: StoredKey, value: string): Promise<void> {
+/** Writes the value when the session it came from is still the current one; skipped otherwise. */
+async function write(key: StoredKey, value: string, session: SessionMark): Promise<void> {
+  if (sessionEnded(session)) {
+    log.info('write of an ended session skipped', key);
+    return;
+  }
   if (isSecureKey(key)) await secureStorage.setItem(key, value);
   else await kvStore.setItem(key, value);
 }
@@ -22,14 +28,16 @@ async function write(key: StoredKey, value: string): Promise<void> {
 /**
  * Reads and writes the stored keys, each in the storage its kind belongs to. Text keys are read
  * and written as they are; every other key holds the JSON of the record its table entry names.
+ * Every write names the session its value belongs to (`currentSession()` taken before the request
+ * that brought it): a value of a session ended since is not written.
  */
 export const store = {
   async get(key: TextKey): Promise<string | null> {
     return read(key);
   },
 
-  async set(key: TextKey, value: string): Promise<void> {
-    await write(key, value);
+  async set(key: TextKey, value: string, session: SessionMark): Promise<void> {
+    await write(key, value, session);
   },
 
   async remove(key: StoredKey): Promise<void> {
@@ -48,8 +56,8 @@ export const store = {
     }
   },
 
-  async setJSON<K extends RecordKey>(key: K, value: StoredRecords[K]): Promise<void> {
-    await write(key, JSON.stringify(value));
+  async setJSON<K extends RecordKey>(key: K, value: StoredRecords[K], session: SessionMark): Promise<void> {
+    await write(key, JSON.stringify(value), session);
   },
 
   /** The stored service token, or the empty text when there is none. */

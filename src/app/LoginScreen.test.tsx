@@ -134,6 +134,21 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('Residents'));
   });
 
+  it('keeps the e-mail keyboard on phones, without capitals or autocorrection, and sends the name as typed', async () => {
+    serviceFor(['Residents']);
+    renderScreen(<LoginScreen />);
+    const field = screen.getByTestId('login-username');
+    expect(field.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    fillIn(' josé@dominío.mx ');
+    pressLogin();
+    await waitFor(() => expect(fakeService.sent('POST', '/api-token')).toHaveLength(1));
+    expect(fakeService.sent('POST', '/api-token')[0].body).toMatchObject({ username: ' josé@dominío.mx ' });
+  });
+
   it('opens the password-reset page', () => {
     renderScreen(<LoginScreen />);
     fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));

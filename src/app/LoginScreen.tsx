@@ -7,6 +7,7 @@ import { openURL } from '@/platform/urlOpener';
 import { Background } from '@/ui/Background';
 import { IconActionButton } from '@/ui/Buttons';
 import { LabeledTextField, type LabeledTextFieldHandle } from '@/ui/Fields';
+import { EMAIL_ENTRY } from '@/ui/emailEntry';
 import { SizedImage } from '@/ui/SizedImage';
 import { Colors, FontSizes } from '@/ui/tokens';
 import { useAuth } from './AuthContext';
@@ -53,9 +54,7 @@ export function LoginScreen() {
             label="Username"
             value={username}
             onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
+            {...EMAIL_ENTRY}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}

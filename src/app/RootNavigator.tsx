@@ -9,8 +9,9 @@ import { LoginScreen } from './LoginScreen';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import type { RootParamList } from '@/app/navigation/types';
-import { linking } from '@/app/navigation/linking';
+import { addressRuleFor, linking, setAddressRule } from '@/app/navigation/linking';
 import { restoreSession } from './restoreSession';
+import { useKnownGroups } from './sessionGroups';
 import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -71,6 +72,13 @@ export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
   }, []);
 
   const route = rootRouteFor(state);
+
+  // A link followed while a side shows opens only what that side and the user's groups allow.
+  const groups = useKnownGroups();
+  useEffect(() => {
+    setAddressRule(addressRuleFor(route, groups));
+    return () => setAddressRule(null);
+  }, [route, groups]);
   const options = { animationTypeForReplace: state.isSignout ? ('pop' as const) : ('push' as const) };
 
   return (

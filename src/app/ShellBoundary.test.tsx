@@ -7,6 +7,8 @@ import { Linking } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { fakeService } from '@/test/fakeService';
+import { GROUPS_PATH } from '@/app/api';
 import { testLog } from '@/test/log';
 import App from './App';
 
@@ -32,6 +34,7 @@ async function openBroken() {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('garita://guardia/accesos');
   secureStorageFake.data.set('userToken', TOKEN);
   kvStoreFake.data.set('userGroup', 'AccessReader');
+  fakeService.on('GET', GROUPS_PATH, { body: [{ id: 1, name: 'AccessReader' }] });
   kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
   kvStoreFake.data.set('company', JSON.stringify({ name: 'Residencial Los Encinos', module_accesses: true }));
   render(<App />);

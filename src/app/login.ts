@@ -5,18 +5,24 @@ import { CONNECTION_TEXT } from '@/api/errorText';
 import { COMPANY_PATH, GROUPS_PATH, USER_PATH, getWithToken, requestToken } from './api';
 import { groupNames, roleForGroups } from './groups';
 import { registerForPushNotifications } from './pushRegistration';
+import { keepGroups } from './sessionGroups';
 import type { Side } from './session';
+import { currentSession, type SessionMark } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import type { StoredRecords } from '@/api/storedKeys';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
 
 /** Stores one account record whole; a refusal shows the error alert and the login goes on. */
-async function keep<K extends 'user' | 'company'>(outcome: Outcome, key: K): Promise<boolean> {
+async function keep<K extends 'user' | 'company'>(
+  outcome: Outcome,
+  key: K,
+  session: SessionMark,
+): Promise<boolean> {
   if (outcome.kind === 'none') return false;
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
   else if (outcome.body && typeof outcome.body === 'object')
-    await store.setJSON(key, outcome.body as StoredRecords[K]);
+    await store.setJSON(key, outcome.body as StoredRecords[K], session);
   return true;
 }
 
@@ -26,6 +32,7 @@ async function keep<K extends 'user' | 'company'>(outcome: Outcome, key: K): Pro
  * credentials, a refusal, no connection, or a user in no known group); the messages are shown here.
  */
 export async function logIn(username: string, password: string): Promise<Side> {
+  const session = currentSession();
   const tokenOutcome = await requestToken(username, password);
   if (tokenOutcome.kind === 'none') {
     showAlert(CONNECTION_TEXT);
@@ -36,7 +43,7 @@ export async function logIn(username: string, password: string): Promise<Side> {
     showAlert(INVALID_LOGIN_TEXT);
     return '';
   }
-  await store.set('userToken', token);
+  await store.set('userToken', token, session);
 
   void registerForPushNotifications(token);
 
@@ -44,7 +51,7 @@ export async function logIn(username: string, password: string): Promise<Side> {
     [USER_PATH, 'user'],
     [COMPANY_PATH, 'company'],
   ] as const) {
-    if (!(await keep(await getWithToken(path, token), key))) {
+    if (!(await keep(await getWithToken(path, token), key, session))) {
       showAlert(CONNECTION_TEXT);
       return '';
     }
@@ -59,7 +66,9 @@ export async function logIn(username: string, password: string): Promise<Side> {
     showErrorAlert(groups);
     return '';
   }
-  const { role, side } = roleForGroups(groupNames(groups.body));
-  if (role) await store.set('userGroup', role);
+  const names = groupNames(groups.body);
+  keepGroups(names, session);
+  const { role, side } = roleForGroups(names);
+  if (role) await store.set('userGroup', role, session);
   return side;
 }

@@ -1,11 +1,14 @@
 import { queryClient } from '@/api/queryClient';
+import { endSession } from '@/api/sessionGeneration';
 import { resetFakes } from './fakes';
 
 beforeEach(() => {
   resetFakes();
 });
 
-// The app's own client (used when a test renders the whole app) starts every test empty.
+// The app's own client (used when a test renders the whole app) starts every test empty, and every
+// test starts a session of its own: nothing held for the session before it (its groups) carries over.
 afterEach(() => {
   queryClient.clear();
+  endSession();
 });

@@ -2,10 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient, ApiError } from '@/api/ApiClient';
+import { ApiError, tokenClient } from '@/api/ApiClient';
 import { showFailure } from '@/api/errorAlert';
 import { log } from '@/lib/log';
-import { store } from '@/api/store';
 import { LOAD_ERROR } from './formTexts';
 
 /** What a screen that shows one record tells the load engine, on every render. */
@@ -27,7 +26,7 @@ export type LoadObject = {
 
 /** GETs one record; a refusal, no answer or an answer that is not a JSON value throws `ApiError`. */
 async function fetchRecord<T>(url: string): Promise<T> {
-  const outcome = await new ApiClient(url, await store.token()).get<T>();
+  const outcome = await (await tokenClient(url)).get<T>();
   if (outcome.kind !== 'answer') throw new ApiError(outcome);
   if (outcome.unreadable || outcome.body === undefined) {
     log.warn('record unreadable', url);

@@ -2,10 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
-import { ApiClient } from '@/api/ApiClient';
+import { tokenClient } from '@/api/ApiClient';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';
-import { store } from '@/api/store';
 import { LOAD_ERROR, SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
 
 /** What a form screen tells the save engine, on every render. */
@@ -68,7 +67,7 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
     mutationKey,
     mutationFn: async (c: SaveObjectConfig) => {
       const body = c.get_obj_data ? await c.get_obj_data() : c.record;
-      const client = new ApiClient(c.get_api_url(), await store.token());
+      const client = await tokenClient(c.get_api_url());
       const isNew = c.id === undefined || c.id === null || c.id === '';
       return isNew ? client.post(body) : client.put(c.id as string | number, body);
     },

@@ -11,6 +11,7 @@ import { TestQueryProvider } from '@/test/queryClient';
 import { listProps } from '@/ui/listProps';
 import { apiUrl } from '@/api/ApiClient';
 import { settings } from '@/lib/settings';
+import { endSession } from '@/api/sessionGeneration';
 import { ListConfig, callNumber, useListMixin, writeToClipboard } from './useListMixin';
 import { MAX_UNASKED_PAGES } from './nextPage';
 
@@ -403,6 +404,25 @@ describe('useListMixin', () => {
     fireEvent.press(screen.getByText('away'));
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(fakeService.requests).toHaveLength(2));
+  });
+
+  it.each([
+    ['a first page', 'page'],
+    ['a copy of the screen’s own', 'copy'],
+  ] as const)('%s that comes in after the session ended never reaches the list', async (_case, held) => {
+    const answer = deferred(page([row(5)], null));
+    let giveCopy!: (rows: Row[]) => void;
+    const copy = new Promise<Row[]>((resolve) => (giveCopy = resolve));
+    fakeService.on('GET', first, answer.handler);
+    renderList(held === 'copy' ? { focusRows: () => copy } : {});
+    if (held === 'page') await waitFor(() => expect(fakeService.requests).toHaveLength(1));
+    endSession();
+    await act(async () => {
+      answer.release();
+      giveCopy([row(1)]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(lastNames()).toEqual([]);
   });
 
   it('stops with a clear error when the screen gives no first address', async () => {

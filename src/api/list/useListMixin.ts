@@ -6,10 +6,10 @@ import type { LayoutChangeEvent } from 'react-native';
 import { copyText } from '@/platform/clipboard';
 import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
-import { ApiClient, ApiError, answerOf } from '@/api/ApiClient';
+import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
-import { store } from '@/api/store';
+import { currentSession, sessionEnded } from '@/api/sessionGeneration';
 import { truncateTitle } from '@/lib/text';
 import {
   NamedRow,
@@ -66,9 +66,7 @@ type Page<Row> = { results: Row[]; next: string | null };
  * service's origin is dropped (the list ends there): the token goes only to the service.
  */
 async function fetchPage<Row>(url: string): Promise<Page<Row>> {
-  const page = answerOf(
-    await new ApiClient(url, await store.token()).get<{ results?: Row[]; next?: string | null }>(),
-  );
+  const page = answerOf(await (await tokenClient(url)).get<{ results?: Row[]; next?: string | null }>());
   let next = typeof page?.next === 'string' && page.next ? page.next : null;
   const problem = next && foreignNextProblem(next, settings.apiBaseUrl);
   if (problem) {
@@ -175,16 +173,22 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     await query.fetchNextPage({ cancelRefetch: false });
   };
 
-  /** Shows the screen's copy as the only page, or reloads when it has none to give. */
+  /**
+   * Shows the screen's copy as the only page, or reloads when it has none to give. A copy read in a
+   * session that has ended since is not shown, and nothing more is loaded for it.
+   */
   const showCopyOrReload = async (focusRows: () => Promise<Row[] | null>) => {
+    const session = currentSession();
     const rows = await focusRows().catch((e) => {
       log.warn('list copy unreadable', String(e));
       return null;
     });
+    if (sessionEnded(session)) return;
     if (!rows) return refreshData();
     const options = queryOptions(selectedNow.current);
     unasked.current = 0;
     await queryClient.cancelQueries({ queryKey: options.queryKey });
+    if (sessionEnded(session)) return;
     const copy: InfiniteData<Page<Row>, string> = {
       pages: [{ results: rows, next: null }],
       pageParams: [options.initialPageParam],

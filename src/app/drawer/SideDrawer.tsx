@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
+import { endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { Colors, FontSizes } from '@/ui/tokens';
 import type { Company, ResidentProfileRecord, User } from '@/api/records';
@@ -90,9 +91,11 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
       open(entry.route, entry.screen);
       return;
     }
-    await store.clear();
-    // No list or record of this account may show, even for a moment, to the next one.
+    // First the session ends, so no answer still out for this account writes anything after the
+    // clearing; then no list or record of it may show, even for a moment, to the next one.
+    endSession();
     queryClient.clear();
+    await store.clear();
     signOut();
   };
 

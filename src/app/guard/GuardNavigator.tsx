@@ -1,11 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { GuardDrawerParamList, GuardStackParamList } from '@/app/navigation/types';
 import { SideDrawer } from '@/app/drawer/SideDrawer';
 import { moduleScreenLayout } from '@/app/navigation/moduleBoundary';
 import { Colors } from '@/ui/tokens';
+import { LoadingScreen } from '@/app/LoadingScreen';
+import { useSessionGroups } from '@/app/sessionGroups';
 import { MenuGuard } from './MenuGuard';
+import { groupsAllow } from './routeGroups';
 import { AuthorizationsGuardNavigator } from '@/guard/authorizations/AuthorizationsGuardNavigator';
 import { ScannerNavigator } from '@/guard/scanner/ScannerNavigator';
 import { EmergencyNavigator } from '@/guard/emergencies/EmergencyNavigator';
@@ -33,7 +37,29 @@ export const GUARD_MODULES: ReadonlySet<string> = new Set<keyof GuardStackParamL
   'Access',
 ]);
 
+/** The modules of the guard stack, in the stack's order. */
+const MODULE_SCREENS: {
+  name: Exclude<keyof GuardStackParamList, 'MenuGuard'>;
+  component: () => ComponentType;
+}[] = [
+  { name: 'ScannerMain', component: () => ScannerNavigator },
+  { name: 'AuthorizationsGuard', component: () => AuthorizationsGuardNavigator },
+  { name: 'Profile', component: () => ProfileNavigator },
+  { name: 'Emergency', component: () => EmergencyNavigator },
+  { name: 'Maintenance', component: () => MaintenanceNavigator },
+  { name: 'CreateNotification', component: () => CreateNotificationNavigator },
+  { name: 'SafetyRounds', component: () => SafetyRoundsNavigator },
+  { name: 'Access', component: () => AccessNavigator },
+];
+
+/**
+ * The guard stack holds only the modules the guard's groups allow, so an address of any other
+ * (typed, bookmarked or followed) opens the home. Until the groups are known the loading screen
+ * stays, and the address waits to be opened.
+ */
 function GuardStack() {
+  const groups = useSessionGroups();
+  if (!groups) return <LoadingScreen />;
   return (
     <Stack.Navigator
       initialRouteName="MenuGuard"
@@ -41,14 +67,9 @@ function GuardStack() {
       screenLayout={guardLayout}
     >
       <Stack.Screen name="MenuGuard" component={MenuGuard} />
-      <Stack.Screen name="ScannerMain" getComponent={() => ScannerNavigator} />
-      <Stack.Screen name="AuthorizationsGuard" getComponent={() => AuthorizationsGuardNavigator} />
-      <Stack.Screen name="Profile" getComponent={() => ProfileNavigator} />
-      <Stack.Screen name="Emergency" getComponent={() => EmergencyNavigator} />
-      <Stack.Screen name="Maintenance" getComponent={() => MaintenanceNavigator} />
-      <Stack.Screen name="CreateNotification" getComponent={() => CreateNotificationNavigator} />
-      <Stack.Screen name="SafetyRounds" getComponent={() => SafetyRoundsNavigator} />
-      <Stack.Screen name="Access" getComponent={() => AccessNavigator} />
+      {MODULE_SCREENS.filter((screen) => groupsAllow(screen.name, groups)).map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} getComponent={screen.component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,8 @@ import { useHomeEvents } from '@/app/counters/homeEvents';
 import { clearCounter, counterOf, fetchCounters, withCleared } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
 import { groupNames } from '@/app/groups';
+import { keepGroups } from '@/app/sessionGroups';
+import { currentSession } from '@/api/sessionGeneration';
 import { openModule } from '@/app/navigation/openModule';
 import type { Company, User } from '@/api/records';
 import { store } from '@/api/store';
@@ -86,6 +88,7 @@ export function MenuGuard() {
   useEffect(() => {
     const sound = new AlarmSound();
     alarm.current = sound;
+    const session = currentSession();
     void (async () => {
       const [storedUser, storedCompany] = await Promise.all([
         store.getJSON('user'),
@@ -97,6 +100,8 @@ export function MenuGuard() {
       if (groups.kind === 'refusal') showErrorAlert(groups);
       if (groups.kind !== 'answer') return;
       userGroupPermissions.current = groupNames(groups.body);
+      // What the home shows, the guard's addresses open too.
+      keepGroups(userGroupPermissions.current, session);
       await getNotifications();
       await sound.prepare();
     })();

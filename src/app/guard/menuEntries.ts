@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { ModuleFlag, ModuleFlags } from '@/api/records';
 import type { CounterKey } from '@/app/counters/moduleCounters';
+import { groupsAllow, type GuardRoute } from './routeGroups';
 
 /** One cell of the grid. An empty entry has empty texts, no picture and does nothing. */
 export type MenuEntry = {
@@ -26,46 +27,29 @@ const ICONS = {
   emergency: require('../../common/assets/images/menu-emergency.png'),
 };
 
-const ACCESS_READER = 'AccessReader';
-const MAINTENANCE = 'MaintenanceRecords';
-
 /** `createConf`: the entries in grid order, each only when its module and group allow it, then padding. */
 export function createConf(company: ModuleFlags | null | undefined, groups: readonly string[]): MenuEntry[] {
   const on = (flag: ModuleFlag) => company?.[flag] === true;
-  const reader = groups.includes(ACCESS_READER);
   const entries: MenuEntry[] = [];
-  const add = (when: boolean, entry: Omit<MenuEntry, 'screen'>) => {
-    if (when) entries.push({ screen: '', ...entry });
+  const add = (flag: ModuleFlag, entry: Omit<MenuEntry, 'screen'> & { route: GuardRoute }) => {
+    if (on(flag) && groupsAllow(entry.route, groups)) entries.push({ screen: '', ...entry });
   };
-  add(on('module_accesses') && reader, { route: 'ScannerMain', label: 'Scanner', icon: ICONS.scanner });
-  add(on('module_accesses') && reader, {
-    route: 'Access',
-    label: 'Accesos',
-    icon: ICONS.documents,
-    counter: 'accesses',
-  });
-  add(on('module_accesses_authorizations') && reader, {
+  add('module_accesses', { route: 'ScannerMain', label: 'Scanner', icon: ICONS.scanner });
+  add('module_accesses', { route: 'Access', label: 'Accesos', icon: ICONS.documents, counter: 'accesses' });
+  add('module_accesses_authorizations', {
     route: 'AuthorizationsGuard',
     label: 'Proveedores',
     icon: ICONS.authorizations,
     counter: 'accesses_authorizations',
   });
-  add(on('module_checkpoints') && reader, {
-    route: 'SafetyRounds',
-    label: 'Rondines',
-    icon: ICONS.safetyRounds,
-  });
-  add(on('module_maintenance') && groups.includes(MAINTENANCE), {
-    route: 'Maintenance',
-    label: 'Mantenimiento',
-    icon: ICONS.maintenance,
-  });
-  add(on('module_notifications') && reader, {
+  add('module_checkpoints', { route: 'SafetyRounds', label: 'Rondines', icon: ICONS.safetyRounds });
+  add('module_maintenance', { route: 'Maintenance', label: 'Mantenimiento', icon: ICONS.maintenance });
+  add('module_notifications', {
     route: 'CreateNotification',
     label: 'Crear Aviso',
     icon: ICONS.notifications,
   });
-  add(on('module_emergencies') && reader, {
+  add('module_emergencies', {
     route: 'Emergency',
     label: 'Emergencias',
     icon: ICONS.emergency,

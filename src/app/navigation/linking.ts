@@ -7,6 +7,7 @@
  * and a reload returns to that list. Addresses never carry parameters, in either direction.
  */
 import {
+  getActionFromState as defaultActionFromState,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
@@ -36,6 +37,7 @@ import type { StatementsStackParamList } from '@/amenities/statements/routes';
 import type { ReportsStackParamList } from '@/amenities/reports/routes';
 import type { ReservationsStackParamList } from '@/amenities/reservations/routes';
 import type { AccessStackParamList } from '@/guard/accesslog/routes';
+import { groupsAllow } from '@/app/guard/routeGroups';
 import type { GuardStackParamList, ResidentStackParamList, RootParamList } from './types';
 
 /**
@@ -258,12 +260,66 @@ export function stateFromPath(path: string): ReturnType<typeof defaultStateFromP
   return defaultStateFromPath(bare, LINKING_CONFIG);
 }
 
+type PathState = ReturnType<typeof defaultStateFromPath>;
+
+/** What the session shown may open: the root route of its side, and which modules on it. */
+export type AddressRule = { side: 'Main' | 'MainGuard'; allows: (route: string) => boolean };
+
+/**
+ * The rule of a root route: the resident side opens every resident module; the guard side the
+ * modules its groups allow (all, while they are still being read: its stack holds the rest back).
+ * No side shown (loading, login): no rule, so an address waits for the side that signs in.
+ */
+export function addressRuleFor(route: string, groups: readonly string[] | null): AddressRule | null {
+  if (route === 'Main') return { side: 'Main', allows: () => true };
+  if (route === 'MainGuard')
+    return {
+      side: 'MainGuard',
+      allows: (module) => !groups || groupsAllow(module as keyof GuardStackParamList, groups),
+    };
+  return null;
+}
+
+/** The routes of the side's module stack that a root route opens (through the side's drawer). */
+function stackRoutesOf(root: AnyRoute): string[] {
+  const drawer = innerState(root);
+  const drawerRoute = drawer?.routes[drawer.index ?? drawer.routes.length - 1];
+  const stack = drawerRoute && innerState(drawerRoute);
+  return stack?.routes.map((r) => r.name) ?? [];
+}
+
+/** The homes put in place of an address the session may not open. */
+const homesPut = new WeakSet<object>();
+
+/**
+ * The state an address opens in the session of `rule`: its own when the session's side and groups
+ * allow every screen of it, else the home of the session's side.
+ */
+export function stateForSession(state: PathState, rule: AddressRule | null): PathState {
+  if (!state || !rule) return state;
+  const root = state.routes[state.index ?? state.routes.length - 1];
+  if (root?.name === rule.side && stackRoutesOf(root).every(rule.allows)) return state;
+  const home = stateFromPath(rule.side === 'MainGuard' ? `/${GUARD_HOME_ADDRESS}` : '/');
+  if (home) homesPut.add(home);
+  return home;
+}
+
+let addressRule: AddressRule | null = null;
+
+/** The root keeps here the rule of the session it shows, for the links followed while it runs. */
+export function setAddressRule(rule: AddressRule | null): void {
+  addressRule = rule;
+}
+
 /** The app's link scheme on phones (app.config.ts `scheme`). */
 export const LINK_SCHEME = 'garita';
 
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [`${LINK_SCHEME}://`],
   config: LINKING_CONFIG,
-  getStateFromPath: (path) => stateFromPath(path),
+  getStateFromPath: (path) => stateForSession(stateFromPath(path), addressRule),
   getPathFromState: (state) => pathFromState(state as AnyState),
+  // A home put in place of a link replaces what shows (rather than going onto the stack above it).
+  getActionFromState: (state, options) =>
+    homesPut.has(state) ? undefined : defaultActionFromState(state, options),
 };

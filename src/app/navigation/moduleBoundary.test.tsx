@@ -10,6 +10,8 @@ import { Linking, Pressable, Text } from 'react-native';
 
 import App from '@/app/App';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { fakeService } from '@/test/fakeService';
+import { GROUPS_PATH } from '@/app/api';
 import { testLog } from '@/test/log';
 import { linkedAccounts } from '@/test/records';
 import { renderScreen } from '@/test/render';
@@ -182,6 +184,7 @@ describe('a module of the app that throws while drawing', () => {
     mockAccess.fails = true;
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('garita://guardia/accesos');
     kvStoreFake.data.set('userGroup', 'AccessReader');
+    fakeService.on('GET', GROUPS_PATH, { body: [{ id: 1, name: 'AccessReader' }] });
     kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
     kvStoreFake.data.set(
       'company',

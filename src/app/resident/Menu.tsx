@@ -21,6 +21,7 @@ import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
 import { openModule } from '@/app/navigation/openModule';
 import type { ModuleFlags, User } from '@/api/records';
+import { currentSession, sessionEnded, type SessionMark } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import type { StoredRecords } from '@/api/storedKeys';
 import { device } from '@/platform/device';
@@ -36,18 +37,27 @@ export function greeting(user: User): string {
   return `¡${menuText('welcome')} ${user.first_name ?? ''}!`;
 }
 
-/** Fetches one record and stores it whole; a refusal shows the error alert. False: stop here. */
-async function refreshStored<K extends 'objectUser' | 'accounts'>(path: string, key: K): Promise<boolean> {
+/**
+ * Fetches one record and stores it whole; a refusal shows the error alert. False: stop here. Nothing
+ * is asked or stored once `session` has ended.
+ */
+async function refreshStored<K extends 'objectUser' | 'accounts'>(
+  path: string,
+  key: K,
+  session: SessionMark,
+): Promise<boolean> {
+  if (sessionEnded(session)) return false;
   const outcome = await getStored(path);
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
   if (outcome.kind !== 'answer') return false;
-  if (outcome.body !== undefined) await store.setJSON(key, outcome.body as StoredRecords[K]);
+  if (outcome.body !== undefined) await store.setJSON(key, outcome.body as StoredRecords[K], session);
   return true;
 }
 
-/** `getProfile`: the resident's own profile, then the linked accounts. */
-async function getProfile(): Promise<void> {
-  if (await refreshStored(PROFILE_PATH, 'objectUser')) await refreshStored(LINKED_USERS_PATH, 'accounts');
+/** `getProfile`: the resident's own profile, then the linked accounts, both of the session given. */
+async function getProfile(session: SessionMark): Promise<void> {
+  if (await refreshStored(PROFILE_PATH, 'objectUser', session))
+    await refreshStored(LINKED_USERS_PATH, 'accounts', session);
 }
 
 /**
@@ -97,12 +107,16 @@ export function Menu() {
       setRedraw((r) => !r);
       void getCompany();
     });
+    // The opening belongs to the session it starts in: after a sign-out or a switch it goes no further.
+    const session = currentSession();
     void (async () => {
       const [storedUser, storedCompany] = await Promise.all([store.getJSON('user'), getCompany()]);
+      if (sessionEnded(session)) return;
       if (storedUser) setUser(storedUser);
       setEmergencyButton(storedCompany?.module_emergencies === true);
       await getNotifications();
-      void getProfile().catch((e) => log.warn('profile refresh failed', String(e)));
+      if (sessionEnded(session)) return;
+      void getProfile(session).catch((e) => log.warn('profile refresh failed', String(e)));
     })();
     return removeFocus;
   }, [navigation, getCompany, getNotifications]);

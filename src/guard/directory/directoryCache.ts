@@ -2,6 +2,7 @@
  * The guard's copy of the resident directory, kept on the device for a day: the rule that decides
  * whether the copy is shown or the list is loaded again, and the copy's writing after each page.
  */
+import { currentSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import type { GuardResident } from './api';
 
@@ -32,8 +33,12 @@ export async function readDirectoryCopy(now: Date = new Date()): Promise<GuardRe
   return copyToShow(rows, await store.getJSON('refreshContactsDateGuard'), now);
 }
 
-/** Replaces the copy with the rows loaded so far, and its time with `now`. */
+/**
+ * Replaces the copy with the rows loaded so far, and its time with `now`; both belong to the session
+ * the rows were loaded in, so a sign-out between the two writes leaves neither behind.
+ */
 export async function writeDirectoryCopy(rows: GuardResident[], now: Date = new Date()): Promise<void> {
-  await store.setJSON('contactsGuard', rows);
-  await store.setJSON('refreshContactsDateGuard', now.toISOString());
+  const session = currentSession();
+  await store.setJSON('contactsGuard', rows, session);
+  await store.setJSON('refreshContactsDateGuard', now.toISOString(), session);
 }

@@ -6,6 +6,7 @@ import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { writeToClipboard } from '@/api/list/useListMixin';
 import type { LinkedAccount } from '@/api/records';
+import { currentSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
@@ -62,7 +63,8 @@ export function ProfileS({ navigation }: Props) {
     get_obj_data: () => profileBody(object, chosen),
     validation: () => true,
     save_success: async (answer) => {
-      await store.setJSON('objectUser', answer as Profile);
+      // Called as the answer comes in, so still in the session the save was sent in.
+      await store.setJSON('objectUser', answer as Profile, currentSession());
       showDialog({ title: 'Confirmación', message: 'Cambios Guardados!', buttons: [{ text: 'OK' }] });
     },
   });

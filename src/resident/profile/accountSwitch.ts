@@ -1,6 +1,7 @@
 /** Switching the app to another of the user's linked accounts. */
 import type { Outcome } from '@/api/ApiClient';
 import { showErrorAlert } from '@/api/errorAlert';
+import { currentSession, endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { log } from '@/lib/log';
 import { getCompanyWith, getProfileWith } from './api';
@@ -23,6 +24,7 @@ function recordOf<T>(outcome: Outcome<T>, what: string): T | null {
  * Fetches the chosen account's community and then its profile with the chosen token, and only when
  * both came back stores the token, the community and the profile. A failed request leaves every
  * stored key as it was, so the app never runs with a token and the records of two different accounts.
+ * A switch ends the session of the account left: an answer still out for it writes nothing more.
  */
 export async function switchAccount(token: string, currentToken: string): Promise<SwitchResult> {
   if (token === currentToken) return 'same';
@@ -30,9 +32,11 @@ export async function switchAccount(token: string, currentToken: string): Promis
   if (!company) return 'stopped';
   const profile = recordOf(await getProfileWith(token), 'profile');
   if (!profile) return 'stopped';
-  await store.set('userToken', token);
-  await store.setJSON('company', company);
-  await store.setJSON('objectUser', profile);
+  endSession();
+  const session = currentSession();
+  await store.set('userToken', token, session);
+  await store.setJSON('company', company, session);
+  await store.setJSON('objectUser', profile, session);
   log.info('account switched');
   return 'switched';
 }

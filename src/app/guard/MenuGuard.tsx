@@ -33,6 +33,8 @@ export function MenuGuard() {
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
   const company = useRef<Company | null>(null);
   const userGroupPermissions = useRef<string[]>([]);
+  /** The groups have been fetched: from then on the counters can be fetched and the grid built. */
+  const groupsKnown = useRef(false);
   /** Absent until the first fetch; notices before it are ignored. */
   const notifications = useRef<ModuleCounters | null>(null);
   const [menuConf, setMenuConf] = useState<MenuEntry[]>([]);
@@ -73,13 +75,13 @@ export function MenuGuard() {
         if (record && emergencyRose(before, counterOf(record, 'emergencies'))) playAlarmSound();
       });
     },
-    // `_handleNotificationResponse`
+    // `_handleNotificationResponse` and `_handleAppStateChange`: also after a first fetch that
+    // failed, so the grid comes once the service answers again.
     onNoticeTapped: () => {
-      if (notifications.current) void getNotifications();
+      if (groupsKnown.current) void getNotifications();
     },
-    // `_handleAppStateChange`
     onForeground: () => {
-      if (notifications.current) void getNotifications();
+      if (groupsKnown.current) void getNotifications();
     },
   });
 
@@ -97,6 +99,7 @@ export function MenuGuard() {
       if (groups.kind === 'refusal') showErrorAlert(groups);
       if (groups.kind !== 'answer') return;
       userGroupPermissions.current = groupNames(groups.body);
+      groupsKnown.current = true;
       await getNotifications();
       await sound.prepare();
     })();

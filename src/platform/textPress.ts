@@ -1,7 +1,10 @@
 import type { GestureResponderEvent } from 'react-native';
 
 /** What marks a nested text as one piece of a longer text, for `pressedPiece` to find it. */
-export type PieceMark = { dataSet?: Record<string, string> };
+export type PieceMark = {
+  dataSet?: Record<string, string>;
+  onMouseDown?: (event: { preventDefault(): void }) => void;
+};
 
 /**
  * Marks a nested text as the piece `key`. On phones a nested text takes its own long press, so it

@@ -25,8 +25,12 @@ describe('a long press on a piece of text in the browser', () => {
   const link = new FakeElement({ 'data-piece': '4' }, whole);
   const insideLink = new FakeElement({}, link);
 
-  it('marks a piece with a data attribute', () => {
-    expect(pieceMark('4')).toEqual({ dataSet: { piece: '4' } });
+  it('marks a piece with a data attribute, and a press on it keeps the focus where it is', () => {
+    const mark = pieceMark('4');
+    expect(mark.dataSet).toEqual({ piece: '4' });
+    const mouseDown = { preventDefault: jest.fn() };
+    mark.onMouseDown?.(mouseDown);
+    expect(mouseDown.preventDefault).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown, string | null]>([

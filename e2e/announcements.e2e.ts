@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { journey, logIn, tileName, useBrowser } from './browser';
+import { APP_URL, journey, logIn, tileName, useBrowser } from './browser';
 import { serviceGet } from './service';
 
 const SECTIONS = ['Hoy', 'Últimos 7 días', 'Últimos 30 días', 'Hace más 30 días'];
@@ -20,6 +20,31 @@ async function openAnnouncements(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.getByTestId('announcement-list');
+
+/** Holds the mouse down near the left edge of the element's first box, long enough for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const at = await target.evaluate((element) => {
+    const line = element.getClientRects()[0];
+    return { x: line.left + Math.min(8, line.width / 2), y: line.top + line.height / 2 };
+  });
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** What a long press put on the clipboard, once the app has said so. */
+async function copiedBy(page: Page, target: Locator): Promise<string> {
+  await longPress(page, target);
+  await expect(page.getByText('Texto copiado', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('Texto copiado', { exact: true })).toBeHidden();
+  // The dialog hands the focus back once it has faded out.
+  await page.waitForTimeout(600);
+  return copied;
+}
 
 describe('announcements', () => {
   const { page, context } = useBrowser();
@@ -79,4 +104,28 @@ describe('announcements', () => {
     await page().getByLabel('Atrás', { exact: true }).last().click();
     await expect(list(page()).getByText('Fumigación de áreas...', { exact: true })).toBeVisible();
   });
+
+  journey(
+    'a long press copies the link or the e-mail pressed, and elsewhere the whole text',
+    page,
+    async () => {
+      await context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(APP_URL).origin,
+      });
+      await openAnnouncements(page());
+      await list(page()).getByText('Corte de agua progr...', { exact: true }).click();
+      const text = page().getByTestId('announcement-text');
+      await expect(text).toBeVisible();
+
+      // Elsewhere first: the text then holds the focus, which a press on a link must not take away.
+      const whole = await copiedBy(page(), text);
+      assert.match(whole, /^Estimados vecinos:\n\nEl día de hoy/);
+      assert.match(whole, /mantenimiento@losencinos\.example\n\n\nAtentamente,\nLa Administración$/);
+      const link = text.getByText('https://losencinos.example/avisos/agua', { exact: true });
+      assert.equal(await copiedBy(page(), link), 'https://losencinos.example/avisos/agua');
+      assert.equal(context().pages().length, 1, 'the long press on the link opened nothing');
+      const email = text.getByText('mantenimiento@losencinos.example', { exact: true });
+      assert.equal(await copiedBy(page(), email), 'mantenimiento@losencinos.example');
+    },
+  );
 });

@@ -64,6 +64,29 @@ window.Stripe = function (key, options) {
   };
 };`;
 
+/** The processor's browser script, replaced by one whose redirect fails with a message of its own. */
+const REFUSING_PROCESSOR = `
+window.Stripe = function () {
+  return {
+    redirectToCheckout: function () {
+      return Promise.resolve({ error: { message: 'La sesión de pago ya no es válida.' } });
+    },
+  };
+};`;
+
+/**
+ * A browser of its own for the payment page. Chromium puts a sandboxed frame in a process of its
+ * own, whose first requests can leave before the driver attaches to it; kept in the page's process,
+ * the processor's script is replaced.
+ */
+async function launchCardBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-features=IsolateSandboxedIframes'],
+  });
+}
+
 type Recorded = { key: string; account: string; session: string };
 
 async function openStatement(page: Page): Promise<void> {
@@ -176,13 +199,7 @@ describe('statements', () => {
     'a card payment reaches the processor with the key, account and session, and returns',
     () => cardPage,
     async () => {
-      // Chromium puts a sandboxed frame in a process of its own, whose first requests can leave before
-      // the driver attaches to it; kept in the page's process, the processor's script is replaced.
-      cardBrowser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH,
-        headless: true,
-        args: ['--disable-gpu', '--no-first-run', '--disable-features=IsolateSandboxedIframes'],
-      });
+      cardBrowser = await launchCardBrowser();
       cardContext = await newPhoneContext(cardBrowser);
       cardPage = await cardContext.newPage();
       const recorded = new Promise<Recorded>((resolve) => {
@@ -237,6 +254,42 @@ describe('statements', () => {
       await expect(cardPage.getByRole('heading', { name: 'Estado de Cuenta', exact: true })).toBeVisible();
       await checkA11y(cardPage, 'Estado de Cuenta');
       assert.equal(await cardPage.getByText('Proceder a Pagar', { exact: true }).count(), 0);
+    },
+  );
+
+  journey(
+    "the processor's message shows in the page's alert when it cannot redirect, and back returns",
+    () => cardPage,
+    async () => {
+      await cardBrowser?.close();
+      cardBrowser = await launchCardBrowser();
+      cardContext = await newPhoneContext(cardBrowser);
+      cardPage = await cardContext.newPage();
+      await cardContext.route(
+        (url) => PROCESSOR_SCRIPT.test(url.href),
+        (route: Route) => route.fulfill({ contentType: 'application/javascript', body: REFUSING_PROCESSOR }),
+      );
+      const alerted = new Promise<string>((resolve) => {
+        cardPage.on('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.dismiss();
+        });
+      });
+      await logIn(cardPage, 'residente');
+      await openStatement(cardPage);
+      await cardPage.getByLabel('Opciones de pago').click();
+      await cardPage.getByText('Pagar Con Tarjeta', { exact: true }).click();
+      await cardPage.getByText('Proceder a Pagar', { exact: true }).click();
+      const message = await Promise.race([
+        alerted,
+        new Promise<never>((_, fail) => setTimeout(() => fail(new Error('no alert was shown')), 30000)),
+      ]);
+      assert.equal(message, 'La sesión de pago ya no es válida.');
+      await expect(
+        cardPage.frameLocator('iframe[title="Pago En Linea"]').getByText('Redireccionando a Stripe...'),
+      ).toBeVisible();
+      await cardPage.getByLabel('Atrás', { exact: true }).last().click();
+      await expect(cardPage.getByText('BALANCE POR PAGAR', { exact: true })).toBeVisible();
     },
   );
 });

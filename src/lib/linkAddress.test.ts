@@ -1,4 +1,4 @@
-import { allowedLink, linkScheme, type LinkKind } from './linkAddress';
+import { allowedLink, linkScheme, viewerEmbeds, type LinkKind } from './linkAddress';
 
 const SERVICE = 'http://192.168.1.20:8000';
 
@@ -11,10 +11,10 @@ describe('allowedLink', () => {
     ['maps:0,0?q=Emergencia@19.5,-99.25', { map: true }],
     ['https://pizzeria.example/promo', { web: true, document: true, textLink: true }],
     ['https://garita.example/media/0a1b.pdf', { web: true, document: true, textLink: true }],
-    ['http://pizzeria.example/promo', { textLink: true }],
+    ['http://pizzeria.example/promo', { document: true, textLink: true }],
     ['http://192.168.1.20:8000/media/cedula.pdf', { document: true, textLink: true }],
     ['http://192.168.1.20:8000/accounts/password_reset/', { document: true, textLink: true }],
-    ['http://192.168.1.20:8001/media/cedula.pdf', { textLink: true }],
+    ['http://192.168.1.20:8001/media/cedula.pdf', { document: true, textLink: true }],
     ['mailto:admin@losencinos.example', {}],
     ['javascript:alert(document.cookie)', {}],
     ['JavaScript:alert(1)', {}],
@@ -34,23 +34,29 @@ describe('allowedLink', () => {
   const kinds: LinkKind[] = ['phone', 'map', 'textLink', 'web', 'document'];
 
   it.each(cases)('%s', (url, allowed) => {
-    const got = Object.fromEntries(kinds.map((k) => [k, allowedLink(url, k, SERVICE)]));
+    const got = Object.fromEntries(kinds.map((k) => [k, allowedLink(url, k)]));
     const want = Object.fromEntries(kinds.map((k) => [k, allowed[k] ?? false]));
     expect(got).toEqual(want);
-  });
-
-  it('takes no plain-http document once the service itself is on https', () => {
-    expect(allowedLink('http://api.example.com/media/a.pdf', 'document', 'https://api.example.com')).toBe(
-      false,
-    );
-    expect(allowedLink('https://api.example.com/media/a.pdf', 'document', 'https://api.example.com')).toBe(
-      true,
-    );
   });
 
   it('names only the scheme of an address', () => {
     expect(linkScheme('JavaScript:alert(1)')).toBe('javascript:');
     expect(linkScheme('https://garita.example/media/0a1b.pdf')).toBe('https:');
     expect(linkScheme('sin esquema')).toBe('none');
+  });
+});
+
+describe('viewerEmbeds', () => {
+  it.each([
+    ['https://docs.example/reglamento.pdf', 'ios', true],
+    ['https://docs.example/reglamento.pdf', 'web', true],
+    ['http://192.168.1.20:8000/media/cedula.pdf', 'web', true],
+    ['http://192.168.1.20:8001/media/cedula.pdf', 'ios', false],
+    ['http://documentos.example/reglamento.pdf', 'web', false],
+    ['http://documentos.example/reglamento.pdf', 'ios', false],
+    ['https://docs.example/reglamento.pdf', 'android', false],
+    ['javascript:alert(1)', 'web', false],
+  ])('%s on %s: %s', (uri, os, embeds) => {
+    expect(viewerEmbeds(uri, os, SERVICE)).toBe(embeds);
   });
 });

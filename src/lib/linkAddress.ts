@@ -16,7 +16,7 @@ export type LinkKind =
   | 'textLink'
   /** An offer's web page. */
   | 'web'
-  /** A file or page of the service: a document, a manual, the password-reset page. */
+  /** A document, a manual or the password-reset page, opened in the system's browser or viewer. */
   | 'document';
 
 const SCHEMES: Record<LinkKind, readonly string[]> = {
@@ -24,7 +24,9 @@ const SCHEMES: Record<LinkKind, readonly string[]> = {
   map: ['geo:', 'maps:'],
   textLink: ['https:', 'http:'],
   web: ['https:'],
-  document: ['https:'],
+  // The system's browser shows a plain-http document as such; only embedding is kept to https
+  // and the service's own address (`viewerEmbeds`).
+  document: ['https:', 'http:'],
 };
 
 function schemeOf(url: string): string | null {
@@ -32,16 +34,10 @@ function schemeOf(url: string): string | null {
   return match ? `${match[1].toLowerCase()}:` : null;
 }
 
-/**
- * Whether an address of this kind may be opened. Documents also come from the service's own address,
- * which is plain http while developing against a local service (a release build talks to no
- * plain-http service but its own machine's).
- */
-export function allowedLink(url: string, kind: LinkKind, serviceUrl: string = settings.apiBaseUrl): boolean {
+/** Whether an address of this kind may be handed to the system. */
+export function allowedLink(url: string, kind: LinkKind): boolean {
   const scheme = schemeOf(url);
-  if (!scheme || !SCHEMES[kind].includes(scheme)) {
-    return kind === 'document' && scheme === 'http:' && allowedPageAddress(url, serviceUrl);
-  }
+  if (!scheme || !SCHEMES[kind].includes(scheme)) return false;
   if (scheme === 'https:' || scheme === 'http:') {
     try {
       return new URL(url).protocol === scheme;
@@ -50,6 +46,16 @@ export function allowedLink(url: string, kind: LinkKind, serviceUrl: string = se
     }
   }
   return url.length > scheme.length;
+}
+
+/**
+ * Whether the document viewer shows a document in its embedded page: never on Android, whose web
+ * view cannot show documents such as PDFs, and only at an address an embedded page may load (an
+ * https page or the service's own address, `allowedPageAddress`). Any other document goes to the
+ * URL opener.
+ */
+export function viewerEmbeds(url: string, os: string, serviceUrl: string = settings.apiBaseUrl): boolean {
+  return os !== 'android' && allowedPageAddress(url, serviceUrl);
 }
 
 /** The scheme of an address, for a log line that must not carry the address itself. */

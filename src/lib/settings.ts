@@ -26,3 +26,8 @@ export const settings = {
     read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
   paymentPublishableKey: read(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY) ?? null,
 };
+
+/** Card payment can be offered: the build carries the payment processor's publishable key. */
+export function cardPaymentConfigured(): boolean {
+  return settings.paymentPublishableKey !== null;
+}

@@ -19,8 +19,9 @@ function withBase(html: string, baseUrl: string, script: string): string {
 }
 
 /**
- * In the browser the page runs in a sandboxed frame: scripts and forms on, but an origin of its own,
- * so it reaches neither the app's storage nor its window. Its messages arrive through `postMessage`,
+ * In the browser the page runs in a sandboxed frame: scripts, forms, pop-ups and the page's own
+ * dialogs (the processor's message comes in an `alert()`) on, but an origin of its own, so it
+ * reaches neither the app's storage nor its window. Its messages arrive through `postMessage`,
  * and only those of this frame are taken.
  */
 export function PaymentPage({ html, baseUrl, script, onMessage, style }: PaymentPageProps) {
@@ -39,7 +40,7 @@ export function PaymentPage({ html, baseUrl, script, onMessage, style }: Payment
         ref={frame}
         title="Pago En Linea"
         srcDoc={withBase(html, baseUrl, script)}
-        sandbox="allow-scripts allow-forms allow-popups"
+        sandbox="allow-scripts allow-forms allow-popups allow-modals"
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', background: 'white' }}
       />

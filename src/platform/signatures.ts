@@ -49,6 +49,8 @@ type ShareWeb = typeof import('./share.web');
 type Sound = typeof import('./sound');
 type SoundWeb = typeof import('./sound.web');
 type Splash = typeof import('./splash');
+type TextPress = typeof import('./textPress');
+type TextPressWeb = typeof import('./textPress.web');
 type UrlOpener = typeof import('./urlOpener');
 type WebView = typeof import('./webView');
 type WebViewWeb = typeof import('./webView.web');
@@ -71,6 +73,7 @@ type SecureStorageFake = typeof import('./fakes/secureStorage');
 type ShareFake = typeof import('./fakes/share');
 type SoundFake = typeof import('./fakes/sound');
 type SplashFake = typeof import('./fakes/splash');
+type TextPressFake = typeof import('./fakes/textPress');
 type UrlOpenerFake = typeof import('./fakes/urlOpener');
 type WebViewFake = typeof import('./fakes/webView');
 type PaymentPageFake = typeof import('./fakes/paymentPage');
@@ -186,6 +189,11 @@ export type Checked = [
   // splash
   Holds<Shape<Splash>, Owed<SplashFake, Splash>>,
   Holds<Owed<SplashFake, Splash>, Shape<Splash>>,
+  // textPress
+  Holds<Shape<TextPress>, Shape<TextPressWeb>>,
+  Holds<Shape<TextPressWeb>, Shape<TextPress>>,
+  Holds<Shape<TextPress>, Owed<TextPressFake, TextPress>>,
+  Holds<Owed<TextPressFake, TextPress>, Shape<TextPress>>,
   // urlOpener
   Holds<Shape<UrlOpener>, Owed<UrlOpenerFake, UrlOpener>>,
   Holds<Owed<UrlOpenerFake, UrlOpener>, Shape<UrlOpener>>,

@@ -14,6 +14,7 @@ jest.mock('@/platform/splash', () => require('@/platform/fakes/splash'));
 jest.mock('@/platform/assets', () => require('@/platform/fakes/assets'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/fakes/urlOpener'));
 jest.mock('@/platform/clipboard', () => require('@/platform/fakes/clipboard'));
+jest.mock('@/platform/textPress', () => require('@/platform/fakes/textPress'));
 jest.mock('@/platform/webView', () => require('@/platform/fakes/webView'));
 jest.mock('@/platform/imageSize', () => require('@/platform/fakes/imageSize'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/fakes/dateTimePicker'));

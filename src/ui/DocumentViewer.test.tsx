@@ -11,11 +11,11 @@ const metrics = {
 };
 const URI = 'https://docs.example/reglamento.pdf';
 
-function open() {
+function open(uri = URI) {
   const navigation = { goBack: jest.fn() };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DocumentViewer navigation={navigation} route={{ params: { title: 'Reglamento interno', uri: URI } }} />
+      <DocumentViewer navigation={navigation} route={{ params: { title: 'Reglamento interno', uri } }} />
     </SafeAreaProvider>,
   );
   return navigation;
@@ -40,5 +40,24 @@ describe('DocumentViewer', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['ios', 'web'] as const)(
+    'on %s hands a plain-http document of another host to the system and closes at once',
+    (os) => {
+      deviceFake.os = os;
+      const navigation = open('http://documentos.example/reglamento.pdf');
+      expect(urlOpenerFake.opened).toEqual(['http://documentos.example/reglamento.pdf']);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('web-page')).toBeNull();
+    },
+  );
+
+  it("keeps showing a document of the service's own plain-http address", () => {
+    deviceFake.os = 'web';
+    const navigation = open('http://localhost:8000/media/reglamento.pdf');
+    expect(screen.getByTestId('web-page')).toHaveTextContent('http://localhost:8000/media/reglamento.pdf');
+    expect(urlOpenerFake.opened).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

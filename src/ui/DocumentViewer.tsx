@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { viewerEmbeds } from '@/lib/linkAddress';
 import { device } from '@/platform/device';
 import { openURL } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
@@ -15,14 +16,15 @@ export type DocumentViewerProps = {
 
 /**
  * A document (a page or a file at an address) under a header with its name. Android's web view cannot show
- * documents such as PDFs, so there the system opens it and this screen closes at once.
+ * documents such as PDFs, and an embedded page loads only https and the service's own address: any other
+ * document the system opens, and this screen closes at once.
  */
 export function DocumentViewer({ navigation, route }: DocumentViewerProps) {
   const { title, uri } = route.params;
-  const android = device.os() === 'android';
+  const embeds = viewerEmbeds(uri, device.os());
 
   useEffect(() => {
-    if (!android) return;
+    if (embeds) return;
     void openURL(uri, 'document');
     navigation.goBack();
     // Only on opening: the screen is gone right after.
@@ -37,7 +39,7 @@ export function DocumentViewer({ navigation, route }: DocumentViewerProps) {
           <HeaderIconLarge name="angle-left" accessibilityLabel="Atrás" onPress={() => navigation.goBack()} />
         }
       />
-      <View style={styles.page}>{android ? null : <WebPage uri={uri} style={styles.web} />}</View>
+      <View style={styles.page}>{embeds ? <WebPage uri={uri} style={styles.web} /> : null}</View>
     </Background>
   );
 }

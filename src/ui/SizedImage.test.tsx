@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { imageSizeFake } from '@/platform/fakes/imageSize';
 import { SizedImage } from './SizedImage';
@@ -41,6 +42,25 @@ describe('SizedImage', () => {
     await settle();
     expect(imageSizeFake.asked).toEqual([PHOTO]);
     expect(picture()).toHaveStyle({ width: 300, height: 0 });
+  });
+
+  it('draws the fallback in its place, once the picture is known not to load', async () => {
+    imageSizeFake.remote[PHOTO] = 'fail';
+    render(<SizedImage testID="pic" width={300} img={PHOTO} fallback={<Text>Sin imagen</Text>} />);
+    expect(screen.queryByText('Sin imagen')).toBeNull();
+    await settle();
+    expect(screen.getByText('Sin imagen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pic', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the fallback when the picture fails to draw after its size was learned', async () => {
+    imageSizeFake.remote[PHOTO] = { width: 600, height: 300 };
+    render(<SizedImage testID="pic" width={300} img={PHOTO} fallback={<Text>Sin imagen</Text>} />);
+    await settle();
+    expect(picture()).toHaveStyle({ width: 300, height: 150 });
+    expect(screen.queryByText('Sin imagen')).toBeNull();
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByText('Sin imagen')).toBeOnTheScreen();
   });
 
   it('sizes an app picture at once, without loading it', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { localImageSize, remoteImageSize, type PictureSize } from '@/platform/imageSize';
@@ -13,6 +13,11 @@ export type SizedImageProps = Omit<ImageProps, 'source' | 'width' | 'height'> & 
   img?: string | null;
   /** An app picture (a module from require()), used when there is no `img`. */
   imgLocal?: ImageSourcePropType;
+  /**
+   * Drawn in the picture's place once the picture at `img` is known not to load (its size cannot be
+   * learned, or it fails to draw). Without it such a picture takes no room.
+   */
+  fallback?: ReactNode;
 };
 
 type Known = { key: string; natural: PictureSize | null };
@@ -21,8 +26,19 @@ type Known = { key: string; natural: PictureSize | null };
  * A picture at a given width or height, the other side computed from its aspect ratio. Until the size is
  * known (or if the picture cannot be loaded) the computed side is 0, so nothing shows.
  */
-export function SizedImage({ width, height, img, imgLocal, style, ...rest }: SizedImageProps) {
+export function SizedImage({
+  width,
+  height,
+  img,
+  imgLocal,
+  fallback,
+  style,
+  onError,
+  ...rest
+}: SizedImageProps) {
   const [remote, setRemote] = useState<Known | null>(null);
+  /** The address that failed to draw, if the shown one did. */
+  const [broken, setBroken] = useState<string | null>(null);
 
   useEffect(() => {
     if (!img) return;
@@ -40,8 +56,22 @@ export function SizedImage({ width, height, img, imgLocal, style, ...rest }: Siz
   if (img) natural = remote?.key === img ? remote.natural : null;
   else if (imgLocal !== undefined && imgLocal !== null) natural = localImageSize(imgLocal);
 
+  const failed = !!img && ((remote?.key === img && remote.natural === null) || broken === img);
+  if (failed && fallback !== undefined) return <>{fallback}</>;
+
   const size = fitToAspect({ width, height }, natural);
   const source: ImageSourcePropType | null = img ? { uri: img } : (imgLocal ?? null);
   if (!source) return null;
-  return <Image resizeMode="contain" {...rest} source={source} style={[style, size]} />;
+  return (
+    <Image
+      resizeMode="contain"
+      {...rest}
+      source={source}
+      style={[style, size]}
+      onError={(e) => {
+        if (img) setBroken(img);
+        onError?.(e);
+      }}
+    />
+  );
 }

@@ -7,9 +7,7 @@ import { showFailure } from '@/api/errorAlert';
 import { useDebounced } from '@/lib/debounce';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { device } from '@/platform/device';
 import { shareRemoteFile } from '@/platform/share';
-import { openURL } from '@/platform/urlOpener';
 import {
   ActionButton,
   Background,
@@ -31,6 +29,7 @@ import type { ProviderStackParamList } from './routes';
 import { activeTag } from './staffStatus';
 import { StaffTag } from './StaffTag';
 import { Picture } from '@/ui/Picture';
+import { openDocument } from '@/ui/openDocument';
 
 type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderDetails'>;
 
@@ -93,9 +92,10 @@ export function ProviderDetails({ navigation, route }: Props) {
     });
   };
 
-  const openDocument = (doc: StaffDocument) => {
-    if (device.os() === 'android') void openURL(doc.document, 'document');
-    else navigation.navigate('ProviderDocumentsDetail', { title: doc.name, uri: doc.document });
+  const showDocument = (doc: StaffDocument) => {
+    openDocument({ title: doc.name, uri: doc.document }, (params) =>
+      navigation.navigate('ProviderDocumentsDetail', params),
+    );
   };
 
   const addTimeSpec = (timeSpec: TimeSpec) => setTimeSpecsCreated((created) => [...created, timeSpec]);
@@ -137,7 +137,7 @@ export function ProviderDetails({ navigation, route }: Props) {
         {documents.length > 0 ? (
           <Row label="Documentos:">
             {documents.map((doc, i) => (
-              <DocumentLink key={`${doc.document}-${i}`} doc={doc} onPress={() => openDocument(doc)} />
+              <DocumentLink key={`${doc.document}-${i}`} doc={doc} onPress={() => showDocument(doc)} />
             ))}
           </Row>
         ) : null}

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -21,6 +21,7 @@ const PROFILE = '/residents/api/residents_user_profiles/myprofile/';
 const NOW = new Date(2026, 1, 10, 10, 0);
 
 const Stack = createNativeStackNavigator<ResidentStackParamList>();
+const navigationRef = createNavigationContainerRef<ResidentStackParamList>();
 function Home() {
   return <Text>Inicio</Text>;
 }
@@ -64,7 +65,7 @@ function renderStatements({
     .on('GET', PROFILE, { body: { id: 1, residence: { name: 'Casa 14' } } })
     .on('POST', PROOFS, proof);
   return renderScreen(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Statements" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Menu" component={Home} />
         <Stack.Screen name="Statements" component={StatementsNavigator} />
@@ -256,11 +257,23 @@ describe('StatementsOnlinePayment and WebViewStripe', () => {
     expect(screen.getByText('Proceder a Pagar')).toBeOnTheScreen();
   });
 
-  it('without a publishable key says the payment is not configured and asks for nothing', async () => {
+  it('without a publishable key the options offer only the proof, and the card screen asks for nothing', async () => {
     settings.paymentPublishableKey = null;
     renderStatements();
-    await openOption('Pagar Con Tarjeta');
+    fireEvent.press(await screen.findByLabelText('Opciones de pago'));
+    const sheet = await screen.findByTestId('payment-options');
+    expect(within(sheet).getByText('Subir Comprobante')).toBeOnTheScreen();
+    expect(within(sheet).queryByText('Pagar Con Tarjeta')).toBeNull();
+    // Reached some other way (a restored screen), the card screen still says so and sends nothing.
+    fireEvent.press(within(sheet).getByText('Cancelar'));
+    act(() =>
+      navigationRef.navigate('Statements', {
+        screen: 'StatementsOnlinePayment',
+        params: { balance: '5.00' },
+      }),
+    );
     expect(await screen.findByText(NOT_CONFIGURED)).toBeOnTheScreen();
     expect(screen.queryByText('Proceder a Pagar')).toBeNull();
+    expect(fakeService.sent('POST', CHECKOUT)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { answerOf } from '@/api/ApiClient';
 import { useListMixin } from '@/api/list/useListMixin';
 import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
+import { cardPaymentConfigured } from '@/lib/settings';
 import {
   Background,
   Colors,
@@ -93,10 +94,13 @@ export function StatementsMain({ navigation }: Props) {
           text="Subir Comprobante"
           onPress={choose(() => navigation.navigate('StatementsAdd'))}
         />
-        <SheetRow
-          text="Pagar Con Tarjeta"
-          onPress={choose(() => navigation.navigate('StatementsOnlinePayment', { balance }))}
-        />
+        {/* Without the processor's key a card payment could not go through: it is not offered. */}
+        {cardPaymentConfigured() ? (
+          <SheetRow
+            text="Pagar Con Tarjeta"
+            onPress={choose(() => navigation.navigate('StatementsOnlinePayment', { balance }))}
+          />
+        ) : null}
       </BottomSheet>
     </Background>
   );

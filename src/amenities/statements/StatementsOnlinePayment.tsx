@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { ApiError, answerOf } from '@/api/ApiClient';
 import { showFailure } from '@/api/errorAlert';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { settings } from '@/lib/settings';
+import { cardPaymentConfigured } from '@/lib/settings';
 import { ActionButton, Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing } from '@/ui';
 import { AmountEntryField } from './AmountEntryField';
 import { CommissionTotalField } from './CommissionTotalField';
@@ -24,7 +24,7 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
   const { balance } = route.params;
   const [amountPre, setAmountPre] = useState<string | 0 | undefined>(undefined);
   const [amount, setAmount] = useState<string | 0>(0);
-  const configured = settings.paymentPublishableKey !== null;
+  const configured = cardPaymentConfigured();
 
   // A refusal shows its first field and value; no answer, or an answer that names no session, leaves
   // the screen ready to try again (the payment page cannot open without one).

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COUNTERS_PATH, GROUPS_PATH } from '@/app/api';
-import { deferred, fakeService } from '@/test/fakeService';
+import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import {
   appStateFake,
   badgeFake,
@@ -107,6 +107,57 @@ describe('guard home', () => {
     expect(entryLabels()).toEqual([]);
     expect(fakeService.sent('GET', COUNTERS_PATH)).toEqual([]);
     expect(soundFake.loaded).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, () => void]>([
+    [
+      'refused, a return to the foreground',
+      { status: 500, body: { detail: 'Error del servidor.' } },
+      () => {
+        appStateFake.change('background');
+        appStateFake.change('active');
+      },
+    ],
+    [
+      'unanswered, a return to the foreground',
+      'network-error',
+      () => {
+        appStateFake.change('inactive');
+        appStateFake.change('active');
+      },
+    ],
+    ['unanswered, a tapped notice', 'network-error', () => noticesFake.tap()],
+  ])(
+    'when the first counters fetch fails (%s) fetches them again and shows the grid',
+    async (_name, failure, event) => {
+      setUp();
+      fakeService.once('GET', COUNTERS_PATH, failure);
+      renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={[]} />);
+      await screen.findByText('¡Bienvenido Jorge!');
+      await waitFor(() => expect(soundFake.loaded).toHaveLength(1));
+      if (failure !== 'network-error') fireEvent.press(await screen.findByText('OK'));
+      expect(entryLabels()).toEqual([]);
+
+      act(event);
+      await waitFor(() => expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(2));
+      expect(await screen.findByRole('button', { name: 'Accesos, 2 sin leer' })).toBeOnTheScreen();
+      expect(entryLabels()).toHaveLength(7);
+      expect(badgeFake.count).toBe(5);
+    },
+  );
+
+  it('after a refused group fetch a return to the foreground fetches no counters', async () => {
+    setUp();
+    fakeService.once('GET', GROUPS_PATH, { status: 401, body: { detail: 'Token inválido.' } });
+    renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={[]} />);
+    fireEvent.press(await screen.findByText('OK'));
+    act(() => {
+      appStateFake.change('background');
+      appStateFake.change('active');
+      noticesFake.tap();
+    });
+    await act(async () => {});
+    expect(fakeService.sent('GET', COUNTERS_PATH)).toEqual([]);
   });
 
   it('opening "Accesos" navigates at once, lowers the badge and clears the counter', async () => {
@@ -221,13 +272,12 @@ describe('guard home', () => {
       await waitFor(() => expect(alarmShown()).toBe(true));
     });
 
-    it('a notice before the first counters record is ignored', async () => {
+    it('a notice received before the first counters record is ignored', async () => {
       const first = deferred({ body: COUNTERS });
       fakeService.once('GET', COUNTERS_PATH, first.handler);
       renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={[]} />);
       await waitFor(() => expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(1));
       act(() => noticesFake.receive());
-      act(() => noticesFake.tap());
       await act(async () => first.release());
       await waitFor(() => expect(soundFake.loaded).toHaveLength(1));
       expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(1);

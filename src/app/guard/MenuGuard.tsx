@@ -35,6 +35,8 @@ export function MenuGuard() {
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
   const company = useRef<Company | null>(null);
   const userGroupPermissions = useRef<string[]>([]);
+  /** The groups have been fetched: from then on the counters can be fetched and the grid built. */
+  const groupsKnown = useRef(false);
   /** Absent until the first fetch; notices before it are ignored. */
   const notifications = useRef<ModuleCounters | null>(null);
   const [menuConf, setMenuConf] = useState<MenuEntry[]>([]);
@@ -75,13 +77,13 @@ export function MenuGuard() {
         if (record && emergencyRose(before, counterOf(record, 'emergencies'))) playAlarmSound();
       });
     },
-    // `_handleNotificationResponse`
+    // `_handleNotificationResponse` and `_handleAppStateChange`: also after a first fetch that
+    // failed, so the grid comes once the service answers again.
     onNoticeTapped: () => {
-      if (notifications.current) void getNotifications();
+      if (groupsKnown.current) void getNotifications();
     },
-    // `_handleAppStateChange`
     onForeground: () => {
-      if (notifications.current) void getNotifications();
+      if (groupsKnown.current) void getNotifications();
     },
   });
 
@@ -102,6 +104,7 @@ export function MenuGuard() {
       userGroupPermissions.current = groupNames(groups.body);
       // What the home shows, the guard's addresses open too.
       keepGroups(userGroupPermissions.current, session);
+      groupsKnown.current = true;
       await getNotifications();
       await sound.prepare();
     })();

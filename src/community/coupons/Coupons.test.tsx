@@ -86,6 +86,18 @@ describe('CouponsMain', () => {
     expect(picture.props.source).toEqual({ uri: PIZZA.img });
   });
 
+  it('a coupon whose picture cannot load keeps a row of the usual height with its title, which opens', async () => {
+    imageSizeFake.remote[CREDIT.img] = 'fail';
+    renderCoupons();
+    const row = await screen.findByTestId('coupon-row-2');
+    const missing = await within(row).findByTestId('coupon-picture-missing');
+    expect(StyleSheet.flatten(missing.props.style)).toMatchObject({ width: 320, height: 160 });
+    expect(within(missing).getByText(CREDIT.title)).toBeOnTheScreen();
+    expect(within(row).UNSAFE_queryAllByType(Image)).toEqual([]);
+    fireEvent.press(row);
+    expect(await screen.findByText('Oferta de Crédito en tintorería')).toBeOnTheScreen();
+  });
+
   it('searches the titles with case aside but accents kept, and a category clears the search', async () => {
     renderCoupons();
     await waitFor(() => expect(shownTitles()).toHaveLength(3));

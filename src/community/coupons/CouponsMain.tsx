@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, ScrollView, SectionList, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
 import { appValues } from '@/lib/appValues';
@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { couponsFirstPage, fetchCouponCategories, type Coupon } from './api';
-import { couponSections, filterEntries } from './couponBook';
+import { couponSections, filterEntries, missingPictureHeight } from './couponBook';
 import type { CouponsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<CouponsStackParamList, 'CouponsMain'>;
@@ -89,13 +89,32 @@ export function CouponsMain({ navigation }: Props) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`coupon-row-${item.id}`}
             >
-              <SizedImage img={item.img} width={pictureWidth} style={styles.picture} />
+              <SizedImage
+                img={item.img}
+                width={pictureWidth}
+                style={styles.picture}
+                fallback={<MissingPicture title={item.title} width={pictureWidth} />}
+              />
             </Pressable>
           )}
           {...listProps(list, { empty: 'No hay cupones disponibles' })}
         />
       </ListSheet>
     </Background>
+  );
+}
+
+/** In place of a coupon's picture that cannot be loaded: a panel of the usual size with the title. */
+function MissingPicture({ title, width }: { title: string; width: number }) {
+  return (
+    <View
+      testID="coupon-picture-missing"
+      style={[styles.picture, styles.missing, { width, height: missingPictureHeight(width) }]}
+    >
+      <Text style={styles.missingTitle} numberOfLines={3}>
+        {title}
+      </Text>
+    </View>
   );
 }
 
@@ -111,4 +130,11 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: Spacing.md },
   pressed: { opacity: 0.85 },
   picture: { borderRadius: 8 },
+  missing: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.md,
+    backgroundColor: Colors.rowPressed,
+  },
+  missingTitle: { color: Colors.gray, fontSize: FontSizes.medium, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -28,3 +28,11 @@ export function couponSections(rows: readonly Coupon[], searchTerm: string): Sec
   if (!term) return dateSections<Coupon & { date?: string }>(rows);
   return [{ title: '', data: rows.filter((row) => (row.title ?? '').toLowerCase().includes(term)) }];
 }
+
+/**
+ * The height of a coupon's row whose picture cannot be loaded: that of a usual coupon picture, a
+ * banner twice as wide as it is high, at the row's width.
+ */
+export function missingPictureHeight(width: number): number {
+  return Math.round(width / 2);
+}

@@ -95,6 +95,15 @@ describe('the maintenance form', () => {
     expect(urlOpenerFake.opened).toEqual([PUMP.document]);
   });
 
+  it('opens a manual at a plain-http address of another host with the system', async () => {
+    const manual = 'http://fabricante.example/manuales/bomba.pdf';
+    fakeService.on('GET', LOOKUP('BOMBA-01'), { body: { ...PUMP, document: manual } });
+    await scan('MQBOMBA-01');
+    fireEvent.press(await screen.findByText('VER MANUAL DE MANT.'));
+    expect(urlOpenerFake.opened).toEqual([manual]);
+    expect(urlOpenerFake.refused).toEqual([]);
+  });
+
   it('leaves out what the machine does not have', async () => {
     const bare = {
       ...PUMP,

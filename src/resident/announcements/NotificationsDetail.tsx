@@ -5,10 +5,11 @@ import { writeToClipboard } from '@/api/list/useListMixin';
 import { appValues } from '@/lib/appValues';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { device } from '@/platform/device';
+import { pieceMark, pressedPiece } from '@/platform/textPress';
 import { openURL } from '@/platform/urlOpener';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii, ZoomableImage } from '@/ui';
 import type { NotificationsStackParamList } from './routes';
-import { collapseSpaces, textFlow, type FlowPart } from './textFlow';
+import { copiedText, textFlow, type FlowPart } from './textFlow';
 
 type Props = ResidentModuleScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;
 
@@ -35,17 +36,21 @@ export function NotificationsDetail({ navigation, route }: Props) {
             <ZoomableImage img={item.upload} width={pictureWidth} accessibilityLabel="Imagen del aviso" />
           </View>
         ) : null}
-        {/* A long press anywhere on the text copies all of it; on phones a link's own long press copies the link. */}
+        {/*
+          A long press anywhere on the text copies all of it, and on a link or an e-mail that piece: on
+          phones the piece's own long press runs, in the browser this one finds the piece it began on.
+        */}
         <Pressable
-          onLongPress={() => {
+          onLongPress={(event) => {
             longPressedAt.current = Date.now();
-            copy(collapseSpaces(item.text));
+            const piece = pressedPiece(event);
+            copy(copiedText(parts, piece === null ? null : Number(piece), item.text));
           }}
           testID="announcement-text"
         >
           <Text style={styles.text}>
             {parts.map((part, i) => (
-              <FlowPiece key={i} part={part} longPressedAt={longPressedAt} />
+              <FlowPiece key={i} index={i} part={part} longPressedAt={longPressedAt} />
             ))}
           </Text>
         </Pressable>
@@ -57,7 +62,9 @@ export function NotificationsDetail({ navigation, route }: Props) {
 /** A press this soon after a long press is the end of that long press. */
 const AFTER_LONG_PRESS_MS = 800;
 
-function FlowPiece({ part, longPressedAt }: { part: FlowPart; longPressedAt: RefObject<number> }) {
+type FlowPieceProps = { index: number; part: FlowPart; longPressedAt: RefObject<number> };
+
+function FlowPiece({ index, part, longPressedAt }: FlowPieceProps) {
   switch (part.kind) {
     case 'break':
       return '\n';
@@ -66,6 +73,7 @@ function FlowPiece({ part, longPressedAt }: { part: FlowPart; longPressedAt: Ref
     case 'link':
       return (
         <Text
+          {...pieceMark(String(index))}
           style={styles.link}
           accessibilityRole="link"
           onPress={() => {
@@ -78,7 +86,7 @@ function FlowPiece({ part, longPressedAt }: { part: FlowPart; longPressedAt: Ref
       );
     case 'email':
       return (
-        <Text style={styles.link} onLongPress={() => copy(part.text)}>
+        <Text {...pieceMark(String(index))} style={styles.link} onLongPress={() => copy(part.text)}>
           {`${part.text} `}
         </Text>
       );

@@ -1,4 +1,4 @@
-import { collapseSpaces, flowText, textFlow, type FlowPart } from './textFlow';
+import { collapseSpaces, copiedText, flowText, textFlow, type FlowPart } from './textFlow';
 
 const w = (text: string): FlowPart => ({ kind: 'word', text });
 const link = (text: string): FlowPart => ({ kind: 'link', text });
@@ -60,5 +60,21 @@ describe('textFlow', () => {
 
   it('collapses only runs of spaces, keeping line breaks and single spaces', () => {
     expect(collapseSpaces('a  b\n\n  c d')).toBe('a b\n\n c d');
+  });
+});
+
+describe('copiedText', () => {
+  const text = 'Escriba a  admin@encinos.example o vea https://encinos.example/avisos\n\nGracias';
+  const parts = textFlow(text);
+  const whole = collapseSpaces(text);
+  it.each<[string, number | null, string]>([
+    ['a link', parts.findIndex((p) => p.kind === 'link'), 'https://encinos.example/avisos'],
+    ['an e-mail', parts.findIndex((p) => p.kind === 'email'), 'admin@encinos.example'],
+    ['a plain word', 0, whole],
+    ['a line break', parts.findIndex((p) => p.kind === 'break'), whole],
+    ['no piece', null, whole],
+    ['a piece beyond the text', parts.length, whole],
+  ])('on %s copies the right text', (_name, pressed, copied) => {
+    expect(copiedText(parts, pressed, text)).toBe(copied);
   });
 });

@@ -44,3 +44,16 @@ export function textFlow(text: string | null | undefined): FlowPart[] {
 export function flowText(parts: readonly FlowPart[]): string {
   return parts.map((p) => (p.kind === 'break' ? '\n' : `${p.text} `)).join('');
 }
+
+/**
+ * What a long press copies: the link or e-mail piece it began on (`pressed`, the piece's index in
+ * `parts`), and anywhere else the whole text as shown.
+ */
+export function copiedText(
+  parts: readonly FlowPart[],
+  pressed: number | null,
+  text: string | null | undefined,
+): string {
+  const part = pressed === null ? undefined : parts[pressed];
+  return part && (part.kind === 'link' || part.kind === 'email') ? part.text : collapseSpaces(text);
+}

@@ -131,6 +131,24 @@ describe('Documents', () => {
     expect(urlOpenerFake.opened).toEqual([]);
   });
 
+  it.each(['ios', 'web'] as const)(
+    'on %s a plain-http document of another host goes to the system and the folder stays',
+    async (os) => {
+      deviceFake.os = os;
+      const plain = 'http://archivo.example/media/reglamento.pdf';
+      fakeService.once(
+        'GET',
+        `${DOCUMENTS}None`,
+        page([{ id: 2, name: 'Reglamento interno', upload: plain }]),
+      );
+      renderDocuments();
+      fireEvent.press(await screen.findByText('Reglamento interno'));
+      expect(urlOpenerFake.opened).toEqual([plain]);
+      expect(screen.queryByTestId('web-page')).toBeNull();
+      expect(header()).toHaveTextContent('Documentos');
+    },
+  );
+
   it('on Android a document goes to the system and the folder stays', async () => {
     deviceFake.os = 'android';
     renderDocuments();

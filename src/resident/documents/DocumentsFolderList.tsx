@@ -5,14 +5,13 @@ import { ApiError } from '@/api/ApiClient';
 import { CONNECTION_TEXT } from '@/api/errorText';
 import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
-import { device } from '@/platform/device';
-import { openURL } from '@/platform/urlOpener';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
 import { fetchFolderRows, isDocument, type LibraryRow } from './api';
 import { fileTypeLabel, folderTitle } from './fileType';
 import { Spinner } from '@/ui/Spinner';
 import { Picture } from '@/ui/Picture';
+import { openDocument } from '@/ui/openDocument';
 
 type Props = ResidentModuleScreenProps<DocumentsStackParamList, 'DocumentsFolderList'>;
 
@@ -43,10 +42,10 @@ export function DocumentsFolderList({ navigation, route }: Props) {
   const open = (row: LibraryRow) => {
     if (!isDocument(row)) {
       navigation.push('DocumentsFolderList', { id: row.id, title: row.name });
-    } else if (device.os() === 'android') {
-      void openURL(row.upload, 'document');
     } else {
-      navigation.navigate('DocumentsDetail', { title: row.name, uri: row.upload });
+      openDocument({ title: row.name, uri: row.upload }, (doc) =>
+        navigation.navigate('DocumentsDetail', doc),
+      );
     }
   };
 

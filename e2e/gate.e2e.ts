@@ -152,10 +152,17 @@ describe('the gate scanner', () => {
       await page.getByText('Scanner', { exact: true }).click();
       // The invitation check (valid or, after the journey above, used up).
       await expect(page.getByText('Viene a comer')).toBeVisible(30000);
-      // Back at the scanner only once the camera shows no code, so that it reads nothing more.
+      // Back at the scanner only once the camera shows no code, so that it reads nothing more. Some
+      // Chromium builds pause the hidden scanner's muted video under the check, on the frame it last
+      // drew (the code), and show that frame again for a moment on return: play it on here, so that
+      // the frame it holds is the camera's picture of now.
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll('video')].every((video) => {
+            if (video.paused) {
+              void video.play().catch(() => undefined);
+              return false;
+            }
             const canvas = document.createElement('canvas');
             canvas.width = 32;
             canvas.height = 24;

@@ -75,6 +75,34 @@ describe('useConfirmedMutation', () => {
     expect(request.fn).toHaveBeenCalledTimes(1);
   });
 
+  it('asks once for two quick presses: accepting sends one request and no second question follows', async () => {
+    const request = manualRequest();
+    renderScreen(<DeleteButton request={request.fn} />);
+
+    pressDelete();
+    pressDelete();
+    answer('Eliminiar');
+    await screen.findByText('Borrando…');
+    await waitFor(() => expect(screen.queryByText(QUESTION.title)).toBeNull());
+    expect(request.fn).toHaveBeenCalledTimes(1);
+
+    await act(async () => request.calls[0].resolve('borrada'));
+    await waitFor(() => expect(screen.queryByText('Borrando…')).toBeNull());
+    expect(screen.queryByText(QUESTION.title)).toBeNull();
+    expect(request.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again once a cancelled question has closed', async () => {
+    const request = manualRequest();
+    renderScreen(<DeleteButton request={request.fn} />);
+
+    pressDelete();
+    answer('Cancelar');
+    await waitFor(() => expect(screen.queryByText(QUESTION.title)).toBeNull());
+    pressDelete();
+    expect(await screen.findByText(QUESTION.title)).toBeOnTheScreen();
+  });
+
   const refusal: Refusal = { kind: 'refusal', status: 400, body: { detail: ['No se puede eliminar'] } };
   const none: NoAnswer = { kind: 'none' };
   it.each<[string, Refusal | NoAnswer, string | null]>([

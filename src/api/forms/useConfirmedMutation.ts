@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { showDialog } from '@/lib/dialogs';
 import { showFailure, type FailureHandling } from '@/api/errorAlert';
@@ -47,14 +48,27 @@ export function useConfirmedMutation<T>({
     onError: (error) => showFailure(error, failure),
   });
 
+  // One question at a time: a second quick press queues no second question behind the first, and
+  // an acceptance while the request is out sends nothing more.
+  const asking = useRef(false);
+  const sending = useRef(false);
   const ask = () => {
-    if (mutation.isPending) return;
+    if (mutation.isPending || asking.current || sending.current) return;
+    asking.current = true;
     showDialog({
       title: confirmation.title,
       message: confirmation.message,
       buttons: [
-        { text: confirmation.cancel, style: 'cancel' },
-        { text: confirmation.accept, onPress: () => mutation.mutate() },
+        { text: confirmation.cancel, style: 'cancel', onPress: () => (asking.current = false) },
+        {
+          text: confirmation.accept,
+          onPress: () => {
+            asking.current = false;
+            if (sending.current) return;
+            sending.current = true;
+            mutation.mutate(undefined, { onSettled: () => (sending.current = false) });
+          },
+        },
       ],
       cancelable: false,
     });

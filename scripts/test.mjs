@@ -9,13 +9,18 @@ const serviceTests = readdirSync('service', { recursive: true })
   .map(String)
   .filter((f) => f.endsWith('.test.ts') && !f.includes('node_modules'))
   .map((f) => join('service', f));
+const scriptTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join('scripts', f));
 
 const steps = [
+  ['native module versions', 'node', ['scripts/native-versions.mjs']],
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['stand-in service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
+  ['build script tests', 'node', ['--test', ...scriptTests]],
   ['android bundle', 'node', ['scripts/export.mjs', 'android', '--out', 'dist-android']],
   ['ios bundle', 'node', ['scripts/export.mjs', 'ios', '--out', 'dist-ios']],
   ['browser journeys', 'npx', ['tsx', 'e2e/run.ts']],

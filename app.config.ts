@@ -107,7 +107,7 @@ const config: ExpoConfig = {
         // The status-bar icon: a white-on-transparent shape, as Android draws it.
         icon: './assets/android-icon-monochrome.png',
         color: '#231F7C',
-        // Notices land on the channel the app creates at login (see src/platform/notifications.ts).
+        // Notices land on the channel the app creates at start (see src/platform/notifications.ts).
         defaultChannel: 'default',
       },
     ],

@@ -44,6 +44,8 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Nothing in the app records sound; no library may bring the microphone back in.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -62,14 +64,20 @@ const config: ExpoConfig = {
         backgroundColor: '#4DA9C9',
       },
     ],
-    'expo-secure-store',
+    // The stored token is read without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     // The guard's alarm keeps sounding with the app in the background; nothing is recorded.
-    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
     [
       'expo-image-picker',
       {
         photosPermission: 'Garita usa tus fotos para adjuntarlas a reportes, pagos y registros.',
         cameraPermission: 'Garita usa la cámara para tomar fotos de reportes y de accesos en la caseta.',
+        // Photos only, never videos with sound.
+        microphonePermission: false,
       },
     ],
     // The gate scanner reads codes with the camera; it records no sound.
@@ -78,6 +86,7 @@ const config: ExpoConfig = {
       {
         cameraPermission:
           'Garita usa la cámara para leer los códigos QR de visitantes, empleados y residentes.',
+        microphonePermission: false,
         recordAudioAndroid: false,
       },
     ],
@@ -86,13 +95,19 @@ const config: ExpoConfig = {
       {
         locationWhenInUsePermission:
           'Garita usa tu ubicación para enviar reportes de emergencia y registrar rondines.',
+        // Only while the app is in use, and no motion activity.
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
       },
     ],
     [
       'expo-notifications',
       {
+        // The status-bar icon: a white-on-transparent shape, as Android draws it.
+        icon: './assets/android-icon-monochrome.png',
         color: '#231F7C',
-        // Notices land on the channel the app creates at login (see src/platform/notifications.ts).
+        // Notices land on the channel the app creates at start (see src/platform/notifications.ts).
         defaultChannel: 'default',
       },
     ],

@@ -9,6 +9,7 @@ import { apiUrl } from '@/api/ApiClient';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/api/store';
 import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
+import { setUpDefaultChannel } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
 import { lazyComponent } from '@/lib/lazyComponent';
@@ -30,6 +31,9 @@ const WidgetGallery = lazyComponent(
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
+// Android files notices only on a channel, and asks for the notice permission only once one exists:
+// it is made at start, before the login asks for a push token.
+setUpDefaultChannel().catch((e) => log.warn('notification channel setup failed', String(e)));
 // The browser build reads the signed-in user's notice stream instead (phones ignore this).
 setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 

@@ -194,7 +194,7 @@ describe('push registration at login', () => {
     });
     await logInAs();
     expect(await screen.findByText('token: Token inválido.')).toBeOnTheScreen();
-    expect(notificationsFake.calls).toContain('setUpDefaultChannel');
+    expect(notificationsFake.calls).toContain('getPushToken');
   });
 
   it('skips registration where there is no push service', async () => {

@@ -1,11 +1,5 @@
 import { device } from '@/platform/device';
-import {
-  getPermission,
-  getPushToken,
-  isPushSupported,
-  requestPermission,
-  setUpDefaultChannel,
-} from '@/platform/notifications';
+import { getPermission, getPushToken, isPushSupported, requestPermission } from '@/platform/notifications';
 import { showAlert } from '@/lib/dialogs';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
@@ -29,8 +23,8 @@ export async function registerForPushNotifications(serviceToken: string): Promis
     if (permission !== 'granted') permission = await requestPermission();
     if (permission !== 'granted') return;
 
+    // The Android channel was made at the app's start (App.tsx), before this request.
     const pushToken = await getPushToken();
-    setUpDefaultChannel().catch((e) => log.warn('notification channel setup failed', String(e)));
 
     const outcome = await postPushToken(serviceToken, pushToken);
     if (outcome.kind === 'refusal') showErrorAlert(outcome);

@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { log } from '@/lib/log';
@@ -18,20 +18,38 @@ export type Sound = {
   release(): void;
 };
 
-export type SoundOptions = { loop: boolean; volume: number };
+/** `alarm`: while it plays, the sound holds the audio session of an alarm (see `alarmAudioMode`). */
+export type SoundOptions = { loop: boolean; volume: number; alarm: boolean };
 
 /**
- * The audio session for an alarm: plays in silent mode and in the background, interrupts other
- * apps' audio (and lowers it on Android), and goes through the earpiece on Android.
+ * The audio session of an alarm: plays in silent mode and in the background, interrupts other apps'
+ * audio (lowers it on Android), and always through the loudspeaker: the earpiece route would put an
+ * Android phone in call mode, where nobody in the booth hears it.
  */
-export async function setAlarmAudioMode(): Promise<void> {
-  await setAudioModeAsync({
+function alarmAudioMode(): Partial<AudioMode> {
+  return {
     playsInSilentMode: true,
     shouldPlayInBackground: true,
-    // iOS: interrupt other apps' audio; Android: take the audio focus and lower the others.
     interruptionMode: Platform.OS === 'android' ? 'duckOthers' : 'doNotMix',
-    shouldRouteThroughEarpiece: true,
-  });
+    shouldRouteThroughEarpiece: false,
+  };
+}
+
+/** The player's usual session, given back when the alarm stops: other apps' audio plays on. */
+const USUAL_AUDIO_MODE: Partial<AudioMode> = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: false,
+  interruptionMode: 'mixWithOthers',
+  shouldRouteThroughEarpiece: false,
+};
+
+/** Session changes run one after the other, so that a quick stop never lands before its start. */
+let modeChanges: Promise<void> = Promise.resolve();
+function setAudioMode(mode: Partial<AudioMode>): Promise<void> {
+  modeChanges = modeChanges
+    .then(() => setAudioModeAsync(mode))
+    .catch((e) => log.warn('audio mode not set', String(e)));
+  return modeChanges;
 }
 
 /** Loads an app sound (a module from require()) without playing it. */
@@ -41,6 +59,14 @@ export async function loadSound(module: number, options: SoundOptions): Promise<
   player.volume = options.volume;
   let wanted = false;
   let handler: ((status: PlaybackStatus) => void) | null = null;
+  /** The alarm's session is held (set when it starts playing, given back when it stops). */
+  let holdsSession = false;
+
+  const giveSessionBack = () => {
+    if (!holdsSession) return;
+    holdsSession = false;
+    void setAudioMode(USUAL_AUDIO_MODE);
+  };
 
   const restart = () => {
     player
@@ -55,17 +81,26 @@ export async function loadSound(module: number, options: SoundOptions): Promise<
     if (!status.didJustFinish) return;
     handler?.({ didJustFinish: true, playing: false });
     if (wanted && options.loop) restart();
-    else wanted = false;
+    else {
+      wanted = false;
+      giveSessionBack();
+    }
   });
 
   return {
     play() {
       wanted = true;
-      restart();
+      if (!options.alarm || holdsSession) {
+        restart();
+        return;
+      }
+      holdsSession = true;
+      void setAudioMode(alarmAudioMode()).then(restart);
     },
     stop() {
       wanted = false;
       player.pause();
+      giveSessionBack();
     },
     setOnPlaybackStatusUpdate(next) {
       handler = next;
@@ -74,6 +109,7 @@ export async function loadSound(module: number, options: SoundOptions): Promise<
       wanted = false;
       subscription.remove();
       player.remove();
+      giveSessionBack();
     },
   };
 }

@@ -6,9 +6,8 @@ import type { PlaybackStatus, Sound, SoundOptions } from './sound';
 
 export type { PlaybackStatus, Sound, SoundOptions };
 
-/** A browser has no audio session to set: the page plays through the system's output. */
-export async function setAlarmAudioMode(): Promise<void> {}
-
+// A browser has no audio session to set (an alarm sound's `alarm` changes nothing): the page plays
+// through the system's output.
 export async function loadSound(module: number, options: SoundOptions): Promise<Sound> {
   const audio = new Audio(Asset.fromModule(module).uri);
   audio.preload = 'auto';

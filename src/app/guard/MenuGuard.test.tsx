@@ -88,8 +88,7 @@ describe('guard home', () => {
     expect(within(badgeOf('Emergency')!).getByText('1', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(badgeOf('AuthorizationsGuard')).toBeNull();
     expect(badgeFake.count).toBe(5); // every counter, "announcements" included
-    expect(soundFake.audioModeSet).toBe(1);
-    expect(soundFake.loaded[0].options).toEqual({ loop: true, volume: 1 });
+    expect(soundFake.loaded[0].options).toEqual({ loop: true, volume: 1, alarm: true });
     expect(fakeService.requests.map((r) => r.path)).toEqual([GROUPS_PATH, COUNTERS_PATH]);
   });
 

@@ -27,12 +27,11 @@ describe('emergencyRose', () => {
 });
 
 describe('AlarmSound', () => {
-  it('sets the audio session and loads the sound once, looping at full volume, without playing', async () => {
+  it('loads the sound once, as an alarm, looping at full volume, without playing', async () => {
     const alarm = new AlarmSound();
     await alarm.prepare();
-    expect(soundFake.audioModeSet).toBe(1);
     expect(soundFake.loaded).toHaveLength(1);
-    expect(soundFake.loaded[0].options).toEqual({ loop: true, volume: 1 });
+    expect(soundFake.loaded[0].options).toEqual({ loop: true, volume: 1, alarm: true });
     expect(soundFake.playing).toBe(false);
   });
 

@@ -3,7 +3,7 @@
  * looping, which falls silent by itself after eleven passes.
  */
 import { log } from '@/lib/log';
-import { loadSound, setAlarmAudioMode, type PlaybackStatus, type Sound } from '@/platform/sound';
+import { loadSound, type PlaybackStatus, type Sound } from '@/platform/sound';
 
 /** Passes that end before the alarm stops itself at the end of the next one (so 11 play in all). */
 export const PASSES_BEFORE_LAST = 10;
@@ -27,13 +27,16 @@ export class AlarmSound {
   private sound: Sound | null = null;
   private released = false;
 
-  /** Sets the audio session and loads `alarm.wav` without playing it, looping, at full volume. */
+  /**
+   * Loads `alarm.wav` without playing it, looping, at full volume; it takes the alarm's audio session
+   * only while it plays.
+   */
   async prepare(): Promise<void> {
     try {
-      await setAlarmAudioMode();
       const sound = await loadSound(require('../../common/assets/sounds/alarm.wav'), {
         loop: true,
         volume: 1.0,
+        alarm: true,
       });
       if (this.released) {
         sound.release();

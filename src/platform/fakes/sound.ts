@@ -7,7 +7,6 @@ import type { PlaybackStatus, Sound, SoundOptions } from '@/platform/sound';
 type FakeSound = Sound & { playing: boolean; options: SoundOptions; passes: number; released: boolean };
 
 export const soundFake = {
-  audioModeSet: 0,
   loaded: [] as FakeSound[],
   gate: null as Promise<void> | null,
   failLoad: false,
@@ -24,7 +23,6 @@ export const soundFake = {
     }
   },
   reset() {
-    this.audioModeSet = 0;
     this.loaded = [];
     this.gate = null;
     this.failLoad = false;
@@ -35,10 +33,6 @@ export const soundFake = {
 const handlers = new WeakMap<FakeSound, (status: PlaybackStatus) => void>();
 
 export type { PlaybackStatus, Sound, SoundOptions };
-
-export async function setAlarmAudioMode(): Promise<void> {
-  soundFake.audioModeSet++;
-}
 
 export async function loadSound(_module: number, options: SoundOptions): Promise<Sound> {
   if (soundFake.gate) await soundFake.gate;

@@ -14,6 +14,7 @@ import { DialogHost } from '@/ui/dialogs';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
+import { reportPushSetup } from './pushRegistration';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
 import { STARTUP_IMAGES } from './startupImages';
@@ -30,6 +31,8 @@ const WidgetGallery = lazyComponent(
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
+// A release build without the push settings says so once, at start.
+reportPushSetup();
 // The browser build reads the signed-in user's notice stream instead (phones ignore this).
 setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 

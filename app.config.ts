@@ -21,6 +21,16 @@ if (
   throw new Error(`The ${variant} build needs EXPO_PUBLIC_API_BASE_URL with an https address.`);
 }
 
+// Push notices on a phone need the EAS project's id (EXPO_PUBLIC_EAS_PROJECT_ID, which the app also reads
+// for its push token) and, on Android, the push-messaging file of the Firebase project
+// (GOOGLE_SERVICES_FILE, a path). Android's map view needs a Google Maps key
+// (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY; the app reads whether it has one). Each is set only when given; a
+// build without them starts, says so in its log, and shows the emergency position as text.
+const setting = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+const easProjectId = setting('EXPO_PUBLIC_EAS_PROJECT_ID');
+const googleServicesFile = setting('GOOGLE_SERVICES_FILE');
+const googleMapsApiKey = setting('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY');
+
 const config: ExpoConfig = {
   name: variant === 'production' ? 'Garita' : `Garita (${variant})`,
   slug: 'garita',
@@ -31,6 +41,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   ios: {
     supportsTablet: true,
     bundleIdentifier: BUNDLE_ID,
@@ -46,6 +57,8 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     // Nothing in the app records sound; no library may bring the microphone back in.
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
   web: {
     favicon: './assets/favicon.png',

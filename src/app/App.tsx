@@ -15,6 +15,7 @@ import { DialogHost } from '@/ui/dialogs';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
+import { reportPushSetup } from './pushRegistration';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
 import { STARTUP_IMAGES } from './startupImages';
@@ -34,6 +35,8 @@ setForegroundPresentation();
 // Android files notices only on a channel, and asks for the notice permission only once one exists:
 // it is made at start, before the login asks for a push token.
 setUpDefaultChannel().catch((e) => log.warn('notification channel setup failed', String(e)));
+// A release build without the push settings says so once, at start.
+reportPushSetup();
 // The browser build reads the signed-in user's notice stream instead (phones ignore this).
 setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 

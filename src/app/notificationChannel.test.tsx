@@ -5,6 +5,8 @@
  */
 import { Platform } from 'react-native';
 
+import { settings } from '@/lib/settings';
+
 jest.unmock('@/platform/notifications');
 
 const native: string[] = [];
@@ -24,6 +26,8 @@ describe('the notice channel on Android', () => {
   beforeEach(() => {
     native.length = 0;
     jest.replaceProperty(Platform, 'OS', 'android');
+    // A store build names its push project; without one no token is asked for at all.
+    jest.replaceProperty(settings, 'easProjectId', 'project-1');
   });
 
   it('is created when the app starts, before the login asks for a push token', async () => {

@@ -1,11 +1,32 @@
 import { device } from '@/platform/device';
-import { getPermission, getPushToken, isPushSupported, requestPermission } from '@/platform/notifications';
+import {
+  getPermission,
+  getPushToken,
+  isPushSupported,
+  pushSetupProblem,
+  requestPermission,
+} from '@/platform/notifications';
 import { showAlert } from '@/lib/dialogs';
 import { showErrorAlert } from '@/api/errorAlert';
 import { log } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { postPushToken } from './api';
 
 export const SIMULATOR_PUSH_TEXT = 'Notificaciones Push están deshabilitadas para este tipo de dispositivo';
+
+let setupReported = false;
+
+/**
+ * At app start: a release build that lacks a push setting says so in the log, once. (A development
+ * build is often made without them on purpose; the browser needs none.)
+ */
+export function reportPushSetup(release: boolean = settings.release): void {
+  if (!release || setupReported) return;
+  const problem = pushSetupProblem();
+  if (!problem) return;
+  setupReported = true;
+  log.warn(problem);
+}
 
 /**
  * Registers this device for push notices with the service, given the new service token.

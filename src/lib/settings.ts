@@ -3,6 +3,8 @@
  * - EXPO_PUBLIC_API_BASE_URL: the service's base address, scheme and host, no trailing slash.
  * - EXPO_PUBLIC_PASSWORD_RESET_URL: the service's password-reset page (default: base + /accounts/password_reset/).
  * - EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY: the payment processor's publishable key (no built-in value).
+ * - EXPO_PUBLIC_EAS_PROJECT_ID: the EAS project whose push service gives this device its push token.
+ * - EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: Android's map view needs it; without it the app shows positions as text.
  * A release build (not `__DEV__`) talks to its service over https only; see `serviceAddressProblem`.
  */
 const DEFAULT_API_BASE_URL = 'http://localhost:8000';
@@ -25,6 +27,9 @@ export const settings = {
   passwordResetUrl:
     read(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL) ?? `${apiBaseUrl}/accounts/password_reset/`,
   paymentPublishableKey: read(process.env.EXPO_PUBLIC_PAYMENT_PUBLISHABLE_KEY) ?? null,
+  easProjectId: read(process.env.EXPO_PUBLIC_EAS_PROJECT_ID) ?? null,
+  /** Whether the build carries a Google Maps key (Android's map view cannot draw without one). */
+  googleMapsKey: read(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY) !== undefined,
 };
 
 /** Card payment can be offered: the build carries the payment processor's publishable key. */

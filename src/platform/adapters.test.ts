@@ -13,7 +13,7 @@ const source = (file: string) => readFileSync(join(dir, file), 'utf8');
 const baseName = (file: string) => file.replace(/\.(web\.)?tsx?$/, '');
 
 /** Plain modules beside the adapters: no platform service of their own, so no fake and no variant. */
-const HELPERS = ['dateTimeInput', 'kvStoreRows', 'noticeStream', 'signatures'];
+const HELPERS = ['dateTimeInput', 'kvStoreRows', 'noticeStream', 'pointPanel', 'signatures'];
 /** Packages that throw or do nothing in the browser: only a phone file with a browser variant may import them. */
 const PHONE_ONLY = [
   'react-native-maps',

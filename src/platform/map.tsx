@@ -1,5 +1,8 @@
-import { StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleProp, ViewStyle } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
+
+import { settings } from '@/lib/settings';
+import { PointPanel } from './pointPanel';
 
 export type PointMapProps = {
   latitude: number;
@@ -12,8 +15,14 @@ export type PointMapProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A map centred on one point, with one marker on it. */
+/**
+ * A map centred on one point, with one marker on it. Android's map view cannot draw (and stops the app)
+ * without the build's Google Maps key, so such a build shows the point as text, as the browser does;
+ * iOS draws with the system's own maps.
+ */
 export function PointMap({ latitude, longitude, span, title, description, style }: PointMapProps) {
+  if (Platform.OS === 'android' && !settings.googleMapsKey)
+    return <PointPanel latitude={latitude} longitude={longitude} title={title} description={description} />;
   return (
     <MapView
       style={style}

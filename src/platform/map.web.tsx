@@ -1,44 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { coordinateText } from '@/lib/coordinates';
 import type { PointMapProps } from './map';
+import { PointPanel } from './pointPanel';
 
 export type { PointMapProps };
 
 /**
  * No map library draws offline in the browser (the phones' map package throws as soon as it is
- * loaded there), so the browser shows the marked point as text: its title, description and position,
- * in a card rather than the map's full-width area.
+ * loaded there), so the browser shows the marked point as text.
  */
 export function PointMap({ latitude, longitude, title, description }: PointMapProps) {
-  const position = `${coordinateText(latitude)}, ${coordinateText(longitude)}`;
-  return (
-    <View style={styles.panel} accessibilityRole="summary" accessibilityLabel={`${title}: ${position}`}>
-      <FontAwesome name="map-marker" size={40} color="#DB0032" />
-      <View style={styles.lines}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{description}</Text>
-        <Text style={styles.position} testID="point-map-position">
-          {position}
-        </Text>
-      </View>
-    </View>
-  );
+  return <PointPanel latitude={latitude} longitude={longitude} title={title} description={description} />;
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    marginHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    borderRadius: 10,
-  },
-  lines: { marginLeft: 16, flex: 1 },
-  title: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  text: { color: '#D0D0D0', fontSize: 14, marginTop: 2 },
-  position: { color: 'white', fontSize: 17, marginTop: 6, fontVariant: ['tabular-nums'] },
-});

@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { settings } from '@/lib/settings';
+
 export type PermissionState = 'granted' | 'denied' | 'undetermined';
 
 /** Whether this build can receive push notices at all (phones yes, the browser no). */
@@ -19,11 +21,26 @@ export async function requestPermission(): Promise<PermissionState> {
   return status as PermissionState;
 }
 
+function projectId(): string | undefined {
+  return (
+    settings.easProjectId ?? Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId
+  );
+}
+
+/** What this build lacks for push notices, in plain words; null when it has it all. */
+export function pushSetupProblem(): string | null {
+  const missing: string[] = [];
+  if (!projectId()) missing.push('no EAS project id (EXPO_PUBLIC_EAS_PROJECT_ID)');
+  if (Platform.OS === 'android' && !Constants.expoConfig?.android?.googleServicesFile)
+    missing.push('no push-messaging file (GOOGLE_SERVICES_FILE)');
+  return missing.length ? `Push notices are off in this build: ${missing.join(' and ')}.` : null;
+}
+
 /** This device's address at the push-notification service. */
 export async function getPushToken(): Promise<string> {
-  const projectId: string | undefined =
-    Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId;
-  const answer = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+  const id = projectId();
+  if (!id) throw new Error('This build has no EAS project id (EXPO_PUBLIC_EAS_PROJECT_ID)');
+  const answer = await Notifications.getExpoPushTokenAsync({ projectId: id });
   return answer.data;
 }
 

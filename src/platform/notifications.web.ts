@@ -10,6 +10,11 @@ export function isPushSupported(): boolean {
   return false;
 }
 
+/** The browser reads its notices from the service's stream and needs no push settings. */
+export function pushSetupProblem(): string | null {
+  return null;
+}
+
 export async function getPermission(): Promise<PermissionState> {
   return 'denied';
 }

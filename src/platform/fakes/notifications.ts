@@ -7,6 +7,7 @@ export const notificationsFake = {
   permissionAfterRequest: 'granted' as PermissionState,
   token: 'ExponentPushToken[test-device]',
   tokenError: null as Error | null,
+  setupProblem: null as string | null,
   calls: [] as string[],
   reset() {
     this.pushSupported = true;
@@ -14,6 +15,7 @@ export const notificationsFake = {
     this.permissionAfterRequest = 'granted';
     this.token = 'ExponentPushToken[test-device]';
     this.tokenError = null;
+    this.setupProblem = null;
     this.calls = [];
   },
 };
@@ -22,6 +24,10 @@ export type { PermissionState };
 
 export function isPushSupported(): boolean {
   return notificationsFake.pushSupported;
+}
+
+export function pushSetupProblem(): string | null {
+  return notificationsFake.setupProblem;
 }
 
 export async function getPermission(): Promise<PermissionState> {

@@ -17,3 +17,7 @@ export async function getBrightness(): Promise<number | null> {
 export async function setBrightness(_level: number): Promise<boolean> {
   return false;
 }
+
+export async function restoreBrightness(_level: number): Promise<boolean> {
+  return false;
+}

@@ -2,7 +2,7 @@ import type { BrightnessPermission } from '@/platform/brightness';
 
 /**
  * The screen brightness for tests: the permission answer, the current level (null: unreadable), every
- * level set in order, and `gate`, which holds the permission answer until it resolves.
+ * level set or restored in order, and `gate`, which holds the permission answer until it resolves.
  */
 export const brightnessFake = {
   permission: 'granted' as BrightnessPermission,
@@ -32,4 +32,8 @@ export async function setBrightness(level: number): Promise<boolean> {
   brightnessFake.level = level;
   brightnessFake.set.push(level);
   return true;
+}
+
+export async function restoreBrightness(level: number): Promise<boolean> {
+  return setBrightness(level);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
-import { brightnessFake, imageSizeFake } from '@/test/fakes';
+import { appStateFake, brightnessFake, imageSizeFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { Colors } from '@/ui/tokens';
@@ -96,6 +96,26 @@ describe('MyQRMain', () => {
     expect(await screen.findByText('Alert')).toBeOnTheScreen();
     expect(screen.getByText('0:00')).toBeOnTheScreen();
     expect(boxColour()).toBe(Colors.dangerRed);
+  });
+
+  it('puts the brightness back while the app is in the background, and raises it again on return', async () => {
+    fakeService.on('GET', ID_CODE_PATH, { body: { id_code: 'rABC', expiration: expiringIn(60_000) } });
+    await openQR();
+    expect(await screen.findByText('1:00')).toBeOnTheScreen();
+    expect(brightnessFake.set).toEqual([0.95]);
+
+    await act(async () => appStateFake.change('background'));
+    expect(brightnessFake.set).toEqual([0.95, 0.4]);
+    await act(async () => appStateFake.change('active'));
+    expect(brightnessFake.set).toEqual([0.95, 0.4, 0.95]);
+
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    await wait(0);
+    expect(brightnessFake.set).toEqual([0.95, 0.4, 0.95, 0.4]);
+    // Gone from the screen: a later round trip through the background changes nothing.
+    await act(async () => appStateFake.change('background'));
+    await act(async () => appStateFake.change('active'));
+    expect(brightnessFake.set).toEqual([0.95, 0.4, 0.95, 0.4]);
   });
 
   it('leaving before the expiry stops the count: no dialog later, the brightness put back', async () => {

@@ -3,7 +3,13 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { refusalText } from '@/api/errorAlert';
 import { showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
-import { getBrightness, requestBrightnessPermission, setBrightness } from '@/platform/brightness';
+import { addAppStateListener } from '@/platform/appState';
+import {
+  getBrightness,
+  requestBrightnessPermission,
+  restoreBrightness as putBrightnessBack,
+  setBrightness,
+} from '@/platform/brightness';
 import { fetchAccessCode } from './api';
 import { COUNTDOWN_TICK_MS, hasExpired, secondsLeft } from './countdown';
 
@@ -28,7 +34,8 @@ export type AccessCodeState = {
  * and counts its seconds down until it expires. A refusal shows its message alone under "Error"; the
  * expiry is told in a dialog; the OK of either calls `close`. Closing the screen stops the count and
  * puts the brightness back as it was, and an answer that arrives after closing is dropped, so no
- * dialog ever shows over another screen.
+ * dialog ever shows over another screen. The brightness also goes back while the app is in the
+ * background, and is raised again on its return.
  */
 export function useAccessCode(close: () => void): AccessCodeState {
   const [state, setState] = useState<AccessCodeState>({ code: null, count: null, waiting: true });
@@ -44,7 +51,7 @@ export function useAccessCode(close: () => void): AccessCodeState {
       if (remembered === null) return;
       const level = remembered;
       remembered = null;
-      void setBrightness(level);
+      void putBrightnessBack(level);
     };
 
     const raiseBrightness = async () => {
@@ -75,8 +82,17 @@ export function useAccessCode(close: () => void): AccessCodeState {
       if (!tick()) timer = setInterval(tick, COUNTDOWN_TICK_MS);
     };
 
+    // Raised and put back one after another, so that a quick return cannot overtake its leaving.
+    let brightness = Promise.resolve();
+    const stopListening = addAppStateListener((appState) => {
+      if (appState === 'background') brightness = brightness.then(restoreBrightness);
+      else if (appState === 'active')
+        brightness = brightness.then(() => (shown && remembered === null ? raiseBrightness() : undefined));
+    });
+
     void (async () => {
-      await raiseBrightness();
+      brightness = raiseBrightness();
+      await brightness;
       if (!shown) return;
       const outcome = await fetchAccessCode();
       if (!shown) return;
@@ -104,6 +120,7 @@ export function useAccessCode(close: () => void): AccessCodeState {
 
     return () => {
       shown = false;
+      stopListening();
       clearInterval(timer);
       timer = undefined;
       restoreBrightness();

@@ -6,6 +6,11 @@ import { log } from '@/lib/log';
 export type CodeCameraProps = {
   /** Each code read, with its text; without it the camera shows but reads nothing. */
   onCode?: (text: string) => void;
+  /**
+   * False while the scanner is out of view (under a check screen): the phone stops the camera session
+   * and starts it again when it is true once more. True when not given.
+   */
+  active?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -36,11 +41,15 @@ export async function requestCodeCameraPermission(): Promise<boolean> {
   }
 }
 
-/** The back camera's live view, reading codes. */
-export function CodeCamera({ onCode, style }: CodeCameraProps) {
+/**
+ * The back camera's live view, reading codes. `active` stops the session on iOS; Android takes the view
+ * down after a read instead (CodeScanner), since it has no such switch.
+ */
+export function CodeCamera({ onCode, active = true, style }: CodeCameraProps) {
   return (
     <CameraView
       style={style}
+      active={active}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ALL_TYPES }}
       onBarcodeScanned={onCode ? ({ data }) => onCode(data) : undefined}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
 import { Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
@@ -22,6 +22,8 @@ const LOGO = require('../../common/assets/images/logo.png');
  */
 export function CodeScanner({ title, onRead }: CodeScannerProps) {
   const navigation = useNavigation();
+  // Under a check screen the camera session stops (it stays mounted, to come back at once).
+  const inView = useIsFocused();
   const [hasCameraPermission, setHasCameraPermission] = useState<boolean | null>(null);
   const [scanned, setScanned] = useState(false);
   const [unmountBarcodeScanner, setUnmountBarcodeScanner] = useState(false);
@@ -70,7 +72,11 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
   return (
     <View style={styles.screen}>
       {unmountBarcodeScanner ? null : (
-        <CodeCamera onCode={scanned ? undefined : _codeScanned} style={StyleSheet.absoluteFill} />
+        <CodeCamera
+          onCode={scanned ? undefined : _codeScanned}
+          active={inView}
+          style={StyleSheet.absoluteFill}
+        />
       )}
       <HeaderBar
         title={title}

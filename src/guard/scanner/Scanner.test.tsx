@@ -156,7 +156,8 @@ describe('Scanner', () => {
     act(() => cameraFake.show('ENCINOS-ACTIVA'));
     expect(await screen.findByText('La invitación es valida!')).toBeOnTheScreen();
     expect(fakeService.sent('POST', READINGS)).toHaveLength(1);
-    expect(screen.getByText('camera: idle', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Still mounted under the check, with its session stopped.
+    expect(screen.getByText('camera: stopped', { includeHiddenElements: true })).toBeOnTheScreen();
 
     await press('Cancelar');
     expect(screen.queryByText('La invitación es valida!')).toBeNull();

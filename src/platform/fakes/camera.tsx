@@ -36,16 +36,18 @@ export async function requestCodeCameraPermission(): Promise<boolean> {
   return cameraFake.granted;
 }
 
-export function CodeCamera({ onCode }: CodeCameraProps) {
-  return <FakeView onCode={onCode} />;
+export function CodeCamera({ onCode, active = true }: CodeCameraProps) {
+  return <FakeView onCode={active ? onCode : undefined} active={active} />;
 }
 
-function FakeView({ onCode }: Reader) {
-  // The view registers itself while mounted, with the callback of its latest render.
+function FakeView({ onCode, active }: Reader & { active: boolean }) {
+  // The view registers itself while mounted, with the callback of its latest render; a stopped session
+  // reads nothing.
   const reader = useReader(onCode);
+  const text = !active ? 'camera: stopped' : reader.onCode ? 'camera: reading' : 'camera: idle';
   return (
     <View testID="code-camera">
-      <Text>{reader.onCode ? 'camera: reading' : 'camera: idle'}</Text>
+      <Text>{text}</Text>
     </View>
   );
 }

@@ -3,18 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeService } from '@/test/fakeService';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { EVERY_GUARD_MODULE as EVERY_MODULE } from '@/test/records';
 import { COUNTERS_PATH, GROUPS_PATH } from './api';
 import App from './App';
-
-const EVERY_MODULE = {
-  name: 'Residencial Los Encinos',
-  module_accesses: true,
-  module_accesses_authorizations: true,
-  module_checkpoints: true,
-  module_maintenance: true,
-  module_notifications: true,
-  module_emergencies: true,
-};
 
 /** The users the login tells apart: the role stored for each and the groups the service gives. */
 const USERS = {

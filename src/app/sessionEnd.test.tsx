@@ -26,6 +26,14 @@ function storeResidentSession() {
 /** Everything kept on the device, both storages, as one text. */
 const kept = () => JSON.stringify([...kvStoreFake.data, ...secureStorageFake.data]);
 
+/** Opens the app on the stored session's home, with the home's profile request sent. */
+async function openHome() {
+  render(<App />);
+  fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+  expect(await screen.findByText('¡Bienvenido María!', {}, { timeout: 15000 })).toBeOnTheScreen();
+  await waitFor(() => expect(fakeService.sent('GET', PROFILE_PATH)).toHaveLength(1));
+}
+
 describe('an answer of a session that has ended', () => {
   it('writes nothing after sign-out, and the next user finds nothing of the account signed out', async () => {
     storeResidentSession();
@@ -34,10 +42,7 @@ describe('an answer of a session that has ended', () => {
       .on('GET', COUNTERS_PATH, { body: { id: 1, user: 3 } })
       .on('GET', PROFILE_PATH, profile.handler)
       .on('GET', LINKED_USERS_PATH, { body: linkedAccounts(OLD_TOKEN, LINKED_TOKEN) });
-    render(<App />);
-    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
-    expect(await screen.findByText('¡Bienvenido María!', {}, { timeout: 15000 })).toBeOnTheScreen();
-    await waitFor(() => expect(fakeService.sent('GET', PROFILE_PATH)).toHaveLength(1));
+    await openHome();
 
     fireEvent.press(screen.getByLabelText('Menú'));
     fireEvent.press(await screen.findByText('Cerrar Sesión'));
@@ -87,10 +92,7 @@ describe('an answer of a session that has ended', () => {
       .on('GET', PROFILE_PATH, byToken(RESIDENT_PROFILE, OTHER_PROFILE))
       .on('GET', '/companies/api/company/', byToken({ name: 'Residencial Los Encinos' }, OTHER_COMPANY))
       .on('GET', LINKED_USERS_PATH, { body: linkedAccounts(OLD_TOKEN, LINKED_TOKEN) });
-    render(<App />);
-    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
-    expect(await screen.findByText('¡Bienvenido María!', {}, { timeout: 15000 })).toBeOnTheScreen();
-    await waitFor(() => expect(fakeService.sent('GET', PROFILE_PATH)).toHaveLength(1));
+    await openHome();
 
     fireEvent.press(screen.getByLabelText('Menú'));
     fireEvent.press(await screen.findByText('Perfil'));

@@ -34,3 +34,14 @@ export const linkedAccounts = (first: string, second: string) => [
   },
   { token: second, company: { name: 'Residencial Valle Alto' }, residence: { name: 'Torre B 302' } },
 ];
+
+/** A community with every guard module turned on. */
+export const EVERY_GUARD_MODULE = {
+  name: 'Residencial Los Encinos',
+  module_accesses: true,
+  module_accesses_authorizations: true,
+  module_checkpoints: true,
+  module_maintenance: true,
+  module_notifications: true,
+  module_emergencies: true,
+};

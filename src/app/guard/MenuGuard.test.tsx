@@ -11,18 +11,10 @@ import {
   soundFake,
 } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
+import { EVERY_GUARD_MODULE as ALL_ON } from '@/test/records';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { ALARM_TEXTS, MenuGuard } from './MenuGuard';
 
-const ALL_ON = {
-  name: 'Residencial Los Encinos',
-  module_accesses: true,
-  module_accesses_authorizations: true,
-  module_checkpoints: true,
-  module_maintenance: true,
-  module_notifications: true,
-  module_emergencies: true,
-};
 const COUNTERS = {
   id: 3,
   user: 9,

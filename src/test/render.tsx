@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -42,11 +42,12 @@ function insideOf(element: ReactTestInstance, type: unknown) {
 }
 
 /**
- * The form on the screen keeps a focused field above the keyboard on both phones: every text field
- * on it lies in a keyboard-aware column, which scrolls the field into view as the keyboard comes up.
+ * The form on top keeps a focused field above the keyboard on both phones: every text field on it
+ * lies in a keyboard-aware column, which scrolls the field into view as the keyboard comes up.
  */
 export function expectFormAboveKeyboard() {
-  const fields = screen.UNSAFE_getAllByType(TextInput);
+  // A screen under the one on top (a list under its detail) is hidden, and its fields with it.
+  const fields = screen.UNSAFE_getAllByType(TextInput).filter((field) => !isHiddenFromAccessibility(field));
   expect(fields.length).toBeGreaterThan(0);
   const uncovered = fields.filter((field) => !insideOf(field, KeyboardAwareScrollView));
   expect(uncovered.map((field) => field.props.testID ?? field.props.accessibilityLabel ?? '?')).toEqual([]);

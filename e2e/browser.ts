@@ -2,6 +2,7 @@
  * What every journey shares: the app and service addresses, a fresh browser context per journey,
  * and a screenshot of the page when a journey fails (e2e/artifacts).
  */
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
@@ -89,6 +90,14 @@ export async function logIn(page: Page, username: string, password = DEMO_PASSWO
 /** Everything the app keeps in the browser: local storage of this origin. */
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+/** Texts of every script the app's page loads at start. */
+export async function bundleTexts(): Promise<string[]> {
+  const html = await (await fetch(APP_URL)).text();
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], APP_URL).href);
+  assert.ok(sources.length > 0, 'the page loads its bundle');
+  return Promise.all(sources.map(async (src) => (await fetch(src)).text()));
 }
 
 /** A home tile's name: its label, followed by its unread count when it has one ("Avisos, 3 sin leer"). */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { APP_URL, journey, logIn, newPhoneContext, screenshot, tileName, useBrowser } from './browser';
+import { bundleTexts, journey, logIn, newPhoneContext, screenshot, tileName, useBrowser } from './browser';
 import { serviceResults } from './service';
 
 const EMERGENCIES = '/emergencies/api/emergencies/';
@@ -16,14 +16,6 @@ const storedEmergencies = () => serviceResults<Stored>('guardia', `${EMERGENCIES
 
 const row = (page: Page, id: number) => page.getByTestId(`emergency-row-${id}`);
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'Emergencias', exact: true });
-
-/** Texts of every script the app's page loads. */
-async function bundleTexts(): Promise<string[]> {
-  const html = await (await fetch(APP_URL)).text();
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], APP_URL).href);
-  assert.ok(sources.length > 0, 'the page loads its bundle');
-  return Promise.all(sources.map(async (src) => (await fetch(src)).text()));
-}
 
 describe('emergencies', () => {
   const { page, browser } = useBrowser();

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
-import { APP_URL, journey, logIn, storedKeys, useBrowser } from './browser';
+import { APP_URL, bundleTexts, journey, logIn, storedKeys, useBrowser } from './browser';
 
 describe('login and sign-out', () => {
   const { page } = useBrowser();
@@ -15,6 +15,13 @@ describe('login and sign-out', () => {
     await expect(page().getByText('Login', { exact: true })).toBeVisible();
     await expect(page().getByText('¿Olvidaste tu contraseña?')).toBeVisible();
     await checkA11y(page(), 'Login');
+  });
+
+  journey('the browser build carries no keyboard package', page, async () => {
+    // The phones' keyboard package follows a keyboard the browser lacks: the start scripts hold none of
+    // it (its keyboard context keeps its name in any build), so the forms scroll as plain columns.
+    for (const text of await bundleTexts())
+      assert.ok(!text.includes('KeyboardContext'), 'the bundle holds it');
   });
 
   journey('a wrong password is refused with the invalid-login alert', page, async () => {

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { fakeService } from '@/test/fakeService';
 import { assetsFake, kvStoreFake, secureStorageFake, splashFake } from '@/test/fakes';
 import { testLog } from '@/test/log';
+import { expectFormAboveKeyboard } from '@/test/render';
 import App from './App';
 
 function storeSession(token: string | null, role: string | null) {
@@ -40,6 +42,13 @@ describe('App start', () => {
     storeSession(token, role);
     await renderApp();
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+  });
+
+  it('follows the keyboard from its root, and the login keeps its fields above it', async () => {
+    await renderApp();
+    await screen.findByTestId('login-username');
+    expect(within(screen.UNSAFE_getByType(KeyboardProvider)).getByTestId('app-root')).toBeOnTheScreen();
+    expectFormAboveKeyboard();
   });
 
   it('treats an unreadable store as empty', async () => {

@@ -12,6 +12,7 @@ import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
 import { setUpDefaultChannel } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
+import { KeyboardRoot } from '@/ui/KeyboardAware';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
@@ -42,7 +43,8 @@ setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() })
 
 /**
  * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
- * white full-screen container and hides the splash once that container has been laid out.
+ * white full-screen container and hides the splash once that container has been laid out. The
+ * keyboard is followed from the root, for every form's keyboard-aware column.
  */
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -67,14 +69,16 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <View style={styles.container} onLayout={onLayout} testID="app-root">
-            <ShellBoundary>
-              {(fromHome) => (SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
-            </ShellBoundary>
-            <DialogHost />
-          </View>
-        </SafeAreaProvider>
+        <KeyboardRoot>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.container} onLayout={onLayout} testID="app-root">
+              <ShellBoundary>
+                {(fromHome) => (SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
+              </ShellBoundary>
+              <DialogHost />
+            </View>
+          </SafeAreaProvider>
+        </KeyboardRoot>
       </GestureHandlerRootView>
     </QueryClientProvider>
   );

@@ -1,12 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openURL } from '@/platform/urlOpener';
 // The widgets' own files, not the widget index: the start carries only what the login draws.
 import { Background } from '@/ui/Background';
 import { IconActionButton } from '@/ui/Buttons';
 import { LabeledTextField, type LabeledTextFieldHandle } from '@/ui/Fields';
+import { KeyboardAwareColumn } from '@/ui/KeyboardAware';
 import { EMAIL_ENTRY } from '@/ui/emailEntry';
 import { SizedImage } from '@/ui/SizedImage';
 import { Colors, FontSizes } from '@/ui/tokens';
@@ -45,56 +46,53 @@ export function LoginScreen() {
 
   return (
     <Background picture="bg_plain_1">
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <SizedImage width={300} imgLocal={require('../common/assets/images/logo-inverted.png')} />
-          </View>
-          <LabeledTextField
-            label="Username"
-            value={username}
-            onChangeText={setUsername}
-            {...EMAIL_ENTRY}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            testID="login-username"
+      <KeyboardAwareColumn contentContainerStyle={styles.column}>
+        <View style={styles.logo}>
+          <SizedImage width={300} imgLocal={require('../common/assets/images/logo-inverted.png')} />
+        </View>
+        <LabeledTextField
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          {...EMAIL_ENTRY}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="login-username"
+        />
+        <LabeledTextField
+          ref={passwordField}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={() => void onLogin()}
+          testID="login-password"
+        />
+        <View style={styles.button}>
+          <IconActionButton
+            icon="log-in-outline"
+            title="Login"
+            loading={busy}
+            onPress={() => void onLogin()}
           />
-          <LabeledTextField
-            ref={passwordField}
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            returnKeyType="go"
-            onSubmitEditing={() => void onLogin()}
-            testID="login-password"
-          />
-          <View style={styles.button}>
-            <IconActionButton
-              icon="log-in-outline"
-              title="Login"
-              loading={busy}
-              onPress={() => void onLogin()}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openURL(settings.passwordResetUrl, 'document')}
-            hitSlop={8}
-          >
-            <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>
-          </Pressable>
-          <View style={styles.keyboardSpace} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void openURL(settings.passwordResetUrl, 'document')}
+          hitSlop={8}
+        >
+          <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>
+        </Pressable>
+        <View style={styles.keyboardSpace} />
+      </KeyboardAwareColumn>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingTop: 60 },
   logo: { alignItems: 'center', marginBottom: 36 },
   button: { marginTop: 36, marginBottom: 22 },

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { TextInput } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth, AuthContext } from '@/app/AuthContext';
@@ -33,14 +35,20 @@ export function renderScreen(ui: ReactElement, auth: Partial<Auth> = {}) {
 
 export { metrics as safeAreaMetrics };
 
+/** Whether a drawn element lies inside an element of the given type. */
+function insideOf(element: ReactTestInstance, type: unknown) {
+  for (let up = element.parent; up; up = up.parent) if (up.type === type) return true;
+  return false;
+}
+
 /**
- * The form on the screen moves its column above the keyboard on an iPhone: every scrolling column
- * whose taps reach its fields while the keyboard is up also makes room for the keyboard.
+ * The form on top keeps a focused field above the keyboard on both phones: every text field on it
+ * lies in a keyboard-aware column, which scrolls the field into view as the keyboard comes up.
  */
 export function expectFormAboveKeyboard() {
-  const columns = screen
-    .UNSAFE_getAllByType(ScrollView)
-    .filter((column) => column.props.keyboardShouldPersistTaps === 'handled');
-  expect(columns.length).toBeGreaterThan(0);
-  for (const column of columns) expect(column.props.automaticallyAdjustKeyboardInsets).toBe(true);
+  // A screen under the one on top (a list under its detail) is hidden, and its fields with it.
+  const fields = screen.UNSAFE_getAllByType(TextInput).filter((field) => !isHiddenFromAccessibility(field));
+  expect(fields.length).toBeGreaterThan(0);
+  const uncovered = fields.filter((field) => !insideOf(field, KeyboardAwareScrollView));
+  expect(uncovered.map((field) => field.props.testID ?? field.props.accessibilityLabel ?? '?')).toEqual([]);
 }

@@ -1,6 +1,17 @@
 /* Every platform adapter is replaced by its test fake (src/platform/fakes) for unit and screen tests. */
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// The keyboard package's own test double, with its keyboard-aware scroll view a component of its own,
+// so that a test tells it from a plain scroll view.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const { ScrollView } = jest.requireActual('react-native');
+  const KeyboardAwareScrollView = forwardRef((props: object, ref: unknown) =>
+    createElement(ScrollView, { ...props, ref }),
+  );
+  KeyboardAwareScrollView.displayName = 'KeyboardAwareScrollView';
+  return { ...jest.requireActual('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

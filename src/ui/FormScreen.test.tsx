@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { expectFormAboveKeyboard } from '@/test/render';
+import { LabeledTextField } from './Fields';
 import { FormScreen, SaveButton } from './FormScreen';
 import { HeaderTextButton } from './HeaderBar';
 import { Colors } from './tokens';
@@ -37,14 +40,14 @@ describe('FormScreen', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['by default', undefined, true],
-    ['when told not to', false, false],
-  ])('lifts its column above the keyboard %s', (_, adjustForKeyboard, lifted) => {
+  it('keeps a focused field above the keyboard: its column is the keyboard-aware one', () => {
     renderInApp(
-      <FormScreen title="Nuevo" onBack={() => {}} adjustForKeyboard={adjustForKeyboard} testID="form" />,
+      <FormScreen title="Nuevo" onBack={() => {}} testID="form">
+        <LabeledTextField label="Título" value="" onChangeText={() => {}} />
+      </FormScreen>,
     );
-    expect(screen.getByTestId('form')).toHaveProp('automaticallyAdjustKeyboardInsets', lifted);
+    expect(screen.UNSAFE_getByType(KeyboardAwareScrollView).props.testID).toBe('form');
+    expectFormAboveKeyboard();
   });
 
   it('lays the screen’s own padding over the column’s', () => {

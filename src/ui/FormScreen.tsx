@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActionButton } from './Buttons';
 import { Background } from './Background';
 import { HeaderBar, HeaderIconLarge } from './HeaderBar';
+import { KeyboardAwareColumn } from './KeyboardAware';
 import { Colors, Spacing } from './tokens';
 
 export type FormScreenProps = {
@@ -15,8 +16,6 @@ export type FormScreenProps = {
   rightItem?: ReactNode;
   /** Laid over the column's own padding (a stretched column, 24 at the sides, 40 below). */
   contentStyle?: StyleProp<ViewStyle>;
-  /** The scroll view moves its content above the keyboard on phones (on by default). */
-  adjustForKeyboard?: boolean;
   /** The scrolling column's test id. */
   testID?: string;
   /** Drawn over the whole screen rather than in the column, such as a sheet or a picture viewer. */
@@ -26,14 +25,14 @@ export type FormScreenProps = {
 
 /**
  * The frame of a form: the app's background, the header with its back glyph, and a scrolling
- * column whose taps reach the fields and buttons while the keyboard is up.
+ * column that keeps the focused field above the keyboard on phones and whose taps reach the fields
+ * and buttons while the keyboard is up.
  */
 export function FormScreen({
   title,
   onBack,
   rightItem,
   contentStyle,
-  adjustForKeyboard = true,
   testID,
   overlay,
   children,
@@ -45,14 +44,9 @@ export function FormScreen({
         leftItem={<HeaderIconLarge name="angle-left" onPress={onBack} />}
         rightItem={rightItem}
       />
-      <ScrollView
-        contentContainerStyle={[styles.column, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets={adjustForKeyboard}
-        testID={testID}
-      >
+      <KeyboardAwareColumn contentContainerStyle={[styles.column, contentStyle]} testID={testID}>
         {children}
-      </ScrollView>
+      </KeyboardAwareColumn>
       {overlay}
     </Background>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dateTimePickerFake } from '@/test/fakes';
+import { expectFormAboveKeyboard } from '@/test/render';
 import { DialogHost } from './dialogs';
 import { WidgetGallery } from './WidgetGallery';
 
@@ -28,6 +29,7 @@ describe('WidgetGallery', () => {
       expect(screen.getByLabelText(tag)).toBeOnTheScreen();
     }
     expect(screen.getAllByLabelText('PENDIENTE')).toHaveLength(2);
+    expectFormAboveKeyboard();
   });
 
   it.each([

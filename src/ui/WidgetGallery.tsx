@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localImageUri } from '@/platform/imageSize';
@@ -27,6 +27,7 @@ import {
   type PickerEntry,
 } from '@/ui/fields';
 import { HeaderBar, HeaderDotButton, HeaderIconLarge, HeaderIconSmall, HeaderTextButton } from './HeaderBar';
+import { KeyboardAwareColumn } from './KeyboardAware';
 import { SizedImage } from './SizedImage';
 import {
   AuthorizedTag,
@@ -178,7 +179,7 @@ export function WidgetGallery() {
           <HeaderIconSmall name="plus" accessibilityLabel="Agregar" onPress={() => showAlert('Agregar')} />
         }
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}>
+      <KeyboardAwareColumn contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}>
         <Section title="Barras de título">
           <View style={styles.sampleBar}>
             <HeaderBar
@@ -304,7 +305,7 @@ export function WidgetGallery() {
             }
           />
         </Section>
-      </ScrollView>
+      </KeyboardAwareColumn>
     </Background>
   );
 }

@@ -74,6 +74,7 @@ export { BoldWhiteText, FieldLabel, WhiteText } from './WhiteText';
 export { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
 export { DarkLabeledTextField, GrayBlueCaption, type DarkLabeledTextFieldProps } from './DarkFields';
 export { FormScreen, SaveButton, type FormScreenProps, type SaveButtonProps } from './FormScreen';
+export { KeyboardAwareColumn, KeyboardRoot } from './KeyboardAware';
 export { DetailRow, type DetailRowProps } from './DetailRow';
 export { PersonRow, type PersonRowProps } from './PersonRow';
 export { ProblemScreen, type ProblemAction } from './ProblemScreen';

@@ -7,7 +7,7 @@ import type { ResidentStackParamList } from '@/app/navigation/types';
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake } from '@/test/fakes';
 import { layerNamed } from '@/test/layers';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { AccessAuthorization } from './api';
 import { EXIT_BEFORE_ARRIVAL } from './authorizationForm';
 import { AuthorizationsNavigator } from './AuthorizationsNavigator';
@@ -112,6 +112,7 @@ describe('AuthorizationsMenu', () => {
     const saved = authorization(91, 'Plomero Juan', { other: true });
     renderAuthorizations([saved]);
     fireEvent.press(await screen.findByRole('button', { name: 'Otro' }));
+    expectFormAboveKeyboard();
     fireEvent.changeText(screen.getByLabelText('Empresa o Nombre'), 'Plomero Juan');
     await pressAuthorize();
     const row = await screen.findByTestId('authorization-row-91');

@@ -13,6 +13,7 @@ import {
   HeaderBar,
   HeaderIconLarge,
   HeaderTextButton,
+  KeyboardAwareColumn,
   PaddedButton,
   Radii,
   Spacing,
@@ -102,11 +103,7 @@ export function AuthorizationsMenu({ navigation }: Props) {
       </ScrollView>
       <ModalLayer visible={form.modalVisible} name={DIALOG_NAME} onRequestClose={() => setForm(cancelDialog)}>
         <View style={styles.backdrop}>
-          <ScrollView
-            contentContainerStyle={styles.dialog}
-            keyboardShouldPersistTaps="handled"
-            {...panelRole(DIALOG_NAME, 'dialog')}
-          >
+          <KeyboardAwareColumn contentContainerStyle={styles.dialog} {...panelRole(DIALOG_NAME, 'dialog')}>
             <View style={styles.card}>
               {form.other ? (
                 <>
@@ -162,7 +159,7 @@ export function AuthorizationsMenu({ navigation }: Props) {
             >
               <Text style={styles.cancelText}>Cancelar</Text>
             </Pressable>
-          </ScrollView>
+          </KeyboardAwareColumn>
         </View>
       </ModalLayer>
     </Background>

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { ResidentStackParamList } from '@/app/navigation/types';
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { Invitation } from '@/access/invitations/api';
 import type { Visitor } from '@/api/records';
 import { renderVisitors } from '@/access/test/renderVisitors';
@@ -112,6 +112,7 @@ describe('InviteAdd, a new invitation', () => {
   it('opens on "Individual", from now to three hours later, without "Borrar"', async () => {
     openNewForm();
     expect(await screen.findByText('Nueva Invitación')).toBeOnTheScreen();
+    expectFormAboveKeyboard();
     expect(screen.getByRole('tab', { name: 'Individual' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Evento' })).not.toBeSelected();
     for (const label of [

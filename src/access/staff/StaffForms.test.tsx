@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { currentDialog } from '@/lib/dialogs';
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { dateTimePickerFake, imagePickerFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { TimeSpec } from '@/ui/scheduleText';
 import type { ProviderStackParamList } from './routes';
 import { ProviderAdd } from './ProviderAdd';
@@ -115,6 +115,7 @@ describe('ProviderAdd', () => {
   it('sends the whole record, photo as null without one, then confirms and returns to the list', async () => {
     fakeService.on('POST', MEMBERS, created);
     await openStack('Crear Empleado');
+    expectFormAboveKeyboard();
     expect(field('Email').props).toMatchObject({ keyboardType: 'email-address', autoCorrect: false });
     expect(field('Nombre y Apellido').props).toMatchObject({ autoCorrect: false, returnKeyType: 'next' });
     type('Nombre y Apellido', 'Juana Pérez');

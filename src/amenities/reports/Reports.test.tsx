@@ -7,7 +7,7 @@ import { currentDialog } from '@/lib/dialogs';
 import dayjs from '@/lib/dates';
 import { deferred, fakeService } from '@/test/fakeService';
 import { imagePickerFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { Report } from './api';
 import { REPORT_TEXTS } from './reportLogic';
 import { ReportsNavigator } from './ReportsNavigator';
@@ -212,6 +212,7 @@ describe('ReportsDetails', () => {
     fakeService.on('POST', comments(7), { status: 201, body: {} });
     await openDetail(7);
     await screen.findByText('Hola');
+    expectFormAboveKeyboard();
 
     for (const text of ['', '   ']) {
       fireEvent.changeText(screen.getByLabelText('Comentario'), text);
@@ -282,6 +283,7 @@ describe('ReportsAdd', () => {
     fakeService.on('POST', REPORTS, { status: 201, body: { id: 8 } });
     await openForm();
     expect(await screen.findByText('Mantenimiento')).toBeOnTheScreen();
+    expectFormAboveKeyboard();
     fireEvent.press(screen.getByText('Mantenimiento'));
     fireEvent.press(within(screen.getByTestId('category-sheet')).getByText('Limpieza'));
     fireEvent.changeText(screen.getByLabelText('Asunto'), 'Banca rota');

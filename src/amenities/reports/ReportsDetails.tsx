@@ -1,18 +1,16 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
-  Background,
   BoldWhiteText,
   Colors,
   FieldLabel,
   FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   LabeledTextField,
   Radii,
   Spacing,
@@ -79,69 +77,59 @@ export function ReportsDetails({ navigation, route }: Props) {
 
   const photos = attachedPhotos(item);
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Reporte"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        testID="report-detail"
-      >
-        <View style={styles.ticketRow}>
-          <BoldWhiteText style={styles.ticket}>{ticketTitle(item)}</BoldWhiteText>
-          <ReportStatusTag report={item} />
-        </View>
-        <Row label="Asunto:" value={item.title} />
-        {item.category ? <Row label="Categoría:" value={item.category} /> : null}
-        <Row label="Descripción:" value={item.description} />
-        {item.evidence_img ? (
-          <View style={styles.block}>
-            <FieldLabel>Evidencia Resuelto:</FieldLabel>
-            <View style={styles.evidence}>
-              <ZoomableImage
-                img={item.evidence_img}
-                height={EVIDENCE_HEIGHT}
-                accessibilityLabel="Evidencia"
-              />
-            </View>
-          </View>
-        ) : null}
+    <FormScreen
+      title="Reporte"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.content}
+      testID="report-detail"
+    >
+      <View style={styles.ticketRow}>
+        <BoldWhiteText style={styles.ticket}>{ticketTitle(item)}</BoldWhiteText>
+        <ReportStatusTag report={item} />
+      </View>
+      <Row label="Asunto:" value={item.title} />
+      {item.category ? <Row label="Categoría:" value={item.category} /> : null}
+      <Row label="Descripción:" value={item.description} />
+      {item.evidence_img ? (
         <View style={styles.block}>
-          <FieldLabel>Comentarios:</FieldLabel>
-          {thread ? (
-            <Thread entries={thread} />
-          ) : settled ? null : (
-            <Spinner color={Colors.white} style={styles.busy} testID="thread-busy" />
-          )}
-        </View>
-        <LabeledTextField label="Comentario" value={text} onChangeText={setText} autoCorrect={false} />
-        <ActionButton
-          text="Enviar"
-          color={Colors.textBlue}
-          backgroundColor={Colors.white}
-          loading={sending.isPending}
-          onPress={send}
-          style={styles.button}
-        />
-        {photos.length > 0 ? (
-          <View style={styles.block}>
-            <FieldLabel>Imágenes Adjuntas:</FieldLabel>
-            {photos.map((uri, i) => (
-              <Picture
-                key={`${i}:${uri}`}
-                source={{ uri }}
-                resizeMode="contain"
-                style={styles.photo}
-                accessibilityLabel={`Imagen adjunta ${i + 1}`}
-              />
-            ))}
+          <FieldLabel>Evidencia Resuelto:</FieldLabel>
+          <View style={styles.evidence}>
+            <ZoomableImage img={item.evidence_img} height={EVIDENCE_HEIGHT} accessibilityLabel="Evidencia" />
           </View>
-        ) : null}
-      </ScrollView>
-    </Background>
+        </View>
+      ) : null}
+      <View style={styles.block}>
+        <FieldLabel>Comentarios:</FieldLabel>
+        {thread ? (
+          <Thread entries={thread} />
+        ) : settled ? null : (
+          <Spinner color={Colors.white} style={styles.busy} testID="thread-busy" />
+        )}
+      </View>
+      <LabeledTextField label="Comentario" value={text} onChangeText={setText} autoCorrect={false} />
+      <ActionButton
+        text="Enviar"
+        color={Colors.textBlue}
+        backgroundColor={Colors.white}
+        loading={sending.isPending}
+        onPress={send}
+        style={styles.button}
+      />
+      {photos.length > 0 ? (
+        <View style={styles.block}>
+          <FieldLabel>Imágenes Adjuntas:</FieldLabel>
+          {photos.map((uri, i) => (
+            <Picture
+              key={`${i}:${uri}`}
+              source={{ uri }}
+              resizeMode="contain"
+              style={styles.photo}
+              accessibilityLabel={`Imagen adjunta ${i + 1}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </FormScreen>
   );
 }
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { ResidentStackParamList } from '@/app/navigation/types';
 import { Colors } from '@/ui/tokens';
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { BookedTime, Reservation, Space } from './api';
 import { ReservationsNavigator } from './ReservationsNavigator';
 
@@ -222,6 +222,7 @@ describe('choosing the hours and booking', () => {
     fireEvent.press(ends.getByRole('button', { name: '12:00' }));
     fireEvent.press(screen.getByText('Aceptar'));
 
+    expectFormAboveKeyboard();
     fireEvent.changeText(screen.getByLabelText('Asunto'), 'Cumpleaños');
     fireEvent.changeText(screen.getByLabelText('Observaciones'), 'Pastel');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mesas' }));

@@ -18,6 +18,7 @@ import {
   GrayBlueCaption,
   HeaderBar,
   HeaderIconLarge,
+  KeyboardAwareColumn,
   ListSheet,
   PaddedButton,
   Radii,
@@ -121,7 +122,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
       <ListSheet>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareColumn contentContainerStyle={styles.content}>
           <Text style={styles.space} accessibilityRole="header">
             {item.name}
           </Text>
@@ -201,7 +202,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
             onPress={confirm}
             style={styles.button}
           />
-        </ScrollView>
+        </KeyboardAwareColumn>
       </ListSheet>
       <ModalLayer
         visible={form.modal}

@@ -8,7 +8,7 @@ import { settings } from '@/lib/settings';
 import { paymentPageFake } from '@/platform/fakes/paymentPage';
 import { fakeService, type FakeReply } from '@/test/fakeService';
 import { imagePickerFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { Transaction } from './api';
 import { StatementsNavigator } from './StatementsNavigator';
 import { NOT_CONFIGURED } from './StatementsOnlinePayment';
@@ -160,6 +160,7 @@ describe('StatementsAdd', () => {
     const loads = fakeService.sent('GET', LIST).length;
     await openOption('Subir Comprobante');
     fireEvent.changeText(await screen.findByLabelText('Descripción'), 'Transferencia');
+    expectFormAboveKeyboard();
     fireEvent.changeText(screen.getByLabelText('Monto Pagado'), '250');
     fireEvent.changeText(screen.getByLabelText('Referencia'), 'SPEI 9');
     fireEvent.press(screen.getAllByText('Subir Comprobante').at(-1)!);
@@ -232,6 +233,7 @@ describe('StatementsOnlinePayment and WebViewStripe', () => {
     await screen.findByText('$2200.00 MXN');
     await openOption('Pagar Con Tarjeta');
     const input = await screen.findByTestId('amount-input');
+    expectFormAboveKeyboard();
     fireEvent.changeText(input, '1234');
     expect(screen.getByTestId('amount-shown')).toHaveTextContent('$12.34');
     fireEvent.changeText(input, '');

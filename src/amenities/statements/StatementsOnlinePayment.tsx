@@ -1,12 +1,21 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiError, answerOf } from '@/api/ApiClient';
 import { showFailure } from '@/api/errorAlert';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { cardPaymentConfigured } from '@/lib/settings';
-import { ActionButton, Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing } from '@/ui';
+import {
+  ActionButton,
+  Background,
+  Colors,
+  FontSizes,
+  HeaderBar,
+  HeaderIconLarge,
+  KeyboardAwareColumn,
+  Spacing,
+} from '@/ui';
 import { AmountEntryField } from './AmountEntryField';
 import { CommissionTotalField } from './CommissionTotalField';
 import { requestCheckoutSession, type CheckoutSession } from './api';
@@ -46,7 +55,7 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
       {configured ? (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareColumn contentContainerStyle={styles.column}>
           <AmountEntryField label="Monto a Pagar (MXN)" balance={balance} onChange={setAmountPre} />
           <CommissionTotalField
             label="Incluido Comisión - Pago En Línea"
@@ -61,7 +70,7 @@ export function StatementsOnlinePayment({ navigation, route }: Props) {
             onPress={getCheckoutSession}
             style={styles.button}
           />
-        </ScrollView>
+        </KeyboardAwareColumn>
       ) : (
         <Text style={styles.notConfigured} accessibilityRole="alert">
           {NOT_CONFIGURED}

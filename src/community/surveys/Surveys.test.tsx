@@ -7,7 +7,7 @@ import type { ResidentStackParamList } from '@/app/navigation/types';
 import { setWindowValues } from '@/lib/appValues';
 import dayjs from '@/lib/dates';
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import type { Survey, SurveyQuestion } from './api';
 import { SurveysNavigator } from './SurveysNavigator';
 
@@ -172,6 +172,7 @@ describe('SurveysAdd', () => {
       inQuestion(4).getByText('¿Algún comentario? (elija todas las que considere oportunas)'),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Imagen de la encuesta')).toBeOnTheScreen();
+    expectFormAboveKeyboard();
   });
 
   it('refuses to send while a question is unanswered, a cleared answer included', async () => {

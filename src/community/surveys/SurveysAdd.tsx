@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
@@ -11,6 +11,7 @@ import {
   Colors,
   HeaderBar,
   HeaderIconLarge,
+  KeyboardAwareColumn,
   Radii,
   showAlert,
   showDialog,
@@ -90,33 +91,26 @@ export function SurveysAdd({ navigation, route }: Props) {
           <HeaderIconLarge name="angle-left" accessibilityLabel="Atrás" onPress={() => navigation.goBack()} />
         }
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.sheet}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="survey-form"
-        >
-          <SurveyPage survey={survey.data ?? item}>
-            {survey.isPending ? (
-              <Spinner color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
-            ) : null}
-            {questions.map((q, index) => (
-              <QuestionSection key={q.id} title={questionTitle(q)} testID={`survey-question-${index}`}>
-                <AnswerInput question={q} index={index} onChange={answer} />
-              </QuestionSection>
-            ))}
-          </SurveyPage>
-          <ActionButton
-            text="Enviar Respuestas"
-            color={Colors.white}
-            backgroundColor={Colors.lightBlue}
-            loading={saver.loading}
-            onPress={send}
-            style={styles.button}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAwareColumn style={styles.sheet} contentContainerStyle={styles.content} testID="survey-form">
+        <SurveyPage survey={survey.data ?? item}>
+          {survey.isPending ? (
+            <Spinner color={Colors.lightBlue} style={styles.loading} testID="survey-loading" />
+          ) : null}
+          {questions.map((q, index) => (
+            <QuestionSection key={q.id} title={questionTitle(q)} testID={`survey-question-${index}`}>
+              <AnswerInput question={q} index={index} onChange={answer} />
+            </QuestionSection>
+          ))}
+        </SurveyPage>
+        <ActionButton
+          text="Enviar Respuestas"
+          color={Colors.white}
+          backgroundColor={Colors.lightBlue}
+          loading={saver.loading}
+          onPress={send}
+          style={styles.button}
+        />
+      </KeyboardAwareColumn>
     </Background>
   );
 }
@@ -155,7 +149,6 @@ function AnswerInput({ question, index, onChange }: AnswerInputProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   sheet: {
     flex: 1,
     backgroundColor: Colors.white,

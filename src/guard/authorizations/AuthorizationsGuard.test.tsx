@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
 import { imagePickerFake, secureStorageFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import type { GuardAuthorization } from './api';
 import { AuthorizationsGuardNavigator } from './AuthorizationsGuardNavigator';
@@ -165,6 +165,7 @@ describe('the guard authorization detail', () => {
     expect(screen.getByText('Mar 10, 2026 7:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('Pendiente')).toBeOnTheScreen();
     expect(screen.queryByText('Salida')).toBeNull();
+    expectFormAboveKeyboard();
 
     const loads = fakeService.sent('GET', LIST).length;
     fakeService.on('POST', ARRIVED(7), { status: 200, body: { ...PENDING, arrived: true } });

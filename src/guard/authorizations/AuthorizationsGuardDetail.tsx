@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { useDebounced } from '@/lib/debounce';
@@ -8,11 +8,9 @@ import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
   AuthorizedTag,
-  Background,
   Colors,
   FieldLabel,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   IconActionButton,
   LabeledTextField,
   Radii,
@@ -51,77 +49,71 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
   const act = useDebounced(() => void saver.save(), 200);
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Autorización"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
+    <FormScreen title="Autorización" onBack={() => navigation.goBack()} contentStyle={styles.body}>
+      <View style={styles.topRow}>
+        <Row caption="Empresa o Nombre" value={item.name} style={styles.grow} />
+        {item.arrived ? <AuthorizedTag /> : <WaitingTag />}
+      </View>
+      <Row caption="Residente" value={`${resident?.first_name ?? ''} ${resident?.last_name ?? ''}`} />
+      <Row caption="Residencia" value={resident?.residence_name} />
+      <Row caption="Notas" value={item.notes} />
+      <Row caption="Fecha y hora estipulada de llegada">
+        <WhiteText text={formatLll(item.start_time)} />
+        <WhiteText text={formatLll(item.end_time)} />
+      </Row>
+      <Row caption="Fecha y hora actual de llegada" value={arrivalText(item)} />
+      {item.arrived ? (
+        <>
+          <Row caption="Notas Guardia" value={item.notes_scanner} />
+          {arrivalPhotos(item).map((uri, i) => (
+            <Picture
+              key={`${i}:${uri}`}
+              source={{ uri }}
+              style={styles.photo}
+              resizeMode="contain"
+              accessibilityLabel={`Foto ${i + 1}`}
+            />
+          ))}
+          <IconActionButton
+            icon="log-out-outline"
+            title="Salida"
+            loading={saver.loading}
+            onPress={act}
+            style={styles.main}
+          />
+        </>
+      ) : (
+        <>
+          <LabeledTextField
+            label="Notas Guardia"
+            value={notes ?? ''}
+            onChangeText={setNotes}
+            autoCorrect={false}
+            containerStyle={styles.field}
+          />
+          <CameraPhotoField
+            maxImages={3}
+            onChange={(list) => {
+              photos.current = withPhotoFields({}, list);
+            }}
+          />
+          <IconActionButton
+            icon="ios-log-in"
+            title="Autorizar"
+            loading={saver.loading}
+            onPress={act}
+            style={styles.main}
+          />
+        </>
+      )}
+      <ActionButton
+        text="Cancelar"
+        color={Colors.textBlue}
+        backgroundColor={Colors.photoSlot}
+        onPress={() => navigation.goBack()}
+        style={styles.cancel}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.topRow}>
-          <Row caption="Empresa o Nombre" value={item.name} style={styles.grow} />
-          {item.arrived ? <AuthorizedTag /> : <WaitingTag />}
-        </View>
-        <Row caption="Residente" value={`${resident?.first_name ?? ''} ${resident?.last_name ?? ''}`} />
-        <Row caption="Residencia" value={resident?.residence_name} />
-        <Row caption="Notas" value={item.notes} />
-        <Row caption="Fecha y hora estipulada de llegada">
-          <WhiteText text={formatLll(item.start_time)} />
-          <WhiteText text={formatLll(item.end_time)} />
-        </Row>
-        <Row caption="Fecha y hora actual de llegada" value={arrivalText(item)} />
-        {item.arrived ? (
-          <>
-            <Row caption="Notas Guardia" value={item.notes_scanner} />
-            {arrivalPhotos(item).map((uri, i) => (
-              <Picture
-                key={`${i}:${uri}`}
-                source={{ uri }}
-                style={styles.photo}
-                resizeMode="contain"
-                accessibilityLabel={`Foto ${i + 1}`}
-              />
-            ))}
-            <IconActionButton
-              icon="log-out-outline"
-              title="Salida"
-              loading={saver.loading}
-              onPress={act}
-              style={styles.main}
-            />
-          </>
-        ) : (
-          <>
-            <LabeledTextField
-              label="Notas Guardia"
-              value={notes ?? ''}
-              onChangeText={setNotes}
-              autoCorrect={false}
-              containerStyle={styles.field}
-            />
-            <CameraPhotoField
-              maxImages={3}
-              onChange={(list) => {
-                photos.current = withPhotoFields({}, list);
-              }}
-            />
-            <IconActionButton
-              icon="ios-log-in"
-              title="Autorizar"
-              loading={saver.loading}
-              onPress={act}
-              style={styles.main}
-            />
-          </>
-        )}
-        <ActionButton
-          text="Cancelar"
-          color={Colors.textBlue}
-          backgroundColor={Colors.photoSlot}
-          onPress={() => navigation.goBack()}
-          style={styles.cancel}
-        />
-      </ScrollView>
-    </Background>
+    </FormScreen>
   );
 }
 

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
 import { secureStorageFake, urlOpenerFake } from '@/test/fakes';
-import { renderScreen } from '@/test/render';
+import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import type { Emergency } from './api';
 import { EmergencyNavigator } from './EmergencyNavigator';
@@ -133,6 +133,7 @@ describe('the emergency detail', () => {
     await openDetail(OPEN);
     const put = deferred({ body: { ...OPEN, active: false, notes: 'Ambulancia en camino' } });
     fakeService.on('PUT', ITEM(12), put.handler);
+    expectFormAboveKeyboard();
     fireEvent.changeText(screen.getByLabelText('Notas Guardia'), 'Ambulancia en camino');
     const before = fakeService.sent('GET', LIST).length;
     await pressFinalizar();

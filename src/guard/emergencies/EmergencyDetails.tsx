@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import dayjs from '@/lib/dates';
@@ -9,13 +9,11 @@ import { PointMap } from '@/platform/map';
 import { openURL } from '@/platform/urlOpener';
 import {
   ActionButton,
-  Background,
   BoldWhiteText,
   Colors,
   FieldLabel,
   FontSizes,
-  HeaderBar,
-  HeaderIconLarge,
+  FormScreen,
   LabeledTextField,
   PendingTag,
   ResolvedTag,
@@ -51,61 +49,56 @@ export function EmergencyDetails({ navigation, route }: Props) {
   const finalize = useDebounced(() => void saver.save(), 200);
 
   return (
-    <Background picture="bg_plain_1">
-      <HeaderBar
-        title="Emergencia"
-        leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
-      />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        testID="emergency-detail"
-      >
-        <View style={[styles.topRow, styles.padded]}>
-          <BoldWhiteText text={emergencyTitle(item)} style={styles.number} />
-          {item.active ? <PendingTag /> : <ResolvedTag />}
-        </View>
-        <Row caption="Nombre" value={item.resident_name} />
-        <Row caption="Fecha y Hora" value={item.time ? dayjs(item.time).format('lll') : ''} />
-        <Row caption="Residencia" value={item.residence_name} />
-        <View style={styles.padded}>
-          <LabeledTextField
-            label="Notas Guardia"
-            value={notes ?? item.notes ?? ''}
-            onChangeText={setNotes}
-            autoCorrect={false}
-            style={styles.notes}
-            containerStyle={styles.notesBlock}
-          />
-        </View>
-        {hasPosition(item) ? (
-          <>
-            <Text
-              accessibilityRole="link"
-              style={[styles.link, styles.padded]}
-              onPress={() => void openURL(mapsAddress(Platform.OS, item.lat, item.lon), 'map')}
-            >
-              Abrir en Mapas
-            </Text>
-            <PointMap
-              latitude={item.lat}
-              longitude={item.lon}
-              span={MAP_SPAN}
-              title="Emergencia"
-              description="Locación"
-              style={[styles.map, { width }]}
-            />
-          </>
-        ) : null}
-        <ActionButton
-          text="Finalizar"
-          backgroundColor={Colors.emergencyClose}
-          loading={saver.loading}
-          onPress={finalize}
-          style={[styles.finalize, styles.padded]}
+    <FormScreen
+      title="Emergencia"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.body}
+      testID="emergency-detail"
+    >
+      <View style={[styles.topRow, styles.padded]}>
+        <BoldWhiteText text={emergencyTitle(item)} style={styles.number} />
+        {item.active ? <PendingTag /> : <ResolvedTag />}
+      </View>
+      <Row caption="Nombre" value={item.resident_name} />
+      <Row caption="Fecha y Hora" value={item.time ? dayjs(item.time).format('lll') : ''} />
+      <Row caption="Residencia" value={item.residence_name} />
+      <View style={styles.padded}>
+        <LabeledTextField
+          label="Notas Guardia"
+          value={notes ?? item.notes ?? ''}
+          onChangeText={setNotes}
+          autoCorrect={false}
+          style={styles.notes}
+          containerStyle={styles.notesBlock}
         />
-      </ScrollView>
-    </Background>
+      </View>
+      {hasPosition(item) ? (
+        <>
+          <Text
+            accessibilityRole="link"
+            style={[styles.link, styles.padded]}
+            onPress={() => void openURL(mapsAddress(Platform.OS, item.lat, item.lon), 'map')}
+          >
+            Abrir en Mapas
+          </Text>
+          <PointMap
+            latitude={item.lat}
+            longitude={item.lon}
+            span={MAP_SPAN}
+            title="Emergencia"
+            description="Locación"
+            style={[styles.map, { width }]}
+          />
+        </>
+      ) : null}
+      <ActionButton
+        text="Finalizar"
+        backgroundColor={Colors.emergencyClose}
+        loading={saver.loading}
+        onPress={finalize}
+        style={[styles.finalize, styles.padded]}
+      />
+    </FormScreen>
   );
 }
 
@@ -119,7 +112,8 @@ function Row({ caption, value }: { caption: string; value?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 48 },
+  // The map spans the whole width: the rows keep their own margins.
+  body: { paddingHorizontal: 0, paddingBottom: 48 },
   padded: { marginHorizontal: 20 },
   topRow: {
     flexDirection: 'row',

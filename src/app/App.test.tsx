@@ -28,7 +28,8 @@ describe('App start', () => {
   ])('%s opens its side without asking the service', async (_case, token, role, greeting) => {
     storeSession(token, role);
     await renderApp();
-    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    // The home draws its greeting after its lazy screens load, which takes over a second on a busy machine.
+    expect(await screen.findByText(greeting, {}, { timeout: 5000 })).toBeOnTheScreen();
     // The stored session is trusted: nothing of the login is asked again (the home asks its own).
     const loginPaths = ['/api-token', '/accounts/api/user/', '/companies/api/company/'];
     expect(fakeService.requests.filter((r) => loginPaths.includes(r.path))).toEqual([]);

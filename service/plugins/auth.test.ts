@@ -109,11 +109,11 @@ describe('session lifetime', () => {
   const rowsOf = (db: Db) => db.prepare('SELECT count(*) FROM auth_tokens').pluck().get();
 
   test('a token unused for its idle lifetime is refused like an unknown one, and its row removed', async () => {
-    const { app, db } = testApp({ tokenIdleMs: 300 });
+    const { app, db } = testApp({ tokenIdleMs: 1000 });
     try {
       const token = await login(app, 'residente');
       assert.equal((await call(app, token, 'GET', '/accounts/api/user/')).statusCode, 200);
-      await pause(450);
+      await pause(1200);
       const res = await call(app, token, 'GET', '/accounts/api/user/');
       assert.deepEqual([res.statusCode, res.json()], [401, { detail: 'Token inválido.' }]);
       assert.equal(res.headers['www-authenticate'], 'Token');
@@ -125,14 +125,14 @@ describe('session lifetime', () => {
   });
 
   test('each use starts the idle lifetime again', async () => {
-    const { app } = testApp({ tokenIdleMs: 1200 });
+    const { app } = testApp({ tokenIdleMs: 2000 });
     try {
       const token = await login(app, 'guardia');
       for (let i = 0; i < 4; i++) {
-        await pause(400);
+        await pause(600);
         assert.equal((await call(app, token, 'GET', '/accounts/api/user/')).statusCode, 200, `use ${i}`);
       }
-      await pause(1400);
+      await pause(2300);
       assert.equal((await call(app, token, 'GET', '/accounts/api/user/')).statusCode, 401);
     } finally {
       await app.close();
@@ -144,14 +144,14 @@ describe('session lifetime', () => {
     await login(first, 'residente');
     await login(first, 'guardia');
     await first.close();
-    await pause(150);
-    const second = buildApp({ db, tokenIdleMs: 100 });
+    await pause(500);
+    const second = buildApp({ db, tokenIdleMs: 400 });
     try {
       await second.ready();
       assert.equal(rowsOf(db), 0, 'removed at start');
       await login(second, 'staff');
       assert.equal(rowsOf(db), 1);
-      await pause(350);
+      await pause(1000);
       assert.equal(rowsOf(db), 0, 'removed later without a request');
     } finally {
       await second.close();

@@ -53,7 +53,7 @@ describe('failed logins are throttled', () => {
     }
   });
 
-  test('a success resets the count of its user name', async () => {
+  test('a success resets the count of its user name and takes its failures off the address', async () => {
     const { app } = testApp({ loginFailures: 3 });
     try {
       for (let round = 0; round < 3; round++) {
@@ -82,11 +82,11 @@ describe('failed logins are throttled', () => {
   });
 
   test('the refusal ends with its window', async () => {
-    const { app } = testApp({ loginFailures: 2, loginFailureWindowMs: 300 });
+    const { app } = testApp({ loginFailures: 2, loginFailureWindowMs: 1500 });
     try {
       await failTimes(app, 2, 'residente');
       await assertThrottled(app, 'residente');
-      await new Promise((done) => setTimeout(done, 400));
+      await new Promise((done) => setTimeout(done, 1600));
       await assertLogsIn(app, 'residente');
     } finally {
       await app.close();

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { buildApp } from '../app';
-import type { Db } from '../db';
+import { migrate, MIGRATIONS, type Db } from '../db';
 import { demoPassword } from '../config';
 import { DAY_MS, tokenIdleSetting } from '../lib/sessionSettings';
 import { ROLE_MESSAGES, SCOPES } from '../lib/roles';
@@ -156,6 +158,22 @@ describe('session lifetime', () => {
     } finally {
       await second.close();
     }
+  });
+
+  test("a database from before last uses were kept counts each token's idle time from its creation", () => {
+    const db = new Database(':memory:');
+    const steps = (upTo: string) =>
+      MIGRATIONS.slice(
+        0,
+        MIGRATIONS.findIndex((m) => m.id.startsWith(upTo)),
+      );
+    migrate(db, steps('core/3'));
+    db.prepare("INSERT INTO users (id, username, password_hash) VALUES (1, 'antes', '!')").run();
+    const created = '2026-11-20T10:30:00.250Z';
+    db.prepare("INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES ('h', 1, ?)").run(created);
+    migrate(db, steps('residents/'));
+    assert.equal(db.prepare('SELECT last_used_ms FROM auth_tokens').pluck().get(), Date.parse(created));
+    db.close();
   });
 
   test('the idle lifetime is read in days, refused when it is no positive number of days up to ten years', () => {

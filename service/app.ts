@@ -12,7 +12,9 @@ import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
 import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
 import { FORM_BODY, schemaValidator } from './lib/schemas';
+import { loginThrottleSettings, sessionSettings } from './lib/sessionSettings';
 import authPlugin from './plugins/auth';
+import loginThrottlePlugin from './plugins/loginThrottle';
 import accountRoutes from './routes/accounts';
 import announcementRoutes from './routes/announcements';
 import adRoutes from './routes/ads';
@@ -56,6 +58,14 @@ export type AppOptions = {
   notices?: NoticeHub;
   /** How long a resident's personal gate code stays valid, in milliseconds (default five minutes). */
   codeLifetimeMs?: number;
+  /** How long an unused token stays valid, in milliseconds (default 30 days). */
+  tokenIdleMs?: number;
+  /** How many sessions a user keeps at most (default 20); a new login ends the least recently used. */
+  sessionsPerUser?: number;
+  /** Failed logins allowed per user name and per client address in a window (default 10). */
+  loginFailures?: number;
+  /** That window, in milliseconds from the first failure (default ten minutes). */
+  loginFailureWindowMs?: number;
 };
 
 /** The endpoint families, in registration order. Add new route plugins here. */
@@ -99,6 +109,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
   app.decorate('notices', options.notices ?? new NoticeHub());
   app.decorate('codeLifetimeMs', checkedCodeLifetime(options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS));
+  const sessions = sessionSettings({ idleMs: options.tokenIdleMs, perUser: options.sessionsPerUser });
+  const throttle = loginThrottleSettings({
+    failures: options.loginFailures,
+    windowMs: options.loginFailureWindowMs,
+  });
 
   const knownRoutes = trackRoutes(app);
   setBodyParsers(app);
@@ -110,7 +125,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     maxAge: 600,
   });
-  app.register(authPlugin);
+  app.register(authPlugin, sessions);
+  app.register(loginThrottlePlugin, throttle);
   for (const routes of ROUTES) app.register(routes);
   return app;
 }

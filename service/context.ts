@@ -1,6 +1,7 @@
 /** What routes find on the app and on each request. */
 import type { Db } from './db';
 import type { NoticeHub } from './lib/notices';
+import type { Sessions } from './lib/sessions';
 
 export type AuthUser = {
   id: number;
@@ -23,6 +24,8 @@ declare module 'fastify' {
     notices: NoticeHub;
     /** How long a resident's personal gate code stays valid, in milliseconds. */
     codeLifetimeMs: number;
+    /** The sessions: tokens issued, used, ended and expired (`lib/sessions.ts`). */
+    sessions: Sessions;
   }
   interface FastifyRequest {
     /** The authenticated caller; null only on public routes. */

@@ -18,6 +18,13 @@ import {
 } from './config';
 import { openDatabase } from './db';
 import { requestLogger } from './lib/requestLog';
+import {
+  countSetting,
+  loginThrottleSettings,
+  secondsSetting,
+  sessionSettings,
+  tokenIdleSetting,
+} from './lib/sessionSettings';
 import { normalPublicUrl } from './lib/urls';
 import { DEMO_USERS } from './seed';
 import { closeWebServer, createWebServer } from './web';
@@ -47,6 +54,14 @@ export type ServiceOptions = {
   log?: boolean;
   /** How long a resident's personal gate code stays valid, in ms (default env CODE_LIFETIME_SECONDS, else 5 min). */
   codeLifetimeMs?: number;
+  /** How long an unused token stays valid, in ms (default env TOKEN_IDLE_DAYS, else 30 days). */
+  tokenIdleMs?: number;
+  /** Sessions a user keeps at most (default env SESSIONS_PER_USER, else 20). */
+  sessionsPerUser?: number;
+  /** Failed logins allowed per user name and per address in a window (default env LOGIN_FAILURES, else 10). */
+  loginFailures?: number;
+  /** That window, in ms (default env LOGIN_FAILURE_WINDOW_SECONDS, else 600 s). */
+  loginFailureWindowMs?: number;
 };
 
 export type RunningService = {
@@ -98,12 +113,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       codeLifetimeSetting(process.env.CODE_LIFETIME_SECONDS) ??
       DEFAULT_CODE_LIFETIME_MS,
   );
+  const sessions = {
+    tokenIdleMs: options.tokenIdleMs ?? tokenIdleSetting(process.env.TOKEN_IDLE_DAYS),
+    sessionsPerUser: options.sessionsPerUser ?? countSetting(process.env.SESSIONS_PER_USER),
+    loginFailures: options.loginFailures ?? countSetting(process.env.LOGIN_FAILURES),
+    loginFailureWindowMs:
+      options.loginFailureWindowMs ?? secondsSetting(process.env.LOGIN_FAILURE_WINDOW_SECONDS),
+  };
+  // Bad settings fail before anything opens.
+  sessionSettings({ idleMs: sessions.tokenIdleMs, perUser: sessions.sessionsPerUser });
+  loginThrottleSettings({ failures: sessions.loginFailures, windowMs: sessions.loginFailureWindowMs });
   const db = openDatabase(options.db ?? DEFAULT_DB, { fresh: options.fresh });
   const app = buildApp({
     db,
     publicUrl: options.publicUrl,
     logger: options.log ? requestLogger() : false,
     codeLifetimeMs,
+    ...sessions,
   });
   let web: Server | undefined;
   try {
@@ -154,7 +180,11 @@ Options:
   --quiet          do not log requests
   --help           show this text
 
-Env DEMO_PASSWORD sets the demo users' password when a database is created.`;
+Env DEMO_PASSWORD sets the demo users' password when a database is created.
+Env TOKEN_IDLE_DAYS (default 30): a token unused that long stops working.
+Env SESSIONS_PER_USER (default 20): sessions a user keeps; a new login ends the least recently used.
+Env LOGIN_FAILURES (default 10) and LOGIN_FAILURE_WINDOW_SECONDS (default 600): failed logins
+allowed per user name and per client address in that window, then 429 until it ends.`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -10,9 +10,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../lib/errors';
-import { hashToken, newToken } from '../lib/tokens';
+import { hashToken } from '../lib/tokens';
 import { SCOPES } from '../lib/roles';
-import { currentUser } from '../plugins/auth';
+import { currentUser, requestToken } from '../plugins/auth';
 
 type UserRecord = { id: number; username: string; first_name: string; last_name: string; email: string };
 type GroupRecord = { id: number; name: string };
@@ -42,11 +42,6 @@ function accountRecord(row: AccountRow, token: string) {
   };
 }
 
-/** The token the request was authenticated with (the auth hook has checked its form). */
-function requestToken(header: string | undefined): string {
-  return (header ?? '').trim().split(/\s+/)[1] ?? '';
-}
-
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const findUser = app.db.prepare<[number], UserRecord>(
     'SELECT id, username, first_name, last_name, email FROM users WHERE id = ?',
@@ -67,17 +62,14 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       'SELECT token_hash FROM linked_tokens WHERE issuer_token_hash = ? AND user_id = ?',
     )
     .pluck();
-  const dropToken = app.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?');
-  const insertToken = app.db.prepare('INSERT INTO auth_tokens (token_hash, user_id) VALUES (?, ?)');
   const recordIssued = app.db.prepare(
     `INSERT INTO linked_tokens (issuer_token_hash, user_id, token_hash) VALUES (?, ?, ?)
      ON CONFLICT (issuer_token_hash, user_id) DO UPDATE SET token_hash = excluded.token_hash`,
   );
   const issueFor = app.db.transaction((issuerHash: string, userId: number) => {
     const old = previousToken.get(issuerHash, userId);
-    if (old) dropToken.run(old);
-    const token = newToken();
-    insertToken.run(hashToken(token), userId);
+    if (old) app.sessions.end([old]);
+    const token = app.sessions.issue(userId);
     recordIssued.run(issuerHash, userId, hashToken(token));
     return token;
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { PASSWORD_MESSAGES } from './passwordChange';
-import { authHeader, login, TEST_PASSWORD, testApp } from '../testing';
+import { authHeader, call, login, TEST_PASSWORD, testApp } from '../testing';
 
 const URL_ = '/accounts/api/user/change_password/';
 
@@ -65,6 +65,29 @@ describe('POST /accounts/api/user/change_password/', () => {
     const hash = db.prepare("SELECT password_hash FROM users WHERE username = 'guardia'").pluck().get();
     assert.match(String(hash), /^scrypt\$/);
     assert.ok(!String(hash).includes('otra clave'));
+  });
+
+  test('a change ends the other sessions of the user, and what they opened, and keeps the one that made it', async () => {
+    const otherDevice = await login(app, 'residente');
+    const [, openedThere] = (await call(app, otherDevice, 'GET', '/accounts/api/user/linked_users/')).json();
+    const thisDevice = await login(app, 'residente');
+    const [, openedHere] = (await call(app, thisDevice, 'GET', '/accounts/api/user/linked_users/')).json();
+    const someoneElse = await login(app, 'mantenimiento');
+
+    const res = await call(app, thisDevice, 'POST', URL_, {
+      old_password: TEST_PASSWORD,
+      new_password1: 'clave-nueva-2025',
+      new_password2: 'clave-nueva-2025',
+    });
+    assert.equal(res.statusCode, 200, res.body);
+
+    const status = async (token: string) => (await call(app, token, 'GET', '/accounts/api/user/')).statusCode;
+    assert.equal(await status(thisDevice), 200, 'the session that made the change stays');
+    assert.equal(await status(openedHere.token), 200, 'and the linked session it opened');
+    const ended = await call(app, otherDevice, 'GET', '/accounts/api/user/');
+    assert.deepEqual([ended.statusCode, ended.json()], [401, { detail: 'Token inválido.' }]);
+    assert.equal(await status(openedThere.token), 401, 'a linked session opened by an ended one ends too');
+    assert.equal(await status(someoneElse), 200, "another user's session stays");
   });
 
   test('staff without a resident profile may change theirs too; someone in no group may not', async () => {

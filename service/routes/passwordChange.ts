@@ -2,7 +2,9 @@
  * POST /accounts/api/user/change_password/: the caller changes their own password, on either side
  * of the app. `{old_password, new_password1, new_password2}` (taken exactly as typed; other keys,
  * such as the form's busy flag, are ignored). The old password must be right, the two new ones
- * equal and at least 8 characters long; the new one is stored hashed. The caller's sessions stay.
+ * equal and at least 8 characters long; the new one is stored hashed. The session that made the
+ * change stays (the app stays signed in); every other session of the caller ends, and so do the
+ * linked-account sessions those opened.
  */
 import { Type } from 'typebox';
 
@@ -10,7 +12,8 @@ import { fieldError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { SCOPES } from '../lib/roles';
 import { Text, type RoutePlugin } from '../lib/schemas';
-import { currentUser } from '../plugins/auth';
+import { hashToken } from '../lib/tokens';
+import { currentUser, requestToken } from '../plugins/auth';
 
 export const PASSWORD_MESSAGES = {
   wrongOld: 'Su contraseña antigua es incorrecta. Por favor, introdúzcala de nuevo.',
@@ -47,7 +50,11 @@ const passwordChangeRoutes: RoutePlugin = async (app) => {
         throw fieldError('new_password2', PASSWORD_MESSAGES.tooShort);
       }
       const hash = await hashPassword(new_password2);
-      app.db.transaction(() => setPassword.run(hash, id))();
+      const current = hashToken(requestToken(request.headers.authorization));
+      app.db.transaction(() => {
+        setPassword.run(hash, id);
+        app.sessions.endOthers(id, current);
+      })();
       return { detail: PASSWORD_MESSAGES.changed };
     },
   );

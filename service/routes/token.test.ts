@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { UNUSABLE_PASSWORD } from '../lib/passwords';
 import { hashToken } from '../lib/tokens';
-import { authHeader, login, testApp, TEST_PASSWORD } from '../testing';
+import { authHeader, call, login, testApp, TEST_PASSWORD } from '../testing';
 
 const LOGIN_FAILED = 'No es posible iniciar sesión con las credenciales proporcionadas.';
 
@@ -115,5 +115,42 @@ describe('POST /api-token', () => {
     const rows = db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[];
     assert.ok(rows.every((r) => r.token_hash !== token));
     assert.ok(rows.some((r) => r.token_hash === hashToken(token)));
+  });
+});
+
+describe('sessions kept per user', () => {
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+  test('a login beyond the bound ends the least recently used sessions of that user only', async () => {
+    const { app, db } = testApp({ sessionsPerUser: 3, tokenIdleMs: 10_000 });
+    try {
+      const guard = await login(app, 'guardia');
+      const tokens: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        tokens.push(await login(app, 'residente'));
+        await pause(150);
+      }
+      // The first one is used again, so the second is now the one least recently used.
+      assert.equal((await call(app, tokens[0], 'GET', '/accounts/api/user/')).statusCode, 200);
+      tokens.push(await login(app, 'residente'), await login(app, 'residente'));
+
+      const status = async (token: string) =>
+        (await call(app, token, 'GET', '/accounts/api/user/')).statusCode;
+      assert.deepEqual(
+        await Promise.all(tokens.map(status)),
+        [200, 401, 401, 200, 200],
+        'the bound keeps the three used last',
+      );
+      assert.equal(await status(guard), 200, "another user's session stays");
+      const rows = db
+        .prepare(
+          "SELECT count(*) FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE u.username = 'residente'",
+        )
+        .pluck()
+        .get();
+      assert.equal(rows, 3);
+    } finally {
+      await app.close();
+    }
   });
 });

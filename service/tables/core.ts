@@ -77,6 +77,14 @@ export const coreFamily: Family = {
       CREATE INDEX push_tokens_user ON push_tokens(user_id);
     `,
     },
+    {
+      id: 'core/3 the last use of each token',
+      sql: `
+      ALTER TABLE auth_tokens ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE auth_tokens SET last_used_ms = CAST((julianday(created_at) - 2440587.5) * 86400000 AS INTEGER);
+      CREATE INDEX auth_tokens_last_used ON auth_tokens(last_used_ms);
+    `,
+    },
   ],
   seed: (db, ctx) => seedDemoData(db, ctx.password),
 };

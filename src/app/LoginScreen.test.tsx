@@ -78,6 +78,20 @@ describe('LoginScreen', () => {
     expect(auth.signIn).not.toHaveBeenCalledWith('Residents');
   });
 
+  it("shows the service's message when it holds back logins after many failures", async () => {
+    const detail = 'Demasiados intentos fallidos de inicio de sesión. Inténtelo de nuevo en 10 minutos.';
+    fakeService.on('POST', '/api-token', { status: 429, body: { detail } });
+    const { auth } = renderScreen(<LoginScreen />);
+    fillIn('residente', 'mal');
+    pressLogin();
+    expect(await screen.findByText(`detail: ${detail}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Usuario/Contraseña Invalido')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('login-username')).toHaveDisplayValue('residente');
+    expect(secureStorageFake.data.size).toBe(0);
+    expect(auth.signIn).not.toHaveBeenCalledWith('Residents');
+  });
+
   it('sends one token request for two quick presses', async () => {
     const gate = deferred({ body: { token: 'tok-123' } });
     serviceFor(['Residents']);

@@ -13,6 +13,9 @@ import type { StoredRecords } from '@/api/storedKeys';
 
 export const INVALID_LOGIN_TEXT = 'Usuario/Contraseña Invalido';
 
+/** The service's answer to a login tried again too soon after many failures. */
+const THROTTLED_STATUS = 429;
+
 /** Stores one account record whole; a refusal shows the error alert and the login goes on. */
 async function keep<K extends 'user' | 'company'>(
   outcome: Outcome,
@@ -36,6 +39,11 @@ export async function logIn(username: string, password: string): Promise<Side> {
   const tokenOutcome = await requestToken(username, password);
   if (tokenOutcome.kind === 'none') {
     showAlert(CONNECTION_TEXT);
+    return '';
+  }
+  if (tokenOutcome.kind === 'refusal' && tokenOutcome.status === THROTTLED_STATUS) {
+    // Logins held back after many failures: the service's message says for how long.
+    showErrorAlert(tokenOutcome);
     return '';
   }
   const token = tokenOutcome.kind === 'answer' ? tokenOutcome.body?.token : undefined;

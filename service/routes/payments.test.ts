@@ -29,7 +29,7 @@ const monthOf = (iso: string) => {
 };
 
 describe('payments', () => {
-  const { app } = testApp({ publicUrl: 'https://demo.example' });
+  const { app, db } = testApp({ publicUrl: 'https://demo.example' });
   after(() => app.close());
 
   const as = async (user: string) => {
@@ -111,6 +111,32 @@ describe('payments', () => {
     assert.equal(bare.statusCode, 201, bare.body);
     assert.equal(bare.json().description, 'Pago con comprobante');
     assert.equal(bare.json().reference, '');
+  });
+
+  test('the same proof again soon after is refused on its reference; another value, reference or account is not', async () => {
+    const resident = await as('residente');
+    const proof = { value: '-480', reference: 'SPEI 9001', upload: JPEG };
+    assert.equal((await resident.post(TRANSACTIONS, proof)).statusCode, 201);
+    const count = (await everything('residente')).length;
+    for (const again of [proof, { ...proof, value: -480, reference: ' SPEI 9001 ', description: 'Otra' }]) {
+      const res = await resident.post(TRANSACTIONS, again);
+      assert.deepEqual([res.statusCode, res.json()], [400, { reference: [PAYMENT_MESSAGES.duplicate] }]);
+    }
+    assert.equal((await everything('residente')).length, count, 'recorded once');
+    // Once the first is older than the window, the same proof is a payment of its own.
+    db.prepare(
+      `UPDATE transactions SET time = strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-11 minutes') WHERE reference = ?`,
+    ).run(proof.reference);
+    assert.equal((await resident.post(TRANSACTIONS, proof)).statusCode, 201);
+    const others: [string, object][] = [
+      ['residente', { ...proof, value: '-480.01' }],
+      ['residente', { ...proof, reference: 'SPEI 9002' }],
+      ['ambos', proof],
+    ];
+    for (const [user, body] of others) {
+      const res = await (await as(user)).post(TRANSACTIONS, body);
+      assert.equal(res.statusCode, 201, `${user} ${JSON.stringify(body).slice(0, 60)}: ${res.body}`);
+    }
   });
 
   test('a proof whose value is no negative number, or without receipt, is refused on its field', async () => {

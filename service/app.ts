@@ -100,6 +100,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('notices', options.notices ?? new NoticeHub());
   app.decorate('codeLifetimeMs', checkedCodeLifetime(options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS));
 
+  // Every reply is taken as the type it says: a stored file is never sniffed into a page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   const knownRoutes = trackRoutes(app);
   setBodyParsers(app);
   setErrorReplies(app, knownRoutes);

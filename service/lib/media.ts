@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { decode } from 'jpeg-js';
 import { Type } from 'typebox';
 
 import type { Db } from '../tables/types';
@@ -13,6 +14,8 @@ import { Nullable } from './schemas';
 
 /** Largest photo accepted, decoded. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Largest picture a photo may hold, in megapixels (a phone camera's is about 12 to 50). */
+const MAX_PHOTO_MEGAPIXELS = 64;
 
 export const MEDIA_TYPES = {
   jpg: 'image/jpeg',
@@ -36,8 +39,9 @@ export function Photo() {
 
 /**
  * Reads an optional photo field: absent, null or "" give null; otherwise the text must be Base64
- * (an optional "data:image/jpeg;base64," prefix is allowed) of a JPEG of at most 5 MB, or the field
- * answers 400.
+ * (an optional "data:image/jpeg;base64," prefix is allowed) of a JPEG of at most 5 MB whose picture
+ * decodes whole, or the field answers 400: bytes that only begin like a JPEG (a web page behind
+ * its first bytes) are never stored, so never served as a picture.
  */
 export function readPhoto(field: string, raw: unknown): Buffer | null {
   if (raw === undefined || raw === null || raw === '') return null;
@@ -52,7 +56,24 @@ export function readPhoto(field: string, raw: unknown): Buffer | null {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
     throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   }
+  if (!decodesAsJpeg(bytes)) throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   return bytes;
+}
+
+/** Whether the bytes decode as a whole JPEG picture (every scan present, no unknown marker). */
+function decodesAsJpeg(bytes: Buffer): boolean {
+  try {
+    const picture = decode(bytes, {
+      useTArray: true,
+      formatAsRGBA: false,
+      tolerantDecoding: false,
+      maxResolutionInMP: MAX_PHOTO_MEGAPIXELS,
+      maxMemoryUsageInMB: 512,
+    });
+    return picture.width > 0 && picture.height > 0;
+  } catch {
+    return false;
+  }
 }
 
 /** Reads the photo fields of a body in order (each checked as `readPhoto`). */

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
-import { storeMedia } from '../lib/media';
-import { testApp } from '../testing';
+import { PHOTO_MESSAGES, storeMedia } from '../lib/media';
+import { call, login, testApp, TEST_JPEG } from '../testing';
 import { CONTACT_ICONS_DIR } from './contacts';
 
 describe('picture and file addresses', () => {
@@ -19,6 +19,38 @@ describe('picture and file addresses', () => {
     const picture = await app.inject({ url: `/media/contacts/${icon}` });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
+  });
+
+  test('every picture and file is served with its type, never to be sniffed as another', async () => {
+    const { id } = db.prepare('SELECT id FROM invitations WHERE media_key IS NOT NULL LIMIT 1').get() as {
+      id: number;
+    };
+    const card = db.prepare('SELECT media_key FROM invitations WHERE id = ?').pluck().get(id) as string;
+    const jpeg = storeMedia(db, null, 'jpg', Buffer.from(TEST_JPEG, 'base64'));
+    for (const url of [stored, jpeg, `/media/invites/${card}.jpg`, `/media/contacts/${icon}`]) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+    }
+  });
+
+  test('a web page behind the first bytes of a JPEG is refused as a photo and not stored', async () => {
+    const token = await login(app, 'residente');
+    const category = (await call(app, token, 'GET', '/reports/api/report_categories/')).json().results[0].id;
+    const page = Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.from('<html><script>alert(1)</script>'),
+    ]);
+    const count = () => db.prepare('SELECT COUNT(*) FROM media_files').pluck().get();
+    const before = count();
+    const res = await call(app, token, 'POST', '/reports/api/reports/', {
+      title: 'Fuga',
+      category_id: category,
+      description: 'Hay una fuga.',
+      upload: page.toString('base64'),
+    });
+    assert.deepEqual([res.statusCode, res.json()], [400, { upload: [PHOTO_MESSAGES.notJpeg] }]);
+    assert.equal(count(), before);
   });
 
   // A name from the address never reaches a file path or the table unchecked: nothing outside is served.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { demoMonthDate } from '../tables/payments';
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { PAYMENT_MESSAGES, centsText, paymentCents } from './payments';
 
 type Transaction = {
@@ -21,7 +21,7 @@ type Page = { count: number; next: string | null; results: Transaction[] };
 const TRANSACTIONS = '/payments/api/transactions/';
 const BALANCE = '/payments/api/balances/';
 const CHECKOUT = '/payments/api/balances/checkout_session/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 
 const monthOf = (iso: string) => {
   const d = new Date(iso);

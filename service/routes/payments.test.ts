@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { localTime, zonedInstant } from '../lib/localTime';
 import { demoMonthDate } from '../tables/payments';
 import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { PAYMENT_MESSAGES, centsText, paymentCents } from './payments';
@@ -23,9 +24,10 @@ const BALANCE = '/payments/api/balances/';
 const CHECKOUT = '/payments/api/balances/checkout_session/';
 const JPEG = TEST_JPEG;
 
+/** The month of an instant on the community's clock, as a count of months. */
 const monthOf = (iso: string) => {
-  const d = new Date(iso);
-  return d.getFullYear() * 12 + d.getMonth();
+  const [year, month] = localTime(new Date(iso), 'America/Mexico_City').date.split('-').map(Number);
+  return year * 12 + month;
 };
 
 describe('payments', () => {
@@ -194,9 +196,13 @@ describe('payments', () => {
     assert.deepEqual(paymentCents('-1.500'), { cents: -150 });
 
     // The current month's demo rows are never later than the seed's clock, even at 00:05 on the 1st.
-    const early = new Date(2026, 2, 1, 0, 5).getTime();
-    assert.equal(demoMonthDate(early, 0, 8), new Date(early).toISOString());
-    assert.equal(demoMonthDate(early, 1, 8), new Date(2026, 1, 8, 10).toISOString());
-    assert.equal(demoMonthDate(early, 3, 31), new Date(2025, 11, 28, 10).toISOString());
+    // Days of the community's clock, whatever this machine's zone.
+    const zone = 'America/Mexico_City';
+    const at = (date: string, hour: number, minute = 0) =>
+      zonedInstant(date, hour * 3600 + minute * 60, zone).toISOString();
+    const early = Date.parse(at('2026-03-01', 0, 5));
+    assert.equal(demoMonthDate(early, 0, 8, zone), new Date(early).toISOString());
+    assert.equal(demoMonthDate(early, 1, 8, zone), at('2026-02-08', 10));
+    assert.equal(demoMonthDate(early, 3, 31, zone), at('2025-12-28', 10));
   });
 });

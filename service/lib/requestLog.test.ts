@@ -80,3 +80,25 @@ describe('the request log', () => {
     assert.doesNotMatch(text, /authorization|TOKEN /i);
   });
 });
+
+describe('the log without requests', () => {
+  test('holds warnings and errors only', async () => {
+    const lines: string[] = [];
+    const { app } = testApp({
+      logger: requestLogger({ write: (line) => void lines.push(line) }, { requests: false }),
+    });
+    app.get('/pruebas/falla/', { config: { public: true } }, async () => {
+      throw new Error('falla de prueba');
+    });
+    after(() => app.close());
+    assert.equal((await app.inject({ url: '/health' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'POST', url: '/api-token', payload: {} })).statusCode, 400);
+    assert.deepEqual(lines, [], 'no request is logged');
+    assert.equal((await app.inject({ url: '/pruebas/falla/' })).statusCode, 500);
+    const entries = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    assert.deepEqual(
+      entries.map((e) => [e.level, e.msg]),
+      [[50, 'unexpected error']],
+    );
+  });
+});

@@ -8,9 +8,9 @@ const jpeg = Buffer.from(TEST_JPEG, 'base64');
 const base64 = (bytes: Buffer) => bytes.toString('base64');
 
 describe('photos', () => {
-  test('a picture that decodes as JPEG is taken, with or without its data: prefix', () => {
-    assert.deepEqual(readPhoto('img', TEST_JPEG), jpeg);
-    assert.deepEqual(readPhoto('img', `data:image/jpeg;base64,${TEST_JPEG}`), jpeg);
+  test('a picture that decodes as JPEG is taken, with or without its data: prefix', async () => {
+    assert.deepEqual(await readPhoto('img', TEST_JPEG), jpeg);
+    assert.deepEqual(await readPhoto('img', `data:image/jpeg;base64,${TEST_JPEG}`), jpeg);
   });
 
   test('bytes that only begin like a JPEG are refused', async (t) => {
@@ -28,14 +28,11 @@ describe('photos', () => {
       ['start and end markers only', Buffer.from([0xff, 0xd8, 0xff, 0xd9])],
     ];
     for (const [name, bytes] of cases) {
-      await t.test(name, () => {
-        assert.throws(
-          () => readPhoto('img', base64(bytes)),
-          (e: { statusCode?: number; body?: object }) => {
-            assert.deepEqual([e.statusCode, e.body], [400, { img: [PHOTO_MESSAGES.notJpeg] }]);
-            return true;
-          },
-        );
+      await t.test(name, async () => {
+        await assert.rejects(readPhoto('img', base64(bytes)), (e: { statusCode?: number; body?: object }) => {
+          assert.deepEqual([e.statusCode, e.body], [400, { img: [PHOTO_MESSAGES.notJpeg] }]);
+          return true;
+        });
       });
     }
   });

@@ -5,17 +5,15 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { decode } from 'jpeg-js';
 import { Type } from 'typebox';
 
 import type { Db } from '../tables/types';
 import { fieldError } from './errors';
+import { decodesAsJpeg } from './jpegDecode';
 import { Nullable } from './schemas';
 
 /** Largest photo accepted, decoded. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-/** Largest picture a photo may hold, in megapixels (a phone camera's is about 12 to 50). */
-const MAX_PHOTO_MEGAPIXELS = 64;
 
 export const MEDIA_TYPES = {
   jpg: 'image/jpeg',
@@ -43,7 +41,7 @@ export function Photo() {
  * decodes whole, or the field answers 400: bytes that only begin like a JPEG (a web page behind
  * its first bytes) are never stored, so never served as a picture.
  */
-export function readPhoto(field: string, raw: unknown): Buffer | null {
+export async function readPhoto(field: string, raw: unknown): Promise<Buffer | null> {
   if (raw === undefined || raw === null || raw === '') return null;
   if (typeof raw !== 'string') throw fieldError(field, PHOTO_MESSAGES.notText);
   const text = raw.replace(/^data:image\/jpe?g;base64,/i, '').replace(/\s+/g, '');
@@ -56,31 +54,18 @@ export function readPhoto(field: string, raw: unknown): Buffer | null {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
     throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   }
-  if (!decodesAsJpeg(bytes)) throw fieldError(field, PHOTO_MESSAGES.notJpeg);
+  if (!(await decodesAsJpeg(bytes))) throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   return bytes;
 }
 
-/** Whether the bytes decode as a whole JPEG picture (every scan present, no unknown marker). */
-function decodesAsJpeg(bytes: Buffer): boolean {
-  try {
-    const picture = decode(bytes, {
-      useTArray: true,
-      formatAsRGBA: false,
-      tolerantDecoding: false,
-      maxResolutionInMP: MAX_PHOTO_MEGAPIXELS,
-      maxMemoryUsageInMB: 512,
-    });
-    return picture.width > 0 && picture.height > 0;
-  } catch {
-    return false;
-  }
-}
-
-/** Reads the photo fields of a body in order (each checked as `readPhoto`). */
-export function readPhotos<K extends string>(body: unknown, names: readonly K[]): Record<K, Buffer | null> {
+/** Reads the photo fields of a body in order (each checked as `readPhoto`; the first bad one answers). */
+export async function readPhotos<K extends string>(
+  body: unknown,
+  names: readonly K[],
+): Promise<Record<K, Buffer | null>> {
   const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const out = {} as Record<K, Buffer | null>;
-  for (const name of names) out[name] = readPhoto(name, record[name]);
+  for (const name of names) out[name] = await readPhoto(name, record[name]);
   return out;
 }
 

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
+import { encode } from 'jpeg-js';
+
 import { PHOTO_MESSAGES, storeMedia } from '../lib/media';
 import { call, login, testApp, TEST_JPEG } from '../testing';
 import { CONTACT_ICONS_DIR } from './contacts';
@@ -51,6 +53,31 @@ describe('picture and file addresses', () => {
     });
     assert.deepEqual([res.statusCode, res.json()], [400, { upload: [PHOTO_MESSAGES.notJpeg] }]);
     assert.equal(count(), before);
+  });
+
+  test('a large photo is decoded off the service thread: other requests are answered meanwhile', async () => {
+    const token = await login(app, 'residente');
+    const category = (await call(app, token, 'GET', '/reports/api/report_categories/')).json().results[0].id;
+    const [width, height] = [2400, 1800];
+    const pixels = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < width * height; i++) pixels.set([i % 256, (i / width) % 256, 90, 255], i * 4);
+    const photo = encode({ data: pixels, width, height }, 85).data.toString('base64');
+    const finished: string[] = [];
+    const upload = call(app, token, 'POST', '/reports/api/reports/', {
+      title: 'Foto grande',
+      category_id: category,
+      description: 'Una foto de cámara.',
+      upload: photo,
+    }).then((res) => {
+      finished.push('photo');
+      return res;
+    });
+    await new Promise((wait) => setTimeout(wait, 20));
+    const health = await app.inject({ url: '/health' });
+    finished.push('health');
+    assert.equal(health.statusCode, 200);
+    assert.equal((await upload).statusCode, 201);
+    assert.deepEqual(finished, ['health', 'photo']);
   });
 
   // A name from the address never reaches a file path or the table unchecked: nothing outside is served.

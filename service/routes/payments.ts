@@ -167,7 +167,7 @@ const paymentRoutes: RoutePlugin = async (app) => {
       const v = request.body;
       const amount = paymentCents(v.value);
       if ('message' in amount) throw fieldError('value', amount.message);
-      const receipt = readPhoto('upload', v.upload);
+      const receipt = await readPhoto('upload', v.upload);
       if (!receipt) throw fieldError('upload', PAYMENT_MESSAGES.noReceipt);
       const description = v.description?.trim() || PROOF_DESCRIPTION;
       const row = report(me, description, amount.cents, v.reference ?? '', receipt);

@@ -2,22 +2,13 @@
  * The service as a Fastify app, without a listening socket: `main.ts` serves it, tests call
  * `app.inject()`. Each endpoint family is a plugin in `routes/`, registered in `ROUTES`.
  */
-import { STATUS_CODES } from 'node:http';
-import type { Duplex } from 'node:stream';
-
 import cors from '@fastify/cors';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import './context';
 import { checkedCodeLifetime, DEFAULT_CODE_LIFETIME_MS } from './config';
 import type { Db } from './db';
-import { closeAfterAnswer } from './lib/connections';
+import { answerClientError, answerFrameworkError, closeAfterAnswer } from './lib/connections';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
 import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
@@ -232,41 +223,4 @@ function fromSchemaErrors(error: FastifyError): Record<string, string[]> {
     (out[field] ??= []).push(e.message ?? MESSAGES.badRequest);
   }
   return Object.keys(out).length ? out : { non_field_errors: [MESSAGES.badRequest] };
-}
-
-/** Addresses the router refuses (malformed escapes, a path part over its length) in the service's shape. */
-function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  const status = error.statusCode ?? 500;
-  const detail =
-    error.code === 'FST_ERR_BAD_URL'
-      ? MESSAGES.badUrl
-      : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-        ? MESSAGES.uriTooLong
-        : status < 500
-          ? MESSAGES.badRequest
-          : MESSAGES.serverError;
-  reply.code(status).send({ detail });
-}
-
-/**
- * A request Node could not read (headers over its limit, a malformed request line, a timeout): the
- * answer in the service's shape, then the close.
- */
-function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, detail] =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, MESSAGES.headersTooLarge]
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, MESSAGES.timeout]
-        : [400, MESSAGES.badRequest];
-  const body = JSON.stringify({ detail });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `X-Content-Type-Options: nosniff\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
 }

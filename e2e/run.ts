@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startService } from '../service/main';
+import { DEMO_COMPANY } from '../service/seed';
 import { closeWebServer, serveFolder } from '../service/web';
 import { findChromium } from './chromium';
 
@@ -58,6 +59,9 @@ async function main(): Promise<number> {
       stdio: 'inherit',
       env: {
         ...process.env,
+        // The journeys and their browser live on the demo community's clock, as its residents do;
+        // the service keeps this machine's zone, and places the demo times on the community's.
+        TZ: DEMO_COMPANY.time_zone,
         E2E_APP_URL: webUrl,
         E2E_API_URL: service.apiUrl,
         CHROMIUM_PATH: chromium,

@@ -2,7 +2,8 @@
 // Demo: builds the browser version of the app against the stand-in service and starts both.
 // Options come from the environment: SERVICE_PORT (8000), WEB_PORT (8081), SERVICE_HOST (127.0.0.1),
 // FRESH=1 to start from the demo data again, SKIP_BUILD=1 to reuse the last build, WEB_DIST (dist) for
-// the build's folder, DEMO_DB for the database file.
+// the build's folder, DEMO_DB for the database file, LOG_REQUESTS=1 (or `--log-requests`) to log
+// each request.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -37,6 +38,9 @@ const args = [
   api,
 ];
 if (process.env.FRESH === '1') args.push('--fresh');
+// Requests are logged only when asked (`npm start -- --log-requests`, or LOG_REQUESTS=1 read by the
+// service itself); warnings and errors always.
+if (process.argv.includes('--log-requests')) args.push('--log-requests');
 if (process.env.DEMO_DB) args.push('--db', process.env.DEMO_DB);
 // The service runs in node itself, not behind a wrapper, so that a stop signal reaches it and it
 // closes its ports: a container stop or a service manager leaves nothing behind.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { connect, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
+import { MESSAGES } from './lib/errors';
 import { authHeader, login, testApp } from './testing';
 
 describe('app-wide replies', () => {
@@ -101,6 +103,21 @@ describe('app-wide replies', () => {
     );
   });
 
+  test('malformed and overlong addresses answer in the same shape, without echoing the address', async (t) => {
+    const cases: [string, number, string][] = [
+      ['/media/%zz', 400, MESSAGES.badUrl],
+      ['/%E0%A4%A', 400, MESSAGES.badUrl],
+      [`/media/${'a'.repeat(200)}`, 414, MESSAGES.uriTooLong],
+      [`/reservations/api/spaces/${'1'.repeat(150)}/reservations/`, 414, MESSAGES.uriTooLong],
+    ];
+    for (const [url, status, detail] of cases) {
+      await t.test(`${status} ${url.slice(0, 30)}`, async () => {
+        const res = await app.inject({ url, headers: authHeader(token) });
+        assert.deepEqual([res.statusCode, res.json()], [status, { detail }]);
+      });
+    }
+  });
+
   test('an unexpected error answers 500 without details', async () => {
     const res = await app.inject({ url: '/pruebas/falla/' });
     assert.equal(res.statusCode, 500);
@@ -135,5 +152,60 @@ describe('app-wide replies', () => {
       '*',
       'errors are readable by the browser app',
     );
+  });
+});
+
+/** What a client that sends its whole request before reading gets back: the answer's text, or the error. */
+function exchange(port: number, head: string, body: Buffer): Promise<{ text: string; error: string }> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.pause();
+    let text = '';
+    let error = '';
+    socket.setTimeout(10_000, () => socket.destroy());
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
+    socket.on('close', () => done({ text, error }));
+    socket.write(head);
+    socket.write(body, () => setTimeout(() => socket.resume(), 100));
+  });
+}
+
+describe('answers over a connection', () => {
+  const { app } = testApp();
+  let port = 0;
+  before(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  after(() => app.close());
+
+  test('a body over the limit gets its 413 answer, then the close, not a reset', async (t) => {
+    const body = Buffer.alloc(8 * 1024 * 1024, 0x61);
+    const post = 'POST /api-token HTTP/1.1\r\nHost: servicio\r\nContent-Type: application/json\r\n';
+    const cases: [string, string, Buffer][] = [
+      ['announced by its length', `${post}Content-Length: ${body.length}\r\n\r\n`, body],
+      [
+        'found while reading it',
+        `${post}Transfer-Encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n`,
+        Buffer.concat([body, Buffer.from('\r\n0\r\n\r\n')]),
+      ],
+    ];
+    for (const [name, head, payload] of cases) {
+      await t.test(name, async () => {
+        const { text, error } = await exchange(port, head, payload);
+        assert.equal(error, '', `the client saw ${error}`);
+        assert.match(text, /^HTTP\/1\.1 413 /);
+        assert.match(text, /\r\nconnection: close\r\n/i);
+        assert.ok(text.endsWith(JSON.stringify({ detail: MESSAGES.tooLarge })), text);
+      });
+    }
+  });
+
+  test('headers over the limit answer 431 in the same shape', async () => {
+    const head = `GET /${'a'.repeat(100_000)} HTTP/1.1\r\nHost: servicio\r\n\r\n`;
+    const { text } = await exchange(port, head, Buffer.alloc(0));
+    assert.match(text, /^HTTP\/1\.1 431 /);
+    assert.ok(text.endsWith(JSON.stringify({ detail: MESSAGES.headersTooLarge })), text);
   });
 });

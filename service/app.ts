@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import './context';
 import { checkedCodeLifetime, DEFAULT_CODE_LIFETIME_MS } from './config';
 import type { Db } from './db';
+import { answerClientError, answerFrameworkError, closeAfterAnswer } from './lib/connections';
 import { ApiError, MESSAGES, nonFieldError } from './lib/errors';
 import { NoticeHub } from './lib/notices';
 import { DEFAULT_PUBLIC_URL, normalPublicUrl } from './lib/urls';
@@ -103,7 +104,11 @@ export const ROUTES = [
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 
 export function buildApp(options: AppOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
   app.setValidatorCompiler(schemaValidator);
   app.decorate('db', options.db);
   app.decorate('publicUrl', normalPublicUrl(options.publicUrl ?? DEFAULT_PUBLIC_URL));
@@ -115,6 +120,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     windowMs: options.loginFailureWindowMs,
   });
 
+  app.addHook('onSend', async (request, reply) => {
+    // Every reply is taken as the type it says: a stored file is never sniffed into a page.
+    reply.header('x-content-type-options', 'nosniff');
+    // An answer given before the body was read whole (too large, refused first) reaches the client.
+    if (!request.raw.complete) closeAfterAnswer(request.raw);
+  });
   const knownRoutes = trackRoutes(app);
   setBodyParsers(app);
   setErrorReplies(app, knownRoutes);

@@ -64,6 +64,12 @@ function seedContext(db: Db, password: string): SeedContext {
       if (typeof id !== 'number') throw new Error(`No demo user ${username}`);
       return id;
     },
+    timeZone(companyId) {
+      const id = companyId ?? this.companyId();
+      const zone = db.prepare('SELECT time_zone FROM companies WHERE id = ?').pluck().get(id);
+      if (typeof zone !== 'string') throw new Error(`No community ${id}`);
+      return zone;
+    },
   };
 }
 

@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildApp, setPublicUrl } from './app';
+import { startBanner } from './banner';
 import {
   checkedCodeLifetime,
   codeLifetimeSetting,
@@ -26,7 +27,6 @@ import {
   tokenIdleSetting,
 } from './lib/sessionSettings';
 import { normalPublicUrl } from './lib/urls';
-import { DEMO_USERS } from './seed';
 import { closeWebServer, createWebServer } from './web';
 
 export const DEFAULT_DB = resolve(__dirname, 'data', 'demo.sqlite');
@@ -50,7 +50,10 @@ export type ServiceOptions = {
    * address). Set it when clients reach the service by another name.
    */
   publicUrl?: string;
-  /** Log each request (method, path, status; never headers, bodies or queries). Default false. */
+  /**
+   * Log each request (method, path, status; never headers, bodies or queries). Default false:
+   * warnings and errors only.
+   */
   log?: boolean;
   /** How long a resident's personal gate code stays valid, in ms (default env CODE_LIFETIME_SECONDS, else 5 min). */
   codeLifetimeMs?: number;
@@ -127,7 +130,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const app = buildApp({
     db,
     publicUrl: options.publicUrl,
-    logger: options.log ? requestLogger() : false,
+    logger: requestLogger(undefined, { requests: options.log === true }),
     codeLifetimeMs,
     ...sessions,
   });
@@ -177,7 +180,9 @@ Options:
   --code-lifetime SECONDS
                    how long a resident's personal gate code stays valid (default env
                    CODE_LIFETIME_SECONDS, else 300)
-  --quiet          do not log requests
+  --log-requests   log each request (method, path and status), as env LOG_REQUESTS=1 does;
+                   without it, only warnings and errors are logged
+  --quiet          log no requests (the default)
   --help           show this text
 
 Env DEMO_PASSWORD sets the demo users' password when a database is created.
@@ -197,6 +202,7 @@ async function main(): Promise<void> {
       'web-port': { type: 'string' },
       'public-url': { type: 'string' },
       'code-lifetime': { type: 'string' },
+      'log-requests': { type: 'boolean' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -214,20 +220,17 @@ async function main(): Promise<void> {
     web: values.web,
     webPort: values['web-port'] === undefined ? undefined : portSetting(values['web-port'], 8081),
     publicUrl: values['public-url'] ?? (process.env.SERVICE_PUBLIC_URL || undefined),
-    log: !values.quiet,
+    log: !values.quiet && (values['log-requests'] === true || process.env.LOG_REQUESTS === '1'),
     codeLifetimeMs: codeLifetimeSetting(values['code-lifetime']),
   });
 
-  const width = Math.max(...DEMO_USERS.map((u) => u.username.length));
-  console.log(`API: ${service.apiUrl}`);
-  if (service.publicUrl !== service.apiUrl) console.log(`Public address: ${service.publicUrl}`);
-  if (service.webUrl) console.log(`Web: ${service.webUrl}`);
-  console.log('Usuarios de demostración:');
-  for (const u of DEMO_USERS)
-    console.log(`  ${u.username.padEnd(width)}  ${u.role} (${u.groups.join(', ')})`);
-  console.log(
-    demoPasswordFromEnv() ? 'Contraseña: la de la variable DEMO_PASSWORD' : `Contraseña: ${demoPassword()}`,
-  );
+  const banner = startBanner({
+    apiUrl: service.apiUrl,
+    publicUrl: service.publicUrl,
+    webUrl: service.webUrl,
+    password: demoPasswordFromEnv() ? null : demoPassword(),
+  });
+  console.log(banner.join('\n'));
 
   let stopping = false;
   const stop = (signal: string) => {

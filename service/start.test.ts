@@ -99,3 +99,97 @@ for (const signal of ['SIGTERM', 'SIGINT', 'SIGKILL'] as const) {
     assert.equal(await portTaken(webPort), false, 'the web port is free');
   });
 }
+
+/** The demo logins the README's table lists, in its order. */
+function readmeLogins(): string[] {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  return [...readme.matchAll(/^\| `([a-z0-9]+)` \| /gm)].map((m) => m[1]);
+}
+
+/** Starts `npm start` with `env` and `args`; resolves once it printed its web address. */
+async function startDemo(name: string, env: Record<string, string>, args: string[]) {
+  const dist = join(work, `web-${name}`);
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist);
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>demo</title>');
+  const [port, webPort] = [await freePort(), await freePort()];
+  const start = spawn('npm', ['start', '--silent', ...args], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SKIP_BUILD: '1',
+      WEB_DIST: dist,
+      DEMO_DB: join(work, `demo-${name}.sqlite`),
+      SERVICE_PORT: String(port),
+      WEB_PORT: String(webPort),
+      LOG_REQUESTS: '',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((done) => start.on('exit', () => done()));
+  await new Promise<void>((ready, fail) => {
+    const timer = setTimeout(() => fail(new Error(`the demo did not start:\n${output}`)), 60_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (/^Web: .*\n/m.test(output)) {
+        clearTimeout(timer);
+        ready();
+      }
+    };
+    start.stdout.on('data', read);
+    start.stderr.on('data', read);
+  });
+  return {
+    port,
+    webPort,
+    output: () => output,
+    stop: async () => {
+      start.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+test('npm start lists every demo login of the README, and ends with the two addresses', async () => {
+  const demo = await startDemo('banner', {}, []);
+  try {
+    const lines = demo.output().trimEnd().split('\n');
+    const logins = lines
+      .slice(lines.indexOf('Usuarios de demostración:') + 1)
+      .map((l) => l.trim().split(' ')[0]);
+    for (const username of readmeLogins())
+      assert.ok(logins.includes(username), `the banner lists ${username}`);
+    assert.ok(readmeLogins().length >= 8);
+    assert.deepEqual(lines.slice(-2), [
+      `API: http://127.0.0.1:${demo.port}`,
+      `Web: http://127.0.0.1:${demo.webPort}`,
+    ]);
+  } finally {
+    await demo.stop();
+  }
+});
+
+test('npm start logs requests only when asked', async (t) => {
+  const cases: [string, Record<string, string>, string[], boolean][] = [
+    ['by default', {}, [], false],
+    ['LOG_REQUESTS=1', { LOG_REQUESTS: '1' }, [], true],
+    ['--log-requests', {}, ['--', '--log-requests'], true],
+  ];
+  for (const [name, env, args, logged] of cases) {
+    await t.test(name, async () => {
+      const demo = await startDemo(name.replace(/\W+/g, ''), env, args);
+      try {
+        const before = demo.output().length;
+        const res = await fetch(`http://127.0.0.1:${demo.port}/health`);
+        assert.equal(res.status, 200);
+        await new Promise((wait) => setTimeout(wait, 300));
+        const since = demo.output().slice(before);
+        assert.equal(since.includes('"path":"/health"'), logged, since);
+      } finally {
+        await demo.stop();
+      }
+    });
+  }
+});

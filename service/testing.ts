@@ -1,5 +1,6 @@
 /** Helpers for the service's tests: an app on a fresh in-memory database, and logging in. */
 import type { FastifyInstance } from 'fastify';
+import { encode } from 'jpeg-js';
 
 import { buildApp, type AppOptions } from './app';
 import { openDatabase, type Db } from './db';
@@ -37,3 +38,9 @@ export async function call(
 ) {
   return app.inject({ method: method as 'GET', url, headers: authHeader(token), payload });
 }
+
+/** A small real JPEG in Base64, as the app sends a photo (the service decodes every photo it is sent). */
+export const TEST_JPEG = encode(
+  { width: 16, height: 12, data: Buffer.alloc(16 * 12 * 4, 0x80) },
+  80,
+).data.toString('base64');

@@ -14,6 +14,10 @@ export const MESSAGES = {
   unsupportedMediaType: 'Tipo de contenido no soportado en la solicitud.',
   tooLarge: 'La solicitud es demasiado grande.',
   malformedJson: 'JSON mal formado.',
+  badUrl: 'La dirección de la solicitud no es válida.',
+  uriTooLong: 'La dirección de la solicitud es demasiado larga.',
+  headersTooLarge: 'Los encabezados de la solicitud son demasiado grandes.',
+  timeout: 'Se agotó el tiempo de espera de la solicitud.',
 } as const;
 
 /** An error that becomes an HTTP reply with the given status and body. */

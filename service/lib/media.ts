@@ -9,6 +9,7 @@ import { Type } from 'typebox';
 
 import type { Db } from '../tables/types';
 import { fieldError } from './errors';
+import { decodesAsJpeg } from './jpegDecode';
 import { Nullable } from './schemas';
 
 /** Largest photo accepted, decoded. */
@@ -36,10 +37,11 @@ export function Photo() {
 
 /**
  * Reads an optional photo field: absent, null or "" give null; otherwise the text must be Base64
- * (an optional "data:image/jpeg;base64," prefix is allowed) of a JPEG of at most 5 MB, or the field
- * answers 400.
+ * (an optional "data:image/jpeg;base64," prefix is allowed) of a JPEG of at most 5 MB whose picture
+ * decodes whole, or the field answers 400: bytes that only begin like a JPEG (a web page behind
+ * its first bytes) are never stored, so never served as a picture.
  */
-export function readPhoto(field: string, raw: unknown): Buffer | null {
+export async function readPhoto(field: string, raw: unknown): Promise<Buffer | null> {
   if (raw === undefined || raw === null || raw === '') return null;
   if (typeof raw !== 'string') throw fieldError(field, PHOTO_MESSAGES.notText);
   const text = raw.replace(/^data:image\/jpe?g;base64,/i, '').replace(/\s+/g, '');
@@ -52,14 +54,18 @@ export function readPhoto(field: string, raw: unknown): Buffer | null {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
     throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   }
+  if (!(await decodesAsJpeg(bytes))) throw fieldError(field, PHOTO_MESSAGES.notJpeg);
   return bytes;
 }
 
-/** Reads the photo fields of a body in order (each checked as `readPhoto`). */
-export function readPhotos<K extends string>(body: unknown, names: readonly K[]): Record<K, Buffer | null> {
+/** Reads the photo fields of a body in order (each checked as `readPhoto`; the first bad one answers). */
+export async function readPhotos<K extends string>(
+  body: unknown,
+  names: readonly K[],
+): Promise<Record<K, Buffer | null>> {
   const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const out = {} as Record<K, Buffer | null>;
-  for (const name of names) out[name] = readPhoto(name, record[name]);
+  for (const name of names) out[name] = await readPhoto(name, record[name]);
   return out;
 }
 

@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { encode } from 'jpeg-js';
+
 import { authHeader, login, testApp, TEST_PASSWORD } from '../testing';
 import { requestLogger } from './requestLog';
 
 const MINE = '/residents/api/residents_user_profiles/myprofile/';
-/** A JPEG-looking photo whose Base64 text is easy to find in a log. */
-const PHOTO = Buffer.concat([
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-  Buffer.from('FOTO-PRIVADA-DEL-RESIDENTE-0123456789'),
-]).toString('base64');
+/** A photo whose Base64 text is easy to find in a log (a JPEG with a comment of its own). */
+const PHOTO = encode(
+  {
+    width: 8,
+    height: 8,
+    data: Buffer.alloc(8 * 8 * 4, 0x40),
+    comments: ['FOTO-PRIVADA-DEL-RESIDENTE-0123456789'],
+  },
+  80,
+).data.toString('base64');
 
 describe('the request log', () => {
   const lines: string[] = [];
@@ -71,5 +78,27 @@ describe('the request log', () => {
       assert.ok(!text.includes(secret), `the log holds ${secret.slice(0, 12)}…`);
     }
     assert.doesNotMatch(text, /authorization|TOKEN /i);
+  });
+});
+
+describe('the log without requests', () => {
+  test('holds warnings and errors only', async () => {
+    const lines: string[] = [];
+    const { app } = testApp({
+      logger: requestLogger({ write: (line) => void lines.push(line) }, { requests: false }),
+    });
+    app.get('/pruebas/falla/', { config: { public: true } }, async () => {
+      throw new Error('falla de prueba');
+    });
+    after(() => app.close());
+    assert.equal((await app.inject({ url: '/health' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'POST', url: '/api-token', payload: {} })).statusCode, 400);
+    assert.deepEqual(lines, [], 'no request is logged');
+    assert.equal((await app.inject({ url: '/pruebas/falla/' })).statusCode, 500);
+    const entries = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    assert.deepEqual(
+      entries.map((e) => [e.level, e.msg]),
+      [[50, 'unexpected error']],
+    );
   });
 });

@@ -28,6 +28,7 @@ import { Type, type TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import Format from 'typebox/format';
 
+import { FIRST_DAY, isCalendarDay, isRealDay, LAST_DAY } from './days';
 import { MESSAGES } from './errors';
 import { instantMs } from './instants';
 
@@ -44,6 +45,7 @@ export const VALIDATION_MESSAGES = {
   boolean: 'Debe ser un valor booleano válido.',
   email: 'Introduzca una dirección de correo electrónico válida.',
   date: 'Formato de fecha incorrecto. Use el formato AAAA-MM-DD.',
+  dayRange: `La fecha debe estar entre ${FIRST_DAY} y ${LAST_DAY}.`,
   datetime: 'Formato de fecha y hora incorrecto. Use el formato AAAA-MM-DDThh:mm[:ss][zona].',
   invalid: 'Valor inválido.',
   unknown: 'Campo desconocido.',
@@ -62,6 +64,7 @@ registerAjvFormats();
 const isEmail = Format.Get('email')!;
 Format.Set('blank-or-email', (value) => value === '' || isEmail(value));
 Format.Set('instant', (value) => instantMs(value) !== null);
+Format.Set('day', isCalendarDay);
 
 const FORMAT_MESSAGES: Record<string, string> = {
   email: VALIDATION_MESSAGES.email,
@@ -69,6 +72,16 @@ const FORMAT_MESSAGES: Record<string, string> = {
   instant: VALIDATION_MESSAGES.datetime,
   date: VALIDATION_MESSAGES.date,
 };
+
+/** The message of a bad format: a real day outside the calendar is told so, apart from a malformed one. */
+function formatMessage(format: string, value: unknown): string {
+  if (format === 'day') {
+    return typeof value === 'string' && isRealDay(value)
+      ? VALIDATION_MESSAGES.dayRange
+      : VALIDATION_MESSAGES.date;
+  }
+  return FORMAT_MESSAGES[format] ?? VALIDATION_MESSAGES.invalid;
+}
 
 // Pieces
 
@@ -111,6 +124,11 @@ export function Id() {
 /** A date-time that names a real instant (`lib/instants.ts`), trimmed. */
 export function Instant() {
   return Type.String({ format: 'instant', maxLength: 40, trim: true });
+}
+
+/** A calendar day, "AAAA-MM-DD", of the days the service holds (`lib/days.ts`), trimmed. */
+export function Day() {
+  return Type.String({ format: 'day', maxLength: 10, trim: true });
 }
 
 /** `schema`, or null. */
@@ -226,7 +244,7 @@ function fieldMessage(schema: Node | undefined, value: unknown, errors: CheckErr
     case 'maximum':
       return VALIDATION_MESSAGES.max(limit);
     case 'format':
-      return FORMAT_MESSAGES[String(finding.params.format)] ?? VALIDATION_MESSAGES.invalid;
+      return formatMessage(String(finding.params.format), value);
     case 'const':
     case 'enum':
       return VALIDATION_MESSAGES.choice(String(value));

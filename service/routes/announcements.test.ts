@@ -90,17 +90,25 @@ describe('announcements', () => {
 describe('demo announcement dates', () => {
   test("today's stay within today even just after midnight; older ones keep their age", async () => {
     const { demoDate } = await import('../tables/announcements');
-    const justAfterMidnight = new Date(2026, 11, 25, 0, 3).getTime();
-    const midnight = new Date(2026, 11, 25, 0, 0).getTime();
+    const { zonedInstant } = await import('../lib/localTime');
+    // On the community's clock, whatever this machine's zone.
+    const zone = 'America/Mexico_City';
+    const at = (hour: number, minute: number) =>
+      zonedInstant('2026-12-25', hour * 3600 + minute * 60, zone).getTime();
+    const justAfterMidnight = at(0, 3);
+    const midnight = at(0, 0);
     const minute = 60_000;
     const day = 24 * 60 * minute;
-    assert.equal(demoDate(justAfterMidnight, 5 * minute), new Date(midnight).toISOString());
+    assert.equal(demoDate(justAfterMidnight, 5 * minute, zone), new Date(midnight).toISOString());
     assert.equal(
-      demoDate(justAfterMidnight, 2 * minute),
+      demoDate(justAfterMidnight, 2 * minute, zone),
       new Date(justAfterMidnight - 2 * minute).toISOString(),
     );
-    const noon = new Date(2026, 11, 25, 12, 0).getTime();
-    assert.equal(demoDate(noon, 10 * minute), new Date(noon - 10 * minute).toISOString());
-    assert.equal(demoDate(justAfterMidnight, 2 * day), new Date(justAfterMidnight - 2 * day).toISOString());
+    const noon = at(12, 0);
+    assert.equal(demoDate(noon, 10 * minute, zone), new Date(noon - 10 * minute).toISOString());
+    assert.equal(
+      demoDate(justAfterMidnight, 2 * day, zone),
+      new Date(justAfterMidnight - 2 * day).toISOString(),
+    );
   });
 });

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, login, testApp } from '../testing';
+import { call, login, testApp, TEST_JPEG } from '../testing';
 import { AUTHORIZATION_MESSAGES } from './authorizations';
 
 const PATH = '/accesses/api/access_authorizations/';
 const ORIGIN = 'https://demo.example';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 const hours = (n: number) => new Date(Date.now() + n * 3600_000).toISOString();
 
 type Authorization = {

@@ -250,7 +250,7 @@ const authorizationRoutes: RoutePlugin = async (app) => {
       const me = member(request);
       const v = request.body;
       communityRow(request.params.id, me);
-      const photos = readPhotos(v, PHOTOS);
+      const photos = await readPhotos(v, PHOTOS);
       const row = arrive(me, request.params.id, v.notes_scanner ?? '', photos);
       raiseCounter(db, app.notices, [row.user_id], 'accesses_authorizations', ARRIVAL_NOTICE(row.name));
       return authorizationRecord(request, row);

@@ -3,11 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import { distanceMetres, readPoint } from '../lib/wkt';
 import { DEMO_CHECKPOINTS } from '../tables/checkpoints';
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { CHECKIN_MESSAGES, CHECKIN_RADIUS_M } from './checkpoints';
 
 const CHECKINS = '/checkpoints/api/checkins/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+const JPEG = TEST_JPEG;
 
 type Checkin = {
   id: number;

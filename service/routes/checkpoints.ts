@@ -111,11 +111,12 @@ const checkpointRoutes: RoutePlugin = async (app) => {
       const body = request.body;
       const at = readPoint(body.point);
       if (!at) throw fieldError('point', CHECKIN_MESSAGES.point);
-      const photos = (body.images ?? []).map((image) => {
-        const photo = readPhoto('images', image.img);
+      const photos: Buffer[] = [];
+      for (const image of body.images ?? []) {
+        const photo = await readPhoto('images', image.img);
         if (!photo) throw fieldError('images', VALIDATION_MESSAGES.blank);
-        return photo;
-      });
+        photos.push(photo);
+      }
       const found = nearest(checkpointsOf.all(companyId), at);
       if (!found) throw fieldError('point', CHECKIN_MESSAGES.noCheckpoints);
       if (found.metres > CHECKIN_RADIUS_M) throw fieldError('point', CHECKIN_MESSAGES.tooFar);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { authHeader, login, testApp } from '../testing';
+import { localTime, zonedInstant } from '../lib/localTime';
 import { eventStart } from '../tables/events';
+import { authHeader, login, testApp } from '../testing';
 
 type Event = {
   id: number;
@@ -126,12 +127,16 @@ describe('events', () => {
   });
 
   test('demo start times keep their day whatever the hour the database is made', () => {
+    // Days and hours of the community's clock, whatever this machine's zone.
+    const zone = 'America/Mexico_City';
+    const dayOf = (iso: string) => localTime(new Date(iso), zone).date;
     for (const hour of [0, 1, 12, 23]) {
-      const now = new Date(2025, 2, 15, hour, 59).getTime();
-      const start = new Date(eventStart(now, 0, [23, 30]));
-      assert.equal(start.getDate(), 15, `made at ${hour}:59`);
-      assert.equal(new Date(eventStart(now, -3, [9, 0])).getDate(), 12);
-      assert.equal(new Date(eventStart(now, 20, [19, 30])).getDate(), 4);
+      const now = zonedInstant('2025-03-15', hour * 3600 + 59 * 60, zone).getTime();
+      const start = eventStart(now, 0, [23, 30], zone);
+      assert.equal(dayOf(start), '2025-03-15', `made at ${hour}:59`);
+      assert.equal(localTime(new Date(start), zone).seconds, 23.5 * 3600);
+      assert.equal(dayOf(eventStart(now, -3, [9, 0], zone)), '2025-03-12');
+      assert.equal(dayOf(eventStart(now, 20, [19, 30], zone)), '2025-04-04');
     }
   });
 });

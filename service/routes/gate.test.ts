@@ -6,7 +6,7 @@ import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { hashPasswordSync } from '../lib/passwords';
 import { DEMO_CODES } from '../tables/accesses';
-import { TEST_PASSWORD, call, login, testApp } from '../testing';
+import { TEST_PASSWORD, call, login, testApp, TEST_JPEG } from '../testing';
 import { GATE_MESSAGES } from './gate';
 import { CODE_MESSAGES } from './residentCodes';
 
@@ -17,7 +17,7 @@ const IDENTITY = '/residents/api/residents_user_profiles/identity/';
 const ORIGIN = 'https://demo.example';
 
 /** A tiny JPEG-looking text: the JPEG start marks and a few bytes. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+const JPEG = TEST_JPEG;
 
 /** A second community with its own guard; returns the guard's user name. */
 function otherCommunityGuard(db: Db): string {

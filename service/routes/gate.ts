@@ -231,7 +231,7 @@ const gateRoutes: RoutePlugin = async (app) => {
       const reading = readingOf.get(request.params.id, guard.companyId);
       if (!reading) throw notFound();
       const v = request.body;
-      const photos = readPhotos(v, PHOTOS);
+      const photos = await readPhotos(v, PHOTOS);
       const { created, row } = accept(guard, reading, v.direction_out, v.notes ?? '', photos);
       if (created) {
         const host = invitationById.get(reading.invitation_id)!.user_id;
@@ -307,7 +307,7 @@ const gateRoutes: RoutePlugin = async (app) => {
       const v = request.body;
       const row = memberByCode.get(accessCodeOf(v.access_code), guard.companyId);
       if (!row || row.id !== v.id) throw fieldError('access_code', GATE_MESSAGES.unknownBadge);
-      const photos = readPhotos(v, PHOTOS);
+      const photos = await readPhotos(v, PHOTOS);
       const { created, log } = recordStaff(guard, row, v.direction_out, v.notes ?? '', photos);
       if (created)
         raiseCounter(

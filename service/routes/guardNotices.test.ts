@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { NOTICE_MESSAGES } from './guardNotices';
 
 const NOTICES = '/announcements/api/user_announcements/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+const JPEG = TEST_JPEG;
 
 describe('notices to residents', () => {
   const { app, db } = testApp({ publicUrl: 'https://demo.example' });

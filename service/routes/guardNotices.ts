@@ -70,7 +70,7 @@ const guardNoticeRoutes: RoutePlugin = async (app) => {
       if (residentOf.get(userId, companyId, GROUPS.residents) === undefined) {
         throw fieldError('user_id', NOTICE_MESSAGES.unknownResident);
       }
-      const picture = readPhoto('upload', upload);
+      const picture = await readPhoto('upload', upload);
       const row = send(companyId, userId, id, title, text ?? '', picture);
       raiseCounter(app.db, app.notices, [userId], 'announcements', NOTICE_PUSH);
       return reply.code(201).send({ ...row, upload: row.upload ? absoluteUrl(request, row.upload) : null });

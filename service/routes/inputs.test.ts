@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 
 /** Bad values by kind of field: malformed, mistyped and impossible. */
 const BAD: Record<string, unknown[]> = {
@@ -83,7 +83,7 @@ const threePhotos = (name: string): Fields => ({
   [`${name}3`]: 'photo',
 });
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 const future = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 const DAYS = ['days_mon', 'days_tue', 'days_wed', 'days_thu', 'days_fri', 'days_sat', 'days_sun'];
 

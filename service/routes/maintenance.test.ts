@@ -4,14 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { VALIDATION_MESSAGES } from '../lib/schemas';
 import { DEMO_MACHINES } from '../tables/maintenance';
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { MAINTENANCE_MESSAGES } from './maintenance';
 
 const MACHINES = '/maintenance/api/machines/';
 const RECORDS = '/maintenance/api/maintenance_record/';
 const PUBLIC = 'https://servicio.example';
 /** The smallest bytes the service takes for a JPEG. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+const JPEG = TEST_JPEG;
 
 describe('maintenance', () => {
   const { app, db } = testApp({ publicUrl: PUBLIC });

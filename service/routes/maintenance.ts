@@ -52,14 +52,15 @@ function readChecks(items: readonly unknown[]): CheckAnswer[] {
 }
 
 /** Each photo must be `{img}` with a Base64 JPEG text (`readPhoto`); an empty text is left out. */
-function readImages(items: readonly unknown[]): Buffer[] {
-  return items
-    .map((item) => {
-      if (!isObject(item) || typeof item.img !== 'string')
-        throw fieldError('images', MAINTENANCE_MESSAGES.images);
-      return readPhoto('images', item.img);
-    })
-    .filter((photo): photo is Buffer => photo !== null);
+async function readImages(items: readonly unknown[]): Promise<Buffer[]> {
+  const photos: Buffer[] = [];
+  for (const item of items) {
+    if (!isObject(item) || typeof item.img !== 'string')
+      throw fieldError('images', MAINTENANCE_MESSAGES.images);
+    const photo = await readPhoto('images', item.img);
+    if (photo) photos.push(photo);
+  }
+  return photos;
 }
 
 type MachineRow = {
@@ -172,7 +173,7 @@ const maintenanceRoutes: RoutePlugin = async (app) => {
       const machine = machineByCode.get(companyId, body.machine);
       if (!machine) throw fieldError('machine', MAINTENANCE_MESSAGES.unknownMachine);
       const checks = readChecks(body.checks);
-      const photos = readImages(body.images ?? []);
+      const photos = await readImages(body.images ?? []);
       const row = saveRecord(companyId, userId, machine.id, body.notes ?? '', checks, photos);
       return reply.code(201).send(maintenanceRecord(request, row));
     },

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, login, testApp } from '../testing';
+import { call, login, testApp, TEST_JPEG } from '../testing';
 import { MANUAL_LOG_MESSAGES } from './manualLogs';
 
 const LOGS = '/accesses/api/visitor_access_logs/';
 const MANUAL = '/accesses/api/manual_visitor_logs/';
 const ORIGIN = 'https://demo.example';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 
 type Log = {
   id: number;

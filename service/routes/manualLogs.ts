@@ -135,7 +135,7 @@ const manualLogRoutes: RoutePlugin = async (app) => {
       }
       const visitor = visitorOf.get(v.visitor_id, guard.companyId);
       if (!visitor) throw fieldError('visitor_id', MANUAL_LOG_MESSAGES.unknownVisitor);
-      const photos = readPhotos(v, PHOTOS);
+      const photos = await readPhotos(v, PHOTOS);
       const input = {
         residentId: v.resident_id,
         visitorId: v.visitor_id,

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 
 const MINE = '/residents/api/residents_user_profiles/myprofile/';
 /** A tiny JPEG-looking text: the JPEG start marks and a few bytes. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+const JPEG = TEST_JPEG;
 
 type Profile = {
   id: number;

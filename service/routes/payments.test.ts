@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { localTime, zonedInstant } from '../lib/localTime';
 import { demoMonthDate } from '../tables/payments';
-import { authHeader, login, testApp } from '../testing';
+import { authHeader, login, testApp, TEST_JPEG } from '../testing';
 import { PAYMENT_MESSAGES, centsText, paymentCents } from './payments';
 
 type Transaction = {
@@ -21,15 +22,16 @@ type Page = { count: number; next: string | null; results: Transaction[] };
 const TRANSACTIONS = '/payments/api/transactions/';
 const BALANCE = '/payments/api/balances/';
 const CHECKOUT = '/payments/api/balances/checkout_session/';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 
+/** The month of an instant on the community's clock, as a count of months. */
 const monthOf = (iso: string) => {
-  const d = new Date(iso);
-  return d.getFullYear() * 12 + d.getMonth();
+  const [year, month] = localTime(new Date(iso), 'America/Mexico_City').date.split('-').map(Number);
+  return year * 12 + month;
 };
 
 describe('payments', () => {
-  const { app } = testApp({ publicUrl: 'https://demo.example' });
+  const { app, db } = testApp({ publicUrl: 'https://demo.example' });
   after(() => app.close());
 
   const as = async (user: string) => {
@@ -113,6 +115,32 @@ describe('payments', () => {
     assert.equal(bare.json().reference, '');
   });
 
+  test('the same proof again soon after is refused on its reference; another value, reference or account is not', async () => {
+    const resident = await as('residente');
+    const proof = { value: '-480', reference: 'SPEI 9001', upload: JPEG };
+    assert.equal((await resident.post(TRANSACTIONS, proof)).statusCode, 201);
+    const count = (await everything('residente')).length;
+    for (const again of [proof, { ...proof, value: -480, reference: ' SPEI 9001 ', description: 'Otra' }]) {
+      const res = await resident.post(TRANSACTIONS, again);
+      assert.deepEqual([res.statusCode, res.json()], [400, { reference: [PAYMENT_MESSAGES.duplicate] }]);
+    }
+    assert.equal((await everything('residente')).length, count, 'recorded once');
+    // Once the first is older than the window, the same proof is a payment of its own.
+    db.prepare(
+      `UPDATE transactions SET time = strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-11 minutes') WHERE reference = ?`,
+    ).run(proof.reference);
+    assert.equal((await resident.post(TRANSACTIONS, proof)).statusCode, 201);
+    const others: [string, object][] = [
+      ['residente', { ...proof, value: '-480.01' }],
+      ['residente', { ...proof, reference: 'SPEI 9002' }],
+      ['ambos', proof],
+    ];
+    for (const [user, body] of others) {
+      const res = await (await as(user)).post(TRANSACTIONS, body);
+      assert.equal(res.statusCode, 201, `${user} ${JSON.stringify(body).slice(0, 60)}: ${res.body}`);
+    }
+  });
+
   test('a proof whose value is no negative number, or without receipt, is refused on its field', async () => {
     const resident = await as('residente');
     const cases: [unknown, string][] = [
@@ -168,9 +196,13 @@ describe('payments', () => {
     assert.deepEqual(paymentCents('-1.500'), { cents: -150 });
 
     // The current month's demo rows are never later than the seed's clock, even at 00:05 on the 1st.
-    const early = new Date(2026, 2, 1, 0, 5).getTime();
-    assert.equal(demoMonthDate(early, 0, 8), new Date(early).toISOString());
-    assert.equal(demoMonthDate(early, 1, 8), new Date(2026, 1, 8, 10).toISOString());
-    assert.equal(demoMonthDate(early, 3, 31), new Date(2025, 11, 28, 10).toISOString());
+    // Days of the community's clock, whatever this machine's zone.
+    const zone = 'America/Mexico_City';
+    const at = (date: string, hour: number, minute = 0) =>
+      zonedInstant(date, hour * 3600 + minute * 60, zone).toISOString();
+    const early = Date.parse(at('2026-03-01', 0, 5));
+    assert.equal(demoMonthDate(early, 0, 8, zone), new Date(early).toISOString());
+    assert.equal(demoMonthDate(early, 1, 8, zone), at('2026-02-08', 10));
+    assert.equal(demoMonthDate(early, 3, 31, zone), at('2025-12-28', 10));
   });
 });

@@ -27,6 +27,8 @@ export const PAYMENT_MESSAGES = {
   decimals: 'Asegúrese de que no haya más de 2 decimales.',
   tooLarge: 'El monto no puede pasar de $1,000,000.00.',
   noReceipt: 'Adjunte el comprobante del pago.',
+  duplicate:
+    'Ya se registró un pago por este monto con esta referencia hace unos minutos. Si es otro pago, indique su referencia.',
   minimumCheckout: 'El monto mínimo para pagar en línea es de $10.00 MXN.',
   maximumCheckout: 'El monto máximo para pagar en línea es de $999,999.99 MXN.',
 } as const;
@@ -39,6 +41,8 @@ const CHECKOUT = '/payments/api/balances/checkout_session/';
 /** A receipt comes as Base64 text of up to 5 MB. */
 const RECEIPT_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_CENTS = 100_000_000;
+/** A proof of the same account, value and reference within this many minutes is the same one sent again. */
+const DUPLICATE_MINUTES = 10;
 /** The processor's limits for one card payment in MXN, in cents. */
 const MIN_CHECKOUT = 1000;
 const MAX_CHECKOUT = 99_999_999;
@@ -129,8 +133,18 @@ const paymentRoutes: RoutePlugin = async (app) => {
      VALUES (?, ?, ?, ?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'), ?, ?) RETURNING id`,
   );
 
+  const sameProof = db
+    .prepare<[number, number, string], number>(
+      `SELECT COUNT(*) FROM transactions
+        WHERE user_id = ? AND cents = ? AND reference = ?
+          AND time > strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-${DUPLICATE_MINUTES} minutes')`,
+    )
+    .pluck();
+
+  // The check and the insert share a transaction, so a proof sent twice at once is recorded once.
   const report = db.transaction(
     (me: Member, description: string, cents: number, reference: string, receipt: Buffer) => {
+      if (sameProof.get(me.id, cents, reference)) throw fieldError('reference', PAYMENT_MESSAGES.duplicate);
       const path = storeMedia(db, me.companyId, 'jpg', receipt);
       return byId.get(insert.get(me.companyId, me.id, description, cents, reference, path)!.id)!;
     },
@@ -153,7 +167,7 @@ const paymentRoutes: RoutePlugin = async (app) => {
       const v = request.body;
       const amount = paymentCents(v.value);
       if ('message' in amount) throw fieldError('value', amount.message);
-      const receipt = readPhoto('upload', v.upload);
+      const receipt = await readPhoto('upload', v.upload);
       if (!receipt) throw fieldError('upload', PAYMENT_MESSAGES.noReceipt);
       const description = v.description?.trim() || PROOF_DESCRIPTION;
       const row = report(me, description, amount.cents, v.reference ?? '', receipt);

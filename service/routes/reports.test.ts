@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO_CATEGORIES } from '../tables/reports';
-import { call, login, testApp } from '../testing';
+import { call, login, testApp, TEST_JPEG } from '../testing';
 import { REPORT_MESSAGES } from './reports';
 
 const REPORTS = '/reports/api/reports/';
 const CATEGORIES = '/reports/api/report_categories/';
 const ORIGIN = 'https://demo.example';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 
 type Report = {
   id: number;

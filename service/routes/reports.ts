@@ -163,7 +163,7 @@ const reportRoutes: RoutePlugin = async (app) => {
     async (request, reply) => {
       const me = member(request);
       const v = request.body;
-      const photos = readPhotos(v, PHOTOS);
+      const photos = await readPhotos(v, PHOTOS);
       const row = create(me, v.category_id, v.title, v.description, photos);
       return reply.code(201).send(reportRecord(request, row));
     },

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { FIRST_DAY, LAST_DAY } from '../lib/days';
 import { localTime, zonedInstant } from '../lib/localTime';
+import { VALIDATION_MESSAGES } from '../lib/schemas';
 import { addDays, timeSeconds } from '../lib/spaceTurns';
 import { call, login, testApp } from '../testing';
 import { RESERVATION_MESSAGES } from './reservations';
@@ -92,6 +94,33 @@ describe('reservations', () => {
     const starts = future.map((r: { start_time: string }) => r.start_time);
     assert.deepEqual(starts, [...starts].sort());
     assert.ok(!starts.includes(at(-10, '16:00')), 'ended bookings are not future ones');
+  });
+
+  test('a day list: days the calendar holds list their bookings; others answer 400 on date', async (t) => {
+    const party = spaces['Salón de Fiestas'].id;
+    const dayList = (day: string) =>
+      call(app, resident, 'GET', `${SPACES}${party}/reservations/?date=${day}`);
+    for (const day of [FIRST_DAY, '1970-01-01', LAST_DAY]) {
+      await t.test(day, async () => {
+        const res = await dayList(day);
+        assert.deepEqual([res.statusCode, res.json()], [200, []]);
+      });
+    }
+    const refused: [string, string][] = [
+      ['9999-12-31', VALIDATION_MESSAGES.dayRange],
+      ['0050-06-01', VALIDATION_MESSAGES.dayRange],
+      ['0000-01-01', VALIDATION_MESSAGES.dayRange],
+      ['0999-12-31', VALIDATION_MESSAGES.dayRange],
+      ['2025-02-30', VALIDATION_MESSAGES.date],
+      ['2025-13-01', VALIDATION_MESSAGES.date],
+      ['25-03-15', VALIDATION_MESSAGES.date],
+    ];
+    for (const [day, message] of refused) {
+      await t.test(day, async () => {
+        const res = await dayList(day);
+        assert.deepEqual([res.statusCode, res.json()], [400, { date: [message] }]);
+      });
+    }
   });
 
   test('a booking on free turns is saved pending; the same turns are then full', async () => {

@@ -26,7 +26,7 @@ import { instantMs } from '../lib/instants';
 import { localTime } from '../lib/localTime';
 import { pageOfRows } from '../lib/paging';
 import { member, SCOPES, type Member } from '../lib/roles';
-import { Id, IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
+import { Day, Id, IdParams, Instant, Nullable, PageQuery, Text, type RoutePlugin } from '../lib/schemas';
 import { addDays, bookingDate, dayWindow, daySpan, turnsOf, type SpaceHours } from '../lib/spaceTurns';
 import { absoluteUrl } from '../lib/urls';
 
@@ -54,7 +54,7 @@ const ReservationBody = Type.Object({
   end_time: Instant(),
 });
 const DayQuery = Type.Object({
-  date: Type.Optional(Type.String({ format: 'date', maxLength: 10 })),
+  date: Type.Optional(Day()),
   future: Type.Optional(Type.Boolean()),
 });
 

@@ -146,7 +146,8 @@ const residentRoutes: RoutePlugin = async (app) => {
       // Only the caller's own profile: any other id is as good as unknown.
       if (!own || own.id !== request.params.id) throw notFound();
       const { phone, share_contact_info: share, picture } = request.body;
-      saveProfile(own.id, me.companyId, { phone, share, picture: readPhoto('picture', picture) });
+      const photo = await readPhoto('picture', picture);
+      saveProfile(own.id, me.companyId, { phone, share, picture: photo });
       return profileRecord(request, mine.get(me.id)!);
     },
   );

@@ -7,14 +7,14 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { localTime } from '../lib/localTime';
 import { PHOTO_MESSAGES } from '../lib/media';
 import { DEMO_CODES } from '../tables/accesses';
-import { call, login, testApp } from '../testing';
+import { call, login, testApp, TEST_JPEG } from '../testing';
 import { STAFF_MESSAGES } from './staff';
 
 const MEMBERS = '/accesses/api/provider_members/';
 const PROVIDERS = '/accesses/api/providers/';
 const TIMESPEC = '/accesses/api/provider_timespec/';
 const ORIGIN = 'https://demo.example';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+const JPEG = TEST_JPEG;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

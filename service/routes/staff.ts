@@ -152,7 +152,7 @@ const staffRoutes: RoutePlugin = async (app) => {
     async (request, reply) => {
       const me = member(request);
       const v = request.body;
-      const photo = readPhoto('img', v.img);
+      const photo = await readPhoto('img', v.img);
       const img = photo ? storeMedia(db, me.companyId, 'jpg', photo) : null;
       const row = createMember(
         me.companyId,

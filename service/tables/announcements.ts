@@ -3,6 +3,7 @@
  * one resident (`user_id` set; the guards write those). Pictures are JPEGs in `media_files`
  * (`upload` keeps the service path). Dates are UTC ISO 8601 texts with milliseconds.
  */
+import { localTime, zonedInstant } from '../lib/localTime';
 import { newMediaKey } from '../lib/media';
 import { announcementPoster, type PosterKind } from '../lib/posters';
 import { NOW, type Db, type Family, type SeedContext } from './types';
@@ -195,16 +196,15 @@ const SECOND_PERSONAL: readonly Demo[] = [
 ];
 
 /**
- * When a demo announcement of `ago` was written. Those of today stay within today (this machine's
- * day, which is also the day of a browser on it) even in the first minutes after midnight, so the
- * "Hoy" section never turns empty just because the database was made at 00:03.
+ * When a demo announcement of `ago` was written. Those of today stay within today on the
+ * community's clock (`timeZone`, the day of its residents) even in the first minutes after
+ * midnight, so the "Hoy" section never turns empty just because the database was made at 00:03.
  */
-export function demoDate(now: number, ago: number): string {
+export function demoDate(now: number, ago: number, timeZone: string): string {
   const written = now - ago;
   if (ago >= DAY) return new Date(written).toISOString();
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  return new Date(Math.max(written, midnight.getTime())).toISOString();
+  const midnight = zonedInstant(localTime(new Date(now), timeZone).date, 0, timeZone).getTime();
+  return new Date(Math.max(written, midnight)).toISOString();
 }
 
 function seedAnnouncements(db: Db, ctx: SeedContext): void {
@@ -215,6 +215,7 @@ function seedAnnouncements(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const add = (companyId: number, userId: number | null, authorId: number | null, rows: readonly Demo[]) => {
+    const timeZone = ctx.timeZone(companyId);
     // Oldest first, so ids grow with the date as they would have been written.
     for (const row of [...rows].reverse()) {
       let upload: string | null = null;
@@ -223,7 +224,7 @@ function seedAnnouncements(db: Db, ctx: SeedContext): void {
         addMedia.run(key, companyId, 'jpg', announcementPoster(row.poster[0], row.poster[1]));
         upload = `/media/${key}.jpg`;
       }
-      insert.run(companyId, userId, authorId, row.title, row.text, upload, demoDate(now, row.ago));
+      insert.run(companyId, userId, authorId, row.title, row.text, upload, demoDate(now, row.ago, timeZone));
     }
   };
 

@@ -3,7 +3,9 @@
  * compute `num_registrations`, `registered` and `registrations_full` from `event_registrations`.
  * Start times are UTC ISO 8601 texts with milliseconds.
  */
+import { localTime, zonedInstant } from '../lib/localTime';
 import { newMediaKey } from '../lib/media';
+import { addDays } from '../lib/spaceTurns';
 import { announcementPoster, type PosterKind } from '../lib/posters';
 import type { Db, Family, SeedContext } from './types';
 
@@ -122,20 +124,24 @@ export const DEMO_EVENTS: readonly Demo[] = [
 ];
 
 /**
- * The instant of a local day `day` days from the seed's today at `hour:minute`. The day counts, not
- * the hour: an event of today stays on today's date whatever the time the database was made.
+ * The instant at which the community's clock (`timeZone`) reads `hour:minute` on the day `day` days
+ * from the seed's today there. The day counts, not the hour: an event of today stays on today's
+ * date whatever the time the database was made, and the zone of the machine that made it.
  */
-export function eventStart(now: number, day: number, [hour, minute]: [number, number]): string {
-  const start = new Date(now);
-  start.setHours(0, 0, 0, 0);
-  start.setDate(start.getDate() + day);
-  start.setHours(hour, minute, 0, 0);
-  return start.toISOString();
+export function eventStart(
+  now: number,
+  day: number,
+  [hour, minute]: [number, number],
+  timeZone: string,
+): string {
+  const date = addDays(localTime(new Date(now), timeZone).date, day);
+  return zonedInstant(date, hour * 3600 + minute * 60, timeZone).toISOString();
 }
 
 function seedEvents(db: Db, ctx: SeedContext): void {
   const now = Date.now();
   const companyId = ctx.companyId();
+  const timeZone = ctx.timeZone(companyId);
   const residentId = ctx.userId('residente');
   // The neighbours who registered: the community's other residents, by id, none of the demo logins
   // (so every demo login starts with only what is said here).
@@ -159,7 +165,7 @@ function seedEvents(db: Db, ctx: SeedContext): void {
       addMedia.run(key, companyId, 'jpg', announcementPoster(row.poster[0], row.poster[1]));
       img = `/media/${key}.jpg`;
     }
-    const start = eventStart(now, row.day, row.at);
+    const start = eventStart(now, row.day, row.at, timeZone);
     const id = Number(
       insert.run(companyId, row.name, row.description, row.location, img, start, row.limit).lastInsertRowid,
     );

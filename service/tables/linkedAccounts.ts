@@ -15,6 +15,7 @@ export const SECOND_COMMUNITY = {
   address: 'Av. Valle Alto 1200, Col. Valle Alto, 64989 Monterrey, N.L.',
   time_zone: 'America/Monterrey',
   modulesOff: ['module_payments', 'module_reservations', 'module_surveys', 'module_ads', 'module_events'],
+  username: 'residente2',
 };
 
 /**
@@ -121,7 +122,7 @@ function seedSecondCommunity(db: Db, ctx: SeedContext): void {
     db,
     ctx,
     addCommunity(db, SECOND_COMMUNITY),
-    'residente2',
+    SECOND_COMMUNITY.username,
     ['Torre B 302', '81 5555 0302'],
     '81 1234 5678',
   );

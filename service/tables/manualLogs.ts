@@ -48,6 +48,7 @@ const DEMO_ENTRIES: readonly { visitor: string; resident: string; ago: number; n
 
 function seedManualLogs(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
+  const timeZone = ctx.timeZone(companyId);
   const guardId = ctx.userId('guardia');
   const now = Date.now();
   const addVisitor = db.prepare(
@@ -61,7 +62,7 @@ function seedManualLogs(db: Db, ctx: SeedContext): void {
     'INSERT INTO manual_visitor_logs (company_id, guard_id, access_log_in_id, created_at) VALUES (?, ?, ?, ?)',
   );
   for (const entry of DEMO_ENTRIES) {
-    const time = demoDate(now, entry.ago);
+    const time = demoDate(now, entry.ago, timeZone);
     // A guard's visitor belongs to the guard, so it never shows among a resident's recent visitors.
     const visitorId = Number(
       addVisitor.run(companyId, guardId, entry.visitor, visitorMatchKey(entry.visitor, '', ''), time, time)

@@ -7,6 +7,7 @@
  * decimals. Date-times are ISO 8601 texts in UTC with milliseconds. A receipt is a service path of a
  * `media_files` row ("/media/<key>.jpg").
  */
+import { localTime, zonedInstant } from '../lib/localTime';
 import { newMediaKey } from '../lib/media';
 import { demoPhoto } from '../lib/pictures';
 import { NOW, type Db, type Family, type SeedContext } from './types';
@@ -53,15 +54,23 @@ export const MONTH_NAMES = [
   'diciembre',
 ] as const;
 
+/** The calendar month `monthsAgo` months before `now` on the community's clock: its year and month (1-12). */
+export function demoMonth(now: number, monthsAgo: number, timeZone: string): { year: number; month: number } {
+  const [year, month] = localTime(new Date(now), timeZone).date.split('-').map(Number);
+  const index = year * 12 + (month - 1) - monthsAgo;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
 /**
- * A demo date `monthsAgo` calendar months before `now`, on `day` of that month at 10:00 local time
- * (the last days are kept out so every month has it). In the current month it is never later than
- * `now`, so the demo statement's newest month is always this one, whatever the hour of the seed.
+ * A demo date `monthsAgo` calendar months before `now`, on `day` of that month at 10:00 on the
+ * community's clock (the last days are kept out so every month has it). In the current month it is
+ * never later than `now`, so the demo statement's newest month is always this one, whatever the
+ * hour of the seed and the zone of the machine that made it.
  */
-export function demoMonthDate(now: number, monthsAgo: number, day: number): string {
-  const today = new Date(now);
-  const at = new Date(today.getFullYear(), today.getMonth() - monthsAgo, Math.min(day, 28), 10, 0, 0, 0);
-  return new Date(Math.min(at.getTime(), now)).toISOString();
+export function demoMonthDate(now: number, monthsAgo: number, day: number, timeZone: string): string {
+  const { year, month } = demoMonth(now, monthsAgo, timeZone);
+  const date = `${year}-${String(month).padStart(2, '0')}-${String(Math.min(day, 28)).padStart(2, '0')}`;
+  return new Date(Math.min(zonedInstant(date, 10 * 3600, timeZone).getTime(), now)).toISOString();
 }
 
 const MONTHLY_FEE = 185000;
@@ -76,6 +85,7 @@ const PARKING_FINE = 35000;
 function seedPayments(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const residentId = ctx.userId('residente');
+  const timeZone = ctx.timeZone(companyId);
   const now = Date.now();
   const add = db.prepare(
     `INSERT INTO transactions (company_id, user_id, description, cents, time, approved, rejected, reference,
@@ -108,7 +118,7 @@ function seedPayments(db: Db, ctx: SeedContext): void {
       residentId,
       t.description,
       t.cents,
-      demoMonthDate(now, t.monthsAgo, t.day),
+      demoMonthDate(now, t.monthsAgo, t.day, timeZone),
       t.approved ? 1 : 0,
       t.rejected ? 1 : 0,
       t.reference ?? '',
@@ -116,9 +126,8 @@ function seedPayments(db: Db, ctx: SeedContext): void {
       t.upload ?? null,
     );
 
-  const today = new Date(now);
   for (let monthsAgo = 7; monthsAgo >= 0; monthsAgo--) {
-    const month = MONTH_NAMES[new Date(today.getFullYear(), today.getMonth() - monthsAgo, 1).getMonth()];
+    const month = MONTH_NAMES[demoMonth(now, monthsAgo, timeZone).month - 1];
     transaction({ description: `Cuota de mantenimiento ${month}`, cents: MONTHLY_FEE, monthsAgo, day: 1 });
     if (monthsAgo > 0) {
       transaction({

@@ -199,6 +199,7 @@ function seedReports(db: Db, ctx: SeedContext): void {
   const add = (username: string, staffUserId: number | null, rows: readonly Demo[]) => {
     const userId = ctx.userId(username);
     const companyId = db.prepare('SELECT company_id FROM users WHERE id = ?').pluck().get(userId) as number;
+    const timeZone = ctx.timeZone(companyId);
     const categories = new Map<string, number>();
     for (const name of DEMO_CATEGORIES) categories.set(name, addCategory.get(companyId, name)!.id);
     // Oldest first, so ids grow with the date as they would have been filed.
@@ -221,11 +222,11 @@ function seedReports(db: Db, ctx: SeedContext): void {
         photos[1] ?? null,
         photos[2] ?? null,
         evidence,
-        demoDate(now, row.ago),
+        demoDate(now, row.ago, timeZone),
       )!;
       for (const comment of row.comments ?? []) {
         const author = comment.staff ? staffUserId : userId;
-        addComment.run(id, author, comment.staff ? 1 : 0, comment.text, demoDate(now, comment.ago));
+        addComment.run(id, author, comment.staff ? 1 : 0, comment.text, demoDate(now, comment.ago, timeZone));
       }
     }
   };

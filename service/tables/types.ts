@@ -12,6 +12,8 @@ export type SeedContext = {
   companyId(): number;
   /** A user's id by user name (throws for an unknown name). */
   userId(username: string): number;
+  /** A community's time zone (the demo community's when none is named): demo times are on its clock. */
+  timeZone(companyId?: number): string;
 };
 
 /**

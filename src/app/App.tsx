@@ -21,14 +21,19 @@ import { ShellBoundary } from './ShellBoundary';
 import { STARTUP_IMAGES } from './startupImages';
 import { Colors } from '@/ui/tokens';
 
-/** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
-const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
-// Its own file in the browser build, so the app's start never carries every widget and field.
-const WidgetGallery = lazyComponent(
-  'the widget gallery',
-  () => import('@/ui/WidgetGallery').then((m) => m.WidgetGallery),
-  () => null,
-);
+/**
+ * A development build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the
+ * app (design reviews), from a file of its own. A release or preview build never carries it: the
+ * condition is settled when the bundle is built, and the import goes with it.
+ */
+const WidgetGallery =
+  __DEV__ && process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1'
+    ? lazyComponent(
+        'the widget gallery',
+        () => import('@/ui/WidgetGallery').then((m) => m.WidgetGallery),
+        () => null,
+      )
+    : null;
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
@@ -70,7 +75,7 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.container} onLayout={onLayout} testID="app-root">
             <ShellBoundary>
-              {(fromHome) => (SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
+              {(fromHome) => (WidgetGallery ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
             </ShellBoundary>
             <DialogHost />
           </View>

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+// One release build of the browser version, asked for the widget gallery as a design review would.
+const out = mkdtempSync(join(tmpdir(), 'garita-export-'));
+const JS = join(out, '_expo/static/js/web');
+let scripts = [];
+
+before(() => {
+  const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_WIDGET_GALLERY: '1' },
+  });
+  assert.equal(build.status, 0, 'the browser export failed');
+  scripts = readdirSync(JS).filter((f) => f.endsWith('.js'));
+});
+after(() => rmSync(out, { recursive: true, force: true }));
+
+test('a release build carries no widget gallery, even when one is asked for', () => {
+  assert.ok(
+    scripts.some((f) => f.startsWith('index-')),
+    `no start bundle among ${scripts.join(', ')}`,
+  );
+  assert.deepEqual(
+    scripts.filter((f) => f.startsWith('WidgetGallery')),
+    [],
+    'the gallery has a file of its own',
+  );
+  for (const f of scripts) {
+    assert.ok(!readFileSync(join(JS, f), 'utf8').includes('WidgetGallery'), `${f} names the gallery`);
+  }
+});

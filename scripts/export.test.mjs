@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 const out = mkdtempSync(join(tmpdir(), 'garita-export-'));
 const JS = join(out, '_expo/static/js/web');
 let scripts = [];
+let startScripts = [];
 
 before(() => {
   const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out], {
@@ -17,6 +18,8 @@ before(() => {
   });
   assert.equal(build.status, 0, 'the browser export failed');
   scripts = readdirSync(JS).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  startScripts = [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
 });
 after(() => rmSync(out, { recursive: true, force: true }));
 
@@ -32,5 +35,23 @@ test('a release build carries no widget gallery, even when one is asked for', ()
   );
   for (const f of scripts) {
     assert.ok(!readFileSync(join(JS, f), 'utf8').includes('WidgetGallery'), `${f} names the gallery`);
+  }
+});
+
+test('the page starts with the runtime and the start bundle only; each side carries the code it shares', () => {
+  assert.deepEqual(
+    startScripts.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, '')),
+    ['__expo-metro-runtime', 'index'],
+  );
+  assert.deepEqual(
+    scripts.filter((f) => f.startsWith('__common')),
+    [],
+    'a shared file that every page would load',
+  );
+  // The drawer is drawn by both sides: each side's file defines it.
+  for (const side of ['ResidentNavigator', 'GuardNavigator']) {
+    const file = scripts.find((f) => f.startsWith(`${side}-`));
+    assert.ok(file, `no file for ${side}`);
+    assert.ok(readFileSync(join(JS, file), 'utf8').includes('Cerrar Sesi'), `${side} lacks the drawer`);
   }
 });

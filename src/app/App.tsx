@@ -18,7 +18,8 @@ import { NOTICE_STREAM_PATH } from './api';
 import { reportPushSetup } from './pushRegistration';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
-import { STARTUP_IMAGES } from './startupImages';
+import { startSessionRead } from './restoreSession';
+import { FIRST_SCREEN_IMAGES, LATER_IMAGES } from './startupImages';
 import { Colors } from '@/ui/tokens';
 
 /**
@@ -46,8 +47,9 @@ reportPushSetup();
 setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 
 /**
- * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
- * white full-screen container and hides the splash once that container has been laid out.
+ * The top of the app: holds the splash screen while the first screen's pictures load (and reads the
+ * stored session meanwhile), then draws the root in a white full-screen container, hides the splash
+ * once that container has been laid out and loads the other screens' pictures.
  */
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -56,7 +58,9 @@ export default function App() {
   const hidden = useRef(false);
 
   useEffect(() => {
-    preloadImages(STARTUP_IMAGES)
+    // The stored session is read while the first screen's pictures load; the root waits for it.
+    startSessionRead();
+    preloadImages(FIRST_SCREEN_IMAGES)
       .catch((e) => log.warn('picture preload failed', String(e)))
       .finally(() => setReady(true));
   }, []);
@@ -65,6 +69,8 @@ export default function App() {
     if (hidden.current) return;
     hidden.current = true;
     splash.hide();
+    // The other screens' pictures once the first one is drawn, so that they never hold it up.
+    preloadImages(LATER_IMAGES).catch((e) => log.warn('picture preload failed', String(e)));
   }, []);
 
   if (!ready) return null;

@@ -10,7 +10,7 @@ import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import type { RootParamList } from '@/app/navigation/types';
 import { addressRuleFor, linking, setAddressRule } from '@/app/navigation/linking';
-import { restoreSession } from './restoreSession';
+import { takeSessionRead } from './restoreSession';
 import { useKnownGroups } from './sessionGroups';
 import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
 
@@ -63,7 +63,7 @@ export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
 
   useEffect(() => {
     let alive = true;
-    restoreSession().then((side) => {
+    takeSessionRead().then((side) => {
       if (alive) dispatch({ type: 'RESTORE_TOKEN', userGroup: side });
     });
     return () => {

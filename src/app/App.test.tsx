@@ -69,6 +69,18 @@ describe('App start', () => {
     await waitFor(() => expect(assetsFake.loaded).toEqual([...FIRST_SCREEN_IMAGES, ...LATER_IMAGES]));
   });
 
+  it('shows the loading screen, never the login, while a signed-in session is still being read', async () => {
+    storeSession('tok', 'Residents');
+    let readDone!: () => void;
+    secureStorageFake.gate = new Promise<void>((resolve) => (readDone = resolve));
+    await renderApp();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-username')).toBeNull();
+    await act(async () => readDone());
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-username')).toBeNull();
+  });
+
   it('holds the splash while pictures load and hides it after the first layout, even when a picture fails', async () => {
     let release!: () => void;
     assetsFake.gate = new Promise<void>((resolve) => (release = resolve));

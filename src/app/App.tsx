@@ -18,6 +18,7 @@ import { NOTICE_STREAM_PATH } from './api';
 import { reportPushSetup } from './pushRegistration';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
+import { prepareFirstScreen } from './firstScreen';
 import { startSessionRead } from './restoreSession';
 import { FIRST_SCREEN_IMAGES, LATER_IMAGES } from './startupImages';
 import { Colors } from '@/ui/tokens';
@@ -63,6 +64,7 @@ export default function App() {
     preloadImages(FIRST_SCREEN_IMAGES)
       .catch((e) => log.warn('picture preload failed', String(e)))
       .finally(() => setReady(true));
+    prepareFirstScreen();
   }, []);
 
   const onLayout = useCallback(() => {

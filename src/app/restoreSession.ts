@@ -14,16 +14,25 @@ export async function restoreSession(): Promise<Side> {
   }
 }
 
-let early: Promise<Side> | null = null;
+/** A read of the stored session; `side` is there once it has finished. */
+export type SessionRead = { done: Promise<Side>; side?: Side };
+
+function read(): SessionRead {
+  const session: SessionRead = { done: restoreSession() };
+  void session.done.then((side) => (session.side = side));
+  return session;
+}
+
+let early: SessionRead | null = null;
 
 /** Starts reading the stored session at app start, beside the first pictures; the root takes it. */
 export function startSessionRead(): void {
-  early = restoreSession();
+  early = read();
 }
 
 /** The read started at app start, taken once; a root drawn again later reads the store afresh. */
-export function takeSessionRead(): Promise<Side> {
-  const read = early ?? restoreSession();
+export function takeSessionRead(): SessionRead {
+  const session = early ?? read();
   early = null;
-  return read;
+  return session;
 }

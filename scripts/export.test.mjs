@@ -55,3 +55,22 @@ test('the page starts with the runtime and the start bundle only; each side carr
     assert.ok(readFileSync(join(JS, file), 'utf8').includes('Cerrar Sesi'), `${side} lacks the drawer`);
   }
 });
+
+test('the start bundle carries neither the gesture kit nor the animation library: the picture viewer, which draws gestures, does', () => {
+  const text = (prefix) =>
+    readFileSync(
+      join(
+        JS,
+        scripts.find((f) => f.startsWith(prefix)),
+      ),
+      'utf8',
+    );
+  const start = startScripts.map((f) => readFileSync(join(JS, f), 'utf8')).join('\n');
+  for (const [what, mark] of [
+    ['the gesture kit', 'GestureDetector'],
+    ['the animation library', '[Reanimated]'],
+  ]) {
+    assert.ok(!start.includes(mark), `the start carries ${what}`);
+    assert.ok(text('ImageViewer-').includes(mark), `the picture viewer lacks ${what}`);
+  }
+});

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 
@@ -12,6 +11,7 @@ import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
 import { setUpDefaultChannel } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
@@ -79,7 +79,7 @@ export default function App() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.container} onLayout={onLayout} testID="app-root">
             <ShellBoundary>
@@ -88,7 +88,7 @@ export default function App() {
             <DialogHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

@@ -1,6 +1,8 @@
 // Metro's settings for every build (browser export, phone bundles, development server).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedCodeInParts } = require('./scripts/sharedCode');
+
 const config = getDefaultConfig(__dirname);
 
 // A module is evaluated where it is first used rather than when its importer loads, so the start
@@ -9,5 +11,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The parts loaded when first needed carry the code they share, rather than one shared file that the
+// page would load at start (scripts/sharedCode.js).
+config.serializer.customSerializer = withSharedCodeInParts(config.serializer.customSerializer);
 
 module.exports = config;

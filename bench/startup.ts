@@ -6,6 +6,10 @@
  * timeline of one start notes when the start bundle was fetched, when it had been evaluated (its
  * script's load event) and when the text appeared. Sizes are gzip (default level) of the scripts the
  * page loads at start, beside every script of the export.
+ *
+ * `STARTUP_COMPARE=<folder>` adds an earlier browser export of the app (`node scripts/export.mjs web
+ * --out <folder>`, for example from another commit) as a third build, loaded in turn with the other two,
+ * so that a change is measured before and after in the same run.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -121,7 +125,10 @@ function exportWeb(cwd: string, args: string[], what: string) {
 }
 
 /** Both builds, then `loads` starts of each, taken in turn so that both see the same machine. */
-export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFigures]> {
+export async function runStartupBench(
+  loads = 9,
+  compare = process.env.STARTUP_COMPARE,
+): Promise<StartFigures[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'garita-start-'));
@@ -147,10 +154,12 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
       'blank app',
     );
     const targets: Target[] = [];
-    for (const [name, dir, text] of [
+    const builds: [string, string, string][] = [
       ['app', appDir, 'Login'],
       ['blank app', blankDir, 'Blank'],
-    ] as const) {
+    ];
+    if (compare) builds.push(['compared', resolve(compare), 'Login']);
+    for (const [name, dir, text] of builds) {
       const { server, url } = await serveFolder(dir);
       servers.push(server);
       targets.push({ name, url, text, dir });
@@ -173,7 +182,7 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
         ...bundleSizes(t.dir),
       };
     });
-    return [figures[0], figures[1]];
+    return figures;
   } finally {
     await browser?.close();
     for (const server of servers) await closeWebServer(server);
@@ -184,23 +193,32 @@ export async function runStartupBench(loads = 9): Promise<[StartFigures, StartFi
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 
-/** The figures as the bench prints them. */
-export function startupReport([app, blank]: [StartFigures, StartFigures]): string[] {
+/** The figures as the bench prints them: the app, the blank app, and any compared build. */
+export function startupReport([app, blank, ...compared]: StartFigures[]): string[] {
+  const builds = [app, blank, ...compared];
   const lines = [`browser cold start to the first screen, median of ${app.loads} loads in fresh contexts:`];
-  for (const f of [app, blank]) {
+  for (const f of builds) {
     const t = f.timeline;
     lines.push(
       `  ${f.name.padEnd(9)} ${f.startMs.toFixed(0).padStart(5)} ms  (bundle fetched ${t.fetchedMs.toFixed(0)} ms,` +
         ` evaluated ${t.evaluatedMs.toFixed(0)} ms, first text ${t.textMs.toFixed(0)} ms)`,
     );
   }
-  lines.push(`  start ${(app.startMs / blank.startMs).toFixed(2)}x the blank app's (goal: within 1.2x)`);
+  for (const f of [app, ...compared]) {
+    lines.push(
+      `  ${f.name} start ${(f.startMs / blank.startMs).toFixed(2)}x the blank app's (goal: within 1.05x)`,
+    );
+  }
   lines.push('gzip scripts loaded at start (and all scripts of the export):');
-  for (const f of [app, blank]) {
+  for (const f of builds) {
     lines.push(
       `  ${f.name.padEnd(9)} ${kb(f.startGzip).padStart(7)} in ${f.startScripts} file(s)  (all: ${kb(f.allGzip)} in ${f.allScripts})`,
     );
   }
-  lines.push(`  bundle ${(app.startGzip / blank.startGzip).toFixed(2)}x the blank app's (goal: within 1.4x)`);
+  for (const f of [app, ...compared]) {
+    lines.push(
+      `  ${f.name} bundle ${(f.startGzip / blank.startGzip).toFixed(2)}x the blank app's (goal: within 1.15x)`,
+    );
+  }
   return lines;
 }

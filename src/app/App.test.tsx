@@ -5,7 +5,9 @@ import { fakeService } from '@/test/fakeService';
 import { assetsFake, kvStoreFake, secureStorageFake, splashFake } from '@/test/fakes';
 import { testLog } from '@/test/log';
 import { expectFormAboveKeyboard } from '@/test/render';
+import { store } from '@/api/store';
 import App from './App';
+import { FIRST_SCREEN_IMAGES, LATER_IMAGES } from './startupImages';
 
 function storeSession(token: string | null, role: string | null) {
   if (token !== null) secureStorageFake.data.set('userToken', token);
@@ -57,6 +59,36 @@ describe('App start', () => {
     secureStorageFake.failReads = true;
     await renderApp();
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+  });
+
+  it("reads the stored session while the first screen's pictures load, and the other pictures once it is drawn", async () => {
+    storeSession('tok', 'Residents');
+    const reads = jest.spyOn(store, 'get');
+    let release!: () => void;
+    assetsFake.gate = new Promise<void>((resolve) => (release = resolve));
+    render(<App />);
+    await act(async () => {});
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(expect.arrayContaining(['userToken', 'userGroup']));
+
+    await act(async () => release());
+    expect(assetsFake.loaded).toEqual(FIRST_SCREEN_IMAGES);
+    const container = await screen.findByTestId('app-root');
+    fireEvent(container, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    await waitFor(() => expect(assetsFake.loaded).toEqual([...FIRST_SCREEN_IMAGES, ...LATER_IMAGES]));
+  });
+
+  it('shows the loading screen, never the login, while a signed-in session is still being read', async () => {
+    storeSession('tok', 'Residents');
+    let readDone!: () => void;
+    secureStorageFake.gate = new Promise<void>((resolve) => (readDone = resolve));
+    await renderApp();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-username')).toBeNull();
+    await act(async () => readDone());
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-username')).toBeNull();
   });
 
   it('holds the splash while pictures load and hides it after the first layout, even when a picture fails', async () => {

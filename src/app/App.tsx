@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 
@@ -13,23 +12,31 @@ import { setUpDefaultChannel } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { DialogHost } from '@/ui/dialogs';
 import { KeyboardRoot } from '@/ui/KeyboardAware';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { reportPushSetup } from './pushRegistration';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
-import { STARTUP_IMAGES } from './startupImages';
+import { prepareFirstScreen } from './firstScreen';
+import { startSessionRead } from './restoreSession';
+import { FIRST_SCREEN_IMAGES, LATER_IMAGES } from './startupImages';
 import { Colors } from '@/ui/tokens';
 
-/** A build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the app (design reviews). */
-const SHOW_GALLERY = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
-// Its own file in the browser build, so the app's start never carries every widget and field.
-const WidgetGallery = lazyComponent(
-  'the widget gallery',
-  () => import('@/ui/WidgetGallery').then((m) => m.WidgetGallery),
-  () => null,
-);
+/**
+ * A development build made with EXPO_PUBLIC_WIDGET_GALLERY=1 shows the widget gallery instead of the
+ * app (design reviews), from a file of its own. A release or preview build never carries it: the
+ * condition is settled when the bundle is built, and the import goes with it.
+ */
+const WidgetGallery =
+  __DEV__ && process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1'
+    ? lazyComponent(
+        'the widget gallery',
+        () => import('@/ui/WidgetGallery').then((m) => m.WidgetGallery),
+        () => null,
+      )
+    : null;
 
 // From app start, a push notice arriving in the foreground shows as a banner without sound.
 setForegroundPresentation();
@@ -42,9 +49,10 @@ reportPushSetup();
 setNoticeSource({ url: apiUrl(NOTICE_STREAM_PATH), token: () => store.token() });
 
 /**
- * The top of the app: holds the splash screen while a few pictures load, then draws the root in a
- * white full-screen container and hides the splash once that container has been laid out. The
- * keyboard is followed from the root, for every form's keyboard-aware column.
+ * The top of the app: holds the splash screen while the first screen's pictures load (and reads the
+ * stored session meanwhile), then draws the root in a white full-screen container, hides the splash
+ * once that container has been laid out and loads the other screens' pictures. The keyboard is
+ * followed from the root, for every form's keyboard-aware column.
  */
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -53,33 +61,38 @@ export default function App() {
   const hidden = useRef(false);
 
   useEffect(() => {
-    preloadImages(STARTUP_IMAGES)
+    // The stored session is read while the first screen's pictures load; the root waits for it.
+    startSessionRead();
+    preloadImages(FIRST_SCREEN_IMAGES)
       .catch((e) => log.warn('picture preload failed', String(e)))
       .finally(() => setReady(true));
+    prepareFirstScreen();
   }, []);
 
   const onLayout = useCallback(() => {
     if (hidden.current) return;
     hidden.current = true;
     splash.hide();
+    // The other screens' pictures once the first one is drawn, so that they never hold it up.
+    preloadImages(LATER_IMAGES).catch((e) => log.warn('picture preload failed', String(e)));
   }, []);
 
   if (!ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <KeyboardRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.container} onLayout={onLayout} testID="app-root">
               <ShellBoundary>
-                {(fromHome) => (SHOW_GALLERY ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
+                {(fromHome) => (WidgetGallery ? <WidgetGallery /> : <RootNavigator fromHome={fromHome} />)}
               </ShellBoundary>
               <DialogHost />
             </View>
           </SafeAreaProvider>
         </KeyboardRoot>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

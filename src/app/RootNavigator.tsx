@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { Auth, AuthContext } from './AuthContext';
 import { LoadFailedScreen } from './LoadFailedScreen';
@@ -10,9 +10,9 @@ import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import type { RootParamList } from '@/app/navigation/types';
 import { addressRuleFor, linking, setAddressRule } from '@/app/navigation/linking';
-import { restoreSession } from './restoreSession';
+import { takeSessionRead } from './restoreSession';
 import { useKnownGroups } from './sessionGroups';
-import { Side, initialSession, rootRouteFor, sessionReducer } from './session';
+import { type RootRoute, Side, rootRouteFor, sessionAfterRead, sessionReducer } from './session';
 
 const Root = createNativeStackNavigator<RootParamList>();
 
@@ -39,14 +39,18 @@ const GuardSide = lazyComponent(
 );
 
 /** The root state of a start from the home: whatever address the app was opened on is not opened. */
-const HOME_START = { routes: [{ name: 'LoadingScreen' as const }] };
+const homeStart = (route: RootRoute) => ({ routes: [{ name: route }] });
 
 /**
  * Holds the session and shows exactly one of the four root routes. `fromHome` starts at the signed-in
  * side's home rather than at the address the app was opened on.
  */
 export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
-  const [state, dispatch] = useReducer(sessionReducer, initialSession);
+  // A stored session read while the first pictures loaded opens its screen at once; until a read
+  // finishes, the loading screen shows (never the login, for someone signed in).
+  const [session] = useState(takeSessionRead);
+  const [state, dispatch] = useReducer(sessionReducer, session.side, sessionAfterRead);
+  const [firstRoute] = useState(() => rootRouteFor(state));
 
   // Created once with the root; the same two operations for the life of the app.
   const auth = useMemo<Auth>(
@@ -62,14 +66,15 @@ export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
   );
 
   useEffect(() => {
+    if (session.side !== undefined) return;
     let alive = true;
-    restoreSession().then((side) => {
+    session.done.then((side) => {
       if (alive) dispatch({ type: 'RESTORE_TOKEN', userGroup: side });
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [session]);
 
   const route = rootRouteFor(state);
 
@@ -86,7 +91,7 @@ export function RootNavigator({ fromHome = false }: { fromHome?: boolean }) {
       <NavigationContainer
         documentTitle={{ formatter: () => 'Garita' }}
         linking={linking}
-        initialState={fromHome ? HOME_START : undefined}
+        initialState={fromHome ? homeStart(firstRoute) : undefined}
       >
         {/* An address opened before the session is known (or before the login) is kept and opened
             once its side shows; an address of the other side opens the home instead. */}

@@ -6,11 +6,33 @@ import { store } from '@/api/store';
 export async function restoreSession(): Promise<Side> {
   log.info('bootstrapAsync');
   try {
-    const token = await store.get('userToken');
-    const role = await store.get('userGroup');
+    const [token, role] = await Promise.all([store.get('userToken'), store.get('userGroup')]);
     return sideForStoredRole(token, role);
   } catch (e) {
     log.warn('stored session unreadable', String(e));
     return '';
   }
+}
+
+/** A read of the stored session; `side` is there once it has finished. */
+export type SessionRead = { done: Promise<Side>; side?: Side };
+
+function read(): SessionRead {
+  const session: SessionRead = { done: restoreSession() };
+  void session.done.then((side) => (session.side = side));
+  return session;
+}
+
+let early: SessionRead | null = null;
+
+/** Starts reading the stored session at app start, beside the first pictures; the root takes it. */
+export function startSessionRead(): void {
+  early = read();
+}
+
+/** The read started at app start, taken once; a root drawn again later reads the store afresh. */
+export function takeSessionRead(): SessionRead {
+  const session = early ?? read();
+  early = null;
+  return session;
 }

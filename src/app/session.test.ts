@@ -1,4 +1,4 @@
-import { initialSession, rootRouteFor, sessionReducer, sideForStoredRole } from './session';
+import { initialSession, rootRouteFor, sessionAfterRead, sessionReducer, sideForStoredRole } from './session';
 
 describe('sideForStoredRole', () => {
   it.each([
@@ -37,5 +37,16 @@ describe('sessionReducer and root route', () => {
     s = sessionReducer(s, { type: 'SIGN_IN', userGroup: 'Residents' });
     s = sessionReducer(s, { type: 'SIGN_OUT' });
     expect(s.isLoading).toBe(false);
+  });
+});
+
+describe('sessionAfterRead', () => {
+  it.each([
+    ['a read not finished', undefined, 'LoadingScreen'],
+    ['a resident', 'Residents', 'Main'],
+    ['a guard', 'MainGuard', 'MainGuard'],
+    ['no session', '', 'LoginScreen'],
+  ] as const)('%s opens %s', (_case, side, route) => {
+    expect(rootRouteFor(sessionAfterRead(side))).toBe(route);
   });
 });

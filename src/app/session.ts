@@ -15,6 +15,13 @@ export type SessionAction =
 
 export const initialSession: SessionState = { isLoading: true, isSignout: false, userGroup: '' };
 
+/** The first state of a root: loading while the stored session is read, else what it opens. */
+export function sessionAfterRead(side: Side | undefined): SessionState {
+  return side === undefined
+    ? initialSession
+    : sessionReducer(initialSession, { type: 'RESTORE_TOKEN', userGroup: side });
+}
+
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'RESTORE_TOKEN':

@@ -19,9 +19,11 @@ import { splashFake } from '@/platform/fakes/splash';
 import { urlOpenerFake } from '@/platform/fakes/urlOpener';
 import { dismissAllDialogs } from '@/lib/dialogs';
 import { fakeService } from './fakeService';
+import { modalFake } from './modal';
 import { testLog } from './log';
 
 export {
+  modalFake,
   appStateFake,
   assetsFake,
   badgeFake,
@@ -47,6 +49,7 @@ export function resetFakes(): void {
   assetsFake.reset();
   dateTimePickerFake.reset();
   imagePickerFake.reset();
+  modalFake.reset();
   cameraFake.reset();
   clipboardFake.reset();
   deviceFake.reset();

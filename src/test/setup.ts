@@ -29,6 +29,8 @@ jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
 jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));
 jest.mock('@/platform/map', () => require('@/platform/fakes/map'));
 jest.mock('@/platform/paymentPage', () => require('@/platform/fakes/paymentPage'));
+// The platform's modal tells of its dismissal once it has left the screen, as on iOS.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('@/test/modal'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import { Platform } from 'react-native';
+
 import { log } from '@/lib/log';
 import { launchCamera, launchLibrary, type PickedPicture } from '@/platform/imagePicker';
 import { BottomSheet, SheetRow } from './BottomSheet';
@@ -14,6 +17,17 @@ export type PhotoSourceSheetProps = {
   testID?: string;
 };
 
+type Launch = () => Promise<PickedPicture | null>;
+
+/**
+ * iOS presents nothing over a sheet that is still leaving, so there the picker waits until the sheet
+ * has gone (the modal's `onDismiss`, which only iOS tells of). On Android the sheet is no obstacle, and
+ * the browser opens its file chooser only from the press itself: there the picker opens at once.
+ */
+function pickerWaitsForSheet(): boolean {
+  return Platform.OS === 'ios';
+}
+
 /** The bottom sheet that asks where a picture comes from: "Tomar nueva foto" or the library. */
 export function PhotoSourceSheet({
   visible,
@@ -23,8 +37,9 @@ export function PhotoSourceSheet({
   libraryQuality,
   testID,
 }: PhotoSourceSheetProps) {
-  const take = async (launch: () => Promise<PickedPicture | null>) => {
-    onClose();
+  const waiting = useRef<Launch | null>(null);
+
+  const run = async (launch: Launch) => {
     let picked: PickedPicture | null = null;
     try {
       picked = await launch();
@@ -34,16 +49,33 @@ export function PhotoSourceSheet({
     if (picked) onPicked(picked);
   };
 
+  const take = (launch: Launch) => {
+    onClose();
+    if (pickerWaitsForSheet()) waiting.current = launch;
+    else void run(launch);
+  };
+
+  const cancel = () => {
+    waiting.current = null;
+    onClose();
+  };
+
+  const gone = () => {
+    const launch = waiting.current;
+    waiting.current = null;
+    if (launch) void run(launch);
+  };
+
   return (
-    <BottomSheet visible={visible} name="Agregar foto" onCancel={onClose} testID={testID}>
+    <BottomSheet visible={visible} name="Agregar foto" onCancel={cancel} onDismiss={gone} testID={testID}>
       <SheetRow
         first
         text="Tomar nueva foto"
-        onPress={() => void take(() => launchCamera({ quality: cameraQuality }))}
+        onPress={() => take(() => launchCamera({ quality: cameraQuality }))}
       />
       <SheetRow
         text="Seleccionar de librería"
-        onPress={() => void take(() => launchLibrary({ quality: libraryQuality }))}
+        onPress={() => take(() => launchLibrary({ quality: libraryQuality }))}
       />
     </BottomSheet>
   );

@@ -6,6 +6,7 @@ import { testLog } from '@/test/log';
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: { manipulate: jest.fn() },
@@ -13,10 +14,12 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 // The phone adapter itself (every other test gets its fake).
-const { launchCamera, launchLibrary } = jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
+const { launchCamera, launchLibrary, takePendingPicture } =
+  jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const pending = ImagePicker.getPendingResultAsync as jest.Mock;
 const manipulate = ImageManipulator.ImageManipulator.manipulate as jest.Mock;
 
 /** The manipulator's chain, recording the size asked for and the save options. */
@@ -40,6 +43,7 @@ const asset = (width: number, height: number) => ({
 afterEach(() => {
   camera.mockReset();
   library.mockReset();
+  pending.mockReset();
   manipulate.mockReset();
 });
 
@@ -86,5 +90,24 @@ describe('the image picker on a phone', () => {
     library.mockResolvedValue({ canceled: true, assets: null });
     expect(await launchLibrary({ quality: 0.2 })).toBeNull();
     expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it('takes the picture Android kept after closing the app, sized for sending at the quality asked for', async () => {
+    pending.mockResolvedValue(asset(4032, 3024));
+    const { saveAsync } = manipulatorAnswers({ uri: 'file:///small.jpg', base64: 'small-data' });
+    expect(await takePendingPicture({ quality: 0.2 })).toEqual({
+      uri: 'file:///small.jpg',
+      base64: 'small-data',
+    });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.2, format: 'jpeg', base64: true });
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['a failed picker', { code: 'ERR_FAILED_TO_READ', message: 'no file' }],
+    ['a cancelled picker', { canceled: true, assets: null }],
+  ])('takes no picture for %s', async (_, answer) => {
+    pending.mockResolvedValue(answer);
+    expect(await takePendingPicture({ quality: 0.5 })).toBeNull();
   });
 });

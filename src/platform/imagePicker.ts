@@ -80,3 +80,23 @@ export async function launchLibrary({ quality }: PickOptions): Promise<PickedPic
     return null;
   }
 }
+
+/**
+ * The picture of a picker that Android closed the app behind (its answer was kept for the app's next
+ * start); null on other systems, when there is none, or when it failed. Read once: a second call
+ * answers null.
+ */
+export async function takePendingPicture({ quality }: PickOptions): Promise<PickedPicture | null> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result) return null;
+    if ('code' in result) {
+      log.warn('kept picture unavailable', result.code);
+      return null;
+    }
+    return await firstPicture(result, quality);
+  } catch (e) {
+    log.warn('kept picture unreadable', String(e));
+    return null;
+  }
+}

@@ -74,3 +74,8 @@ export function launchCamera({ quality }: PickOptions): Promise<PickedPicture | 
 export function launchLibrary({ quality }: PickOptions): Promise<PickedPicture | null> {
   return pick(ImagePicker.launchImageLibraryAsync, quality);
 }
+
+/** The browser is never closed behind its file chooser: nothing is kept to take back. */
+export async function takePendingPicture(_: PickOptions): Promise<PickedPicture | null> {
+  return null;
+}

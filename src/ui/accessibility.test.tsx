@@ -75,7 +75,7 @@ describe('names and roles of the widgets without words', () => {
     ],
     [
       'the camera square',
-      () => <CameraPhotoField maxImages={2} onChange={() => {}} />,
+      () => <CameraPhotoField maxImages={2} onChange={() => {}} restoreKey="gate" />,
       'button',
       'Tomar foto',
     ],
@@ -186,6 +186,7 @@ describe('names and roles of the widgets without words', () => {
           onPicked={() => {}}
           cameraQuality={0.5}
           libraryQuality={0.5}
+          restoreKey="sheet"
           testID="photo-sheet"
         />
       ),

@@ -99,6 +99,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
               containerStyle={styles.field}
             />
             <CameraPhotoField
+              restoreKey={`authorization-${item.id}`}
               maxImages={3}
               onChange={(list) => {
                 photos.current = withPhotoFields({}, list);

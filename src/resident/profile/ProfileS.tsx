@@ -104,6 +104,7 @@ export function ProfileS({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       overlay={
         <PhotoSourceSheet
+          restoreKey="profile"
           visible={sheet}
           onClose={() => setSheet(false)}
           onPicked={(picked) => setChosen({ uri: picked.uri, base64: picked.base64 })}

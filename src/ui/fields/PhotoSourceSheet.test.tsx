@@ -15,6 +15,7 @@ function Sheet({ onPicked }: { onPicked(picture: unknown): void }) {
       onPicked={onPicked}
       cameraQuality={0.5}
       libraryQuality={0.2}
+      restoreKey="report"
     />
   );
 }

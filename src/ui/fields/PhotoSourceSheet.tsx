@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { log } from '@/lib/log';
 import { launchCamera, launchLibrary, type PickedPicture } from '@/platform/imagePicker';
 import { BottomSheet, SheetRow } from './BottomSheet';
+import { launchEnded, noteLaunch, usePendingPicture } from './pickerLaunches';
 
 export type PhotoSourceSheetProps = {
   visible: boolean;
@@ -14,6 +15,11 @@ export type PhotoSourceSheetProps = {
   /** JPEG quality of a new photo and of a library picture. */
   cameraQuality: number;
   libraryQuality: number;
+  /**
+   * The name of the form's photo field (with the record's id where the form is a record's): a photo
+   * taken while Android closed the app behind the camera comes back into this field only.
+   */
+  restoreKey: string;
   testID?: string;
 };
 
@@ -35,9 +41,11 @@ export function PhotoSourceSheet({
   onPicked,
   cameraQuality,
   libraryQuality,
+  restoreKey,
   testID,
 }: PhotoSourceSheetProps) {
   const waiting = useRef<Launch | null>(null);
+  usePendingPicture(restoreKey, onPicked);
 
   const run = async (launch: Launch) => {
     let picked: PickedPicture | null = null;
@@ -46,10 +54,12 @@ export function PhotoSourceSheet({
     } catch (e) {
       log.warn('no picture', String(e));
     }
+    void launchEnded(restoreKey);
     if (picked) onPicked(picked);
   };
 
-  const take = (launch: Launch) => {
+  const take = (launch: Launch, quality: number) => {
+    void noteLaunch(restoreKey, quality);
     onClose();
     if (pickerWaitsForSheet()) waiting.current = launch;
     else void run(launch);
@@ -71,11 +81,11 @@ export function PhotoSourceSheet({
       <SheetRow
         first
         text="Tomar nueva foto"
-        onPress={() => take(() => launchCamera({ quality: cameraQuality }))}
+        onPress={() => take(() => launchCamera({ quality: cameraQuality }), cameraQuality)}
       />
       <SheetRow
         text="Seleccionar de librería"
-        onPress={() => take(() => launchLibrary({ quality: libraryQuality }))}
+        onPress={() => take(() => launchLibrary({ quality: libraryQuality }), libraryQuality)}
       />
     </BottomSheet>
   );

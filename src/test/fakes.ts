@@ -8,6 +8,7 @@ import { dateTimePickerFake } from '@/platform/fakes/dateTimePicker';
 import { deviceFake } from '@/platform/fakes/device';
 import { imagePickerFake } from '@/platform/fakes/imagePicker';
 import { imageSizeFake } from '@/platform/fakes/imageSize';
+import { pictureCacheFake } from '@/platform/fakes/pictureCache';
 import { kvStoreFake } from '@/platform/fakes/kvStore';
 import { locationFake } from '@/platform/fakes/location';
 import { noticesFake } from '@/platform/fakes/notices';
@@ -23,6 +24,7 @@ import { modalFake } from './modal';
 import { testLog } from './log';
 
 export {
+  pictureCacheFake,
   modalFake,
   appStateFake,
   assetsFake,
@@ -50,6 +52,7 @@ export function resetFakes(): void {
   dateTimePickerFake.reset();
   imagePickerFake.reset();
   modalFake.reset();
+  pictureCacheFake.reset();
   cameraFake.reset();
   clipboardFake.reset();
   deviceFake.reset();

@@ -17,6 +17,7 @@ jest.mock('@/platform/clipboard', () => require('@/platform/fakes/clipboard'));
 jest.mock('@/platform/textPress', () => require('@/platform/fakes/textPress'));
 jest.mock('@/platform/webView', () => require('@/platform/fakes/webView'));
 jest.mock('@/platform/imageSize', () => require('@/platform/fakes/imageSize'));
+jest.mock('@/platform/pictureCache', () => require('@/platform/fakes/pictureCache'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/fakes/dateTimePicker'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/fakes/imagePicker'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));

@@ -133,7 +133,7 @@ export function ReportsDetails({ navigation, route }: Props) {
               <Picture
                 key={`${i}:${uri}`}
                 source={{ uri }}
-                resizeMode="contain"
+                contentFit="contain"
                 style={styles.photo}
                 accessibilityLabel={`Imagen adjunta ${i + 1}`}
               />

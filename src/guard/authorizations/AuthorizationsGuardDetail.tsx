@@ -77,7 +77,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
                 key={`${i}:${uri}`}
                 source={{ uri }}
                 style={styles.photo}
-                resizeMode="contain"
+                contentFit="contain"
                 accessibilityLabel={`Foto ${i + 1}`}
               />
             ))}

@@ -68,7 +68,7 @@ export function CameraPhotoField({ maxImages, onChange, restoreKey, style }: Cam
           <PictureImage
             source={{ uri: picture.image }}
             style={styles.photo}
-            resizeMode="cover"
+            contentFit="cover"
             accessibilityLabel={`Foto ${i + 1}`}
             testID="gate-photo"
           />

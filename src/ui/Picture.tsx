@@ -25,9 +25,11 @@ export function Picture({ accessibilityLabel, kept = true, source, ...props }: P
       {...props}
       source={source}
       cachePolicy={pictureCachePolicy(source, kept)}
-      accessibilityLabel={accessibilityLabel}
-      // In the browser the name goes on the picture's own box, which carries the role.
-      aria-label={accessibilityLabel}
+      // In the browser the name is the <img>'s `alt`: an empty one marks a picture that the words
+      // beside it already tell of, which screen readers then pass over.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      // ... and the name goes on the picture's own box too, which carries the role.
+      aria-label={accessibilityLabel || undefined}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
     />
   );

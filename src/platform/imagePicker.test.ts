@@ -14,7 +14,7 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 // The phone adapter itself (every other test gets its fake).
-const { launchCamera, launchLibrary, takePendingPicture } =
+const { dropPendingPicture, launchCamera, launchLibrary, takePendingPicture } =
   jest.requireActual<typeof import('./imagePicker')>('./imagePicker');
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
@@ -109,5 +109,12 @@ describe('the image picker on a phone', () => {
   ])('takes no picture for %s', async (_, answer) => {
     pending.mockResolvedValue(answer);
     expect(await takePendingPicture({ quality: 0.5 })).toBeNull();
+  });
+
+  it('drops a kept picture without drawing it again', async () => {
+    pending.mockResolvedValue(asset(4032, 3024));
+    expect(await dropPendingPicture()).toBe(true);
+    expect(pending).toHaveBeenCalledTimes(1);
+    expect(manipulate).not.toHaveBeenCalled();
   });
 });

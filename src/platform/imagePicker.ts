@@ -100,3 +100,14 @@ export async function takePendingPicture({ quality }: PickOptions): Promise<Pick
     return null;
   }
 }
+
+/** Drops the picture Android kept after closing the app, unread and undrawn; true when there was one. */
+export async function dropPendingPicture(): Promise<boolean> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    return !!result && !('code' in result) && !result.canceled;
+  } catch (e) {
+    log.warn('kept picture unreadable', String(e));
+    return false;
+  }
+}

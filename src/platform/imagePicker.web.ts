@@ -79,3 +79,7 @@ export function launchLibrary({ quality }: PickOptions): Promise<PickedPicture |
 export async function takePendingPicture(_: PickOptions): Promise<PickedPicture | null> {
   return null;
 }
+
+export async function dropPendingPicture(): Promise<boolean> {
+  return false;
+}

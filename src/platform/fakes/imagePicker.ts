@@ -60,3 +60,9 @@ export async function takePendingPicture({ quality }: PickOptions): Promise<Pick
   imagePickerFake.pending = null;
   return pending;
 }
+
+export async function dropPendingPicture(): Promise<boolean> {
+  const dropped = imagePickerFake.pending !== null;
+  imagePickerFake.pending = null;
+  return dropped;
+}

@@ -4,7 +4,7 @@ import { currentSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { log } from '@/lib/log';
 import { addAppStateListener } from '@/platform/appState';
-import { takePendingPicture, type PickedPicture } from '@/platform/imagePicker';
+import { dropPendingPicture, takePendingPicture, type PickedPicture } from '@/platform/imagePicker';
 
 /** How long a photo kept behind a closed app waits for its form to open again. */
 export const PENDING_PICTURE_MINUTES = 30;
@@ -20,7 +20,7 @@ function digest(name: string): string {
 let noting: Promise<void> = Promise.resolve();
 
 async function dropPending(): Promise<void> {
-  if (await takePendingPicture({ quality: 1 })) log.info('kept picture of no open form dropped');
+  if (await dropPendingPicture()) log.info('kept picture of no open form dropped');
 }
 
 /**

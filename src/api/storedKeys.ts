@@ -12,7 +12,15 @@ export type StoredRecords = {
   contactsGuard: ResidentProfileRecord[];
   /** An ISO 8601 text. */
   refreshContactsDateGuard: string;
+  pickerLaunch: PickerLaunch;
 };
+
+/**
+ * The photo field that last opened the camera or the photo library: a digest of its name (never a
+ * record's code), the JPEG quality it asked for and when (ISO 8601). Android may close the app behind
+ * the camera; the field's form takes the photo back when it opens again.
+ */
+export type PickerLaunch = { field: string; quality: number; at: string };
 
 export type RecordKey = keyof StoredRecords;
 
@@ -40,6 +48,8 @@ export const StoredKeys = {
   contactsGuard: 'contactsGuard',
   /** When `contactsGuard` was last saved (ISO 8601 text, as JSON). */
   refreshContactsDateGuard: 'refreshContactsDateGuard',
+  /** The photo field whose picker is open (`PickerLaunch`). */
+  pickerLaunch: 'pickerLaunch',
 } as const satisfies { [K in StoredKey]: K };
 
 export const SECURE_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([

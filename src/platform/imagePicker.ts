@@ -1,6 +1,8 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '@/lib/log';
+import { uploadSize } from '@/lib/uploadSize';
 
 /** A picture the person took or chose: its local address and its JPEG data as Base64 text. */
 export type PickedPicture = { uri: string; base64: string };
@@ -28,10 +30,31 @@ export async function requestCameraPermission(): Promise<boolean> {
   }
 }
 
-function firstPicture(result: ImagePicker.ImagePickerResult): PickedPicture | null {
+/**
+ * The picture to send: one larger than the app sends is drawn again at its upload size, as a JPEG
+ * at the same quality; a smaller one is kept as the picker gave it (it is never made larger), and so
+ * is one that cannot be drawn again.
+ */
+async function uploadPicture(asset: ImagePicker.ImagePickerAsset, quality: number): Promise<PickedPicture> {
+  const picked = { uri: asset.uri, base64: asset.base64 ?? '' };
+  const size = uploadSize(asset);
+  if (!size) return picked;
+  try {
+    const drawn = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const saved = await drawn.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: true });
+    return saved.base64 ? { uri: saved.uri, base64: saved.base64 } : picked;
+  } catch (e) {
+    log.warn('picture sent at its own size', String(e));
+    return picked;
+  }
+}
+
+async function firstPicture(
+  result: ImagePicker.ImagePickerResult,
+  quality: number,
+): Promise<PickedPicture | null> {
   if (result.canceled || !result.assets?.length) return null;
-  const { uri, base64 } = result.assets[0];
-  return { uri, base64: base64 ?? '' };
+  return uploadPicture(result.assets[0], quality);
 }
 
 function options(quality: number): ImagePicker.ImagePickerOptions {
@@ -41,7 +64,7 @@ function options(quality: number): ImagePicker.ImagePickerOptions {
 /** Takes one picture with the camera; null when cancelled or refused. */
 export async function launchCamera({ quality }: PickOptions): Promise<PickedPicture | null> {
   try {
-    return firstPicture(await ImagePicker.launchCameraAsync(options(quality)));
+    return await firstPicture(await ImagePicker.launchCameraAsync(options(quality)), quality);
   } catch (e) {
     log.warn('camera unavailable', String(e));
     return null;
@@ -51,9 +74,40 @@ export async function launchCamera({ quality }: PickOptions): Promise<PickedPict
 /** Chooses one picture from the photo library; null when cancelled or refused. */
 export async function launchLibrary({ quality }: PickOptions): Promise<PickedPicture | null> {
   try {
-    return firstPicture(await ImagePicker.launchImageLibraryAsync(options(quality)));
+    return await firstPicture(await ImagePicker.launchImageLibraryAsync(options(quality)), quality);
   } catch (e) {
     log.warn('photo library unavailable', String(e));
     return null;
+  }
+}
+
+/**
+ * The picture of a picker that Android closed the app behind (its answer was kept for the app's next
+ * start); null on other systems, when there is none, or when it failed. Read once: a second call
+ * answers null.
+ */
+export async function takePendingPicture({ quality }: PickOptions): Promise<PickedPicture | null> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result) return null;
+    if ('code' in result) {
+      log.warn('kept picture unavailable', result.code);
+      return null;
+    }
+    return await firstPicture(result, quality);
+  } catch (e) {
+    log.warn('kept picture unreadable', String(e));
+    return null;
+  }
+}
+
+/** Drops the picture Android kept after closing the app, unread and undrawn; true when there was one. */
+export async function dropPendingPicture(): Promise<boolean> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    return !!result && !('code' in result) && !result.canceled;
+  } catch (e) {
+    log.warn('kept picture unreadable', String(e));
+    return false;
   }
 }

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '@/lib/log';
+import { uploadSize } from '@/lib/uploadSize';
 import type { PickOptions, PickedPicture } from './imagePicker';
 
 export type { PickOptions, PickedPicture };
@@ -14,20 +15,25 @@ export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }
 
-/** Draws the chosen file again as a JPEG at `quality` (the browser hands back the file as it was). */
+/**
+ * Draws the chosen file again as a JPEG at `quality` (the browser hands back the file as it was),
+ * brought down to the app's upload size when it is larger.
+ */
 function reencodeAsJpeg(uri: string, quality: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const image = new window.Image();
     image.onload = () => {
       try {
         const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
+        const natural = { width: image.naturalWidth, height: image.naturalHeight };
+        const size = uploadSize(natural) ?? natural;
+        canvas.width = size.width;
+        canvas.height = size.height;
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no 2d canvas');
         context.fillStyle = 'white'; // transparent pixels of a PNG turn white, not black
         context.fillRect(0, 0, canvas.width, canvas.height);
-        context.drawImage(image, 0, 0);
+        context.drawImage(image, 0, 0, size.width, size.height);
         resolve(canvas.toDataURL('image/jpeg', quality).split(',')[1] ?? '');
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));
@@ -67,4 +73,13 @@ export function launchCamera({ quality }: PickOptions): Promise<PickedPicture | 
 
 export function launchLibrary({ quality }: PickOptions): Promise<PickedPicture | null> {
   return pick(ImagePicker.launchImageLibraryAsync, quality);
+}
+
+/** The browser is never closed behind its file chooser: nothing is kept to take back. */
+export async function takePendingPicture(_: PickOptions): Promise<PickedPicture | null> {
+  return null;
+}
+
+export async function dropPendingPicture(): Promise<boolean> {
+  return false;
 }

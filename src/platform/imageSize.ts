@@ -1,10 +1,27 @@
+import { Image as CachedImage } from 'expo-image';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 /** A picture's natural size in pixels (points for app pictures). */
 export type PictureSize = { width: number; height: number };
 
-/** Loads the picture at `uri` and answers its natural size; rejects when it cannot be loaded. */
-export function remoteImageSize(uri: string): Promise<PictureSize> {
+/** `kept` false: a picture never to be kept on the device (the personal QR). */
+export type RemoteSizeOptions = { kept?: boolean };
+
+/**
+ * Loads the picture at `uri` and answers its natural size; rejects when it cannot be loaded. A kept
+ * picture is loaded by the picture library, through the disk cache its pictures are drawn from, so
+ * its size is known without signal once it was seen; one not to be kept bypasses that cache.
+ */
+export async function remoteImageSize(
+  uri: string,
+  { kept = true }: RemoteSizeOptions = {},
+): Promise<PictureSize> {
+  if (kept) {
+    const picture = await CachedImage.loadAsync({ uri });
+    const size = { width: picture.width, height: picture.height };
+    picture.release();
+    return size;
+  }
   return new Promise((resolve, reject) => {
     Image.getSize(
       uri,

@@ -1,12 +1,15 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import type { PictureSize } from './imageSize';
+import type { PictureSize, RemoteSizeOptions } from './imageSize';
 
-export type { PictureSize };
+export type { PictureSize, RemoteSizeOptions };
 
-/** The browser loads the picture to learn its size; rejects when it cannot be loaded. */
-export function remoteImageSize(uri: string): Promise<PictureSize> {
+/**
+ * The browser loads the picture to learn its size (from its own cache when it holds it); rejects
+ * when it cannot be loaded.
+ */
+export function remoteImageSize(uri: string, _options?: RemoteSizeOptions): Promise<PictureSize> {
   return new Promise((resolve, reject) => {
     Image.getSize(
       uri,

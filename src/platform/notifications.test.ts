@@ -4,14 +4,19 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/lib/settings';
 
-jest.mock('expo-notifications', () => ({ getExpoPushTokenAsync: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  getExpoPushTokenAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  AndroidImportance: { MAX: 5 },
+}));
 
 // The phone adapter itself (every other test gets its fake).
-const { getPushToken, pushSetupProblem } =
+const { getPushToken, pushSetupProblem, setUpDefaultChannel } =
   jest.requireActual<typeof import('./notifications')>('./notifications');
 
 const PROJECT = '0b7c1e2a-5d4f-4c3b-9a8e-1f2d3c4b5a69';
 const tokenCall = Notifications.getExpoPushTokenAsync as jest.Mock;
+const channelCall = Notifications.setNotificationChannelAsync as jest.Mock;
 const configured = settings.easProjectId;
 const os = Platform.OS;
 const android = Constants.expoConfig?.android;
@@ -21,6 +26,7 @@ afterEach(() => {
   Platform.OS = os;
   Constants.expoConfig!.android = android;
   tokenCall.mockReset();
+  channelCall.mockReset();
 });
 
 describe('the push adapter on a phone', () => {
@@ -63,5 +69,19 @@ describe('the push adapter on a phone', () => {
     settings.easProjectId = project;
     Constants.expoConfig!.android = { ...android, googleServicesFile: file };
     expect(pushSetupProblem()).toBe(said);
+  });
+
+  it('makes the Android channel under its id "default" with a Spanish name that people see in Settings', async () => {
+    Platform.OS = 'android';
+    await setUpDefaultChannel();
+    expect(channelCall.mock.calls).toEqual([
+      ['default', expect.objectContaining({ name: 'Avisos', importance: 5 })],
+    ]);
+  });
+
+  it('makes no channel on iOS', async () => {
+    Platform.OS = 'ios';
+    await setUpDefaultChannel();
+    expect(channelCall).not.toHaveBeenCalled();
   });
 });

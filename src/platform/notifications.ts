@@ -44,11 +44,15 @@ export async function getPushToken(): Promise<string> {
   return answer.data;
 }
 
-/** The Android channel "default"; other systems have no channels. */
+/**
+ * The Android channel with the id "default" (the id notices arrive on; it never changes, or phones
+ * would keep the old channel beside a new one), named "Avisos" in the phone's settings. Other systems
+ * have no channels.
+ */
 export async function setUpDefaultChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync('default', {
-    name: 'default',
+    name: 'Avisos',
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',

@@ -30,6 +30,7 @@ type ImagePicker = typeof import('./imagePicker');
 type ImagePickerWeb = typeof import('./imagePicker.web');
 type ImageSize = typeof import('./imageSize');
 type ImageSizeWeb = typeof import('./imageSize.web');
+type PictureCache = typeof import('./pictureCache');
 type KvStore = typeof import('./kvStore');
 type KvStoreWeb = typeof import('./kvStore.web');
 type Location = typeof import('./location');
@@ -64,6 +65,7 @@ type DateTimePickerFake = typeof import('./fakes/dateTimePicker');
 type DeviceFake = typeof import('./fakes/device');
 type ImagePickerFake = typeof import('./fakes/imagePicker');
 type ImageSizeFake = typeof import('./fakes/imageSize');
+type PictureCacheFake = typeof import('./fakes/pictureCache');
 type KvStoreFake = typeof import('./fakes/kvStore');
 type LocationFake = typeof import('./fakes/location');
 type PointMapFake = typeof import('./fakes/map');
@@ -146,6 +148,9 @@ export type Checked = [
   Holds<Shape<ImageSizeWeb>, Shape<ImageSize>>,
   Holds<Shape<ImageSize>, Owed<ImageSizeFake, ImageSize>>,
   Holds<Owed<ImageSizeFake, ImageSize>, Shape<ImageSize>>,
+  // pictureCache
+  Holds<Shape<PictureCache>, Owed<PictureCacheFake, PictureCache>>,
+  Holds<Owed<PictureCacheFake, PictureCache>, Shape<PictureCache>>,
   // kvStore
   Holds<Shape<KvStore>, Shape<KvStoreWeb>>,
   Holds<Shape<KvStoreWeb>, Shape<KvStore>>,

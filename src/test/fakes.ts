@@ -8,6 +8,7 @@ import { dateTimePickerFake } from '@/platform/fakes/dateTimePicker';
 import { deviceFake } from '@/platform/fakes/device';
 import { imagePickerFake } from '@/platform/fakes/imagePicker';
 import { imageSizeFake } from '@/platform/fakes/imageSize';
+import { pictureCacheFake } from '@/platform/fakes/pictureCache';
 import { kvStoreFake } from '@/platform/fakes/kvStore';
 import { locationFake } from '@/platform/fakes/location';
 import { noticesFake } from '@/platform/fakes/notices';
@@ -19,9 +20,12 @@ import { splashFake } from '@/platform/fakes/splash';
 import { urlOpenerFake } from '@/platform/fakes/urlOpener';
 import { dismissAllDialogs } from '@/lib/dialogs';
 import { fakeService } from './fakeService';
+import { modalFake } from './modal';
 import { testLog } from './log';
 
 export {
+  pictureCacheFake,
+  modalFake,
   appStateFake,
   assetsFake,
   badgeFake,
@@ -47,6 +51,8 @@ export function resetFakes(): void {
   assetsFake.reset();
   dateTimePickerFake.reset();
   imagePickerFake.reset();
+  modalFake.reset();
+  pictureCacheFake.reset();
   cameraFake.reset();
   clipboardFake.reset();
   deviceFake.reset();

@@ -28,6 +28,7 @@ jest.mock('@/platform/clipboard', () => require('@/platform/fakes/clipboard'));
 jest.mock('@/platform/textPress', () => require('@/platform/fakes/textPress'));
 jest.mock('@/platform/webView', () => require('@/platform/fakes/webView'));
 jest.mock('@/platform/imageSize', () => require('@/platform/fakes/imageSize'));
+jest.mock('@/platform/pictureCache', () => require('@/platform/fakes/pictureCache'));
 jest.mock('@/platform/dateTimePicker', () => require('@/platform/fakes/dateTimePicker'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/fakes/imagePicker'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
@@ -40,6 +41,8 @@ jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
 jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));
 jest.mock('@/platform/map', () => require('@/platform/fakes/map'));
 jest.mock('@/platform/paymentPage', () => require('@/platform/fakes/paymentPage'));
+// The platform's modal tells of its dismissal once it has left the screen, as on iOS.
+jest.mock('react-native/Libraries/Modal/Modal', () => require('@/test/modal'));
 // Icon fonts count as loaded, so icons draw at once rather than re-rendering after a test has finished.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ModalLayer, panelRole } from './ModalLayer';
+import { Picture } from './Picture';
 import { Colors, FontSizes, Radii, Spacing } from './tokens';
 
 const VIEWER_NAME = 'Fotos';
@@ -17,6 +18,8 @@ export type ImageViewerProps = {
   startIndex?: number;
   visible: boolean;
   onClose: () => void;
+  /** False for pictures that must never be kept (the personal QR): see `Picture`. */
+  kept?: boolean;
 };
 
 const MAX_SCALE = 5;
@@ -29,7 +32,7 @@ const PAGE_DISTANCE = 80;
  * out, swipe down to close, swipe left or right (or the arrows) for the other pictures. "Cerrar" closes it;
  * the top reads "number/count".
  */
-export function ImageViewer({ images, startIndex = 0, visible, onClose }: ImageViewerProps) {
+export function ImageViewer({ images, startIndex = 0, visible, onClose, kept }: ImageViewerProps) {
   return (
     <ModalLayer
       visible={visible}
@@ -37,7 +40,9 @@ export function ImageViewer({ images, startIndex = 0, visible, onClose }: ImageV
       supportedOrientations={undefined}
       onRequestClose={onClose}
     >
-      {visible ? <ViewerContent images={images} startIndex={startIndex} onClose={onClose} /> : null}
+      {visible ? (
+        <ViewerContent images={images} startIndex={startIndex} onClose={onClose} kept={kept} />
+      ) : null}
     </ModalLayer>
   );
 }
@@ -47,6 +52,7 @@ function ViewerContent({
   images,
   startIndex,
   onClose,
+  kept,
 }: Omit<ImageViewerProps, 'visible'> & { startIndex: number }) {
   const insets = useSafeAreaInsets();
   const count = images.length;
@@ -56,7 +62,9 @@ function ViewerContent({
 
   return (
     <GestureHandlerRootView style={styles.backdrop} {...panelRole(VIEWER_NAME, 'dialog')}>
-      {uri ? <ZoomablePicture key={`${index}:${uri}`} uri={uri} onClose={onClose} onPage={go} /> : null}
+      {uri ? (
+        <ZoomablePicture key={`${index}:${uri}`} uri={uri} kept={kept} onClose={onClose} onPage={go} />
+      ) : null}
       <View style={[styles.topBar, { paddingTop: Math.max(insets.top, 8) + 6 }]} pointerEvents="box-none">
         <Text style={styles.counter} accessibilityLabel={count ? `Foto ${index + 1} de ${count}` : undefined}>
           {count ? `${index + 1}/${count}` : '0/0'}
@@ -98,9 +106,14 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
   );
 }
 
-type PictureProps = { uri: string; onClose: () => void; onPage: (step: number) => void };
+type ZoomablePictureProps = {
+  uri: string;
+  kept?: boolean;
+  onClose: () => void;
+  onPage: (step: number) => void;
+};
 
-function ZoomablePicture({ uri, onClose, onPage }: PictureProps) {
+function ZoomablePicture({ uri, kept, onClose, onPage }: ZoomablePictureProps) {
   const { width, height } = useWindowDimensions();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -183,10 +196,11 @@ function ZoomablePicture({ uri, onClose, onPage }: PictureProps) {
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
       <Animated.View style={[styles.picture, style]} collapsable={false}>
-        <Image
+        <Picture
           source={{ uri }}
+          kept={kept}
           style={{ width, height }}
-          resizeMode="contain"
+          contentFit="contain"
           accessibilityIgnoresInvertColors
         />
       </Animated.View>

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes } from './tokens';
+import { Picture } from './Picture';
 
 const DEFAULT_PICTURE = require('../common/assets/images/male-profile.png');
 
@@ -25,7 +26,7 @@ export function PersonRow({ name, detail, picture, onPress, largeName = false, t
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={picture ? { uri: picture } : DEFAULT_PICTURE} style={styles.picture} />
+      <Picture source={picture ? { uri: picture } : DEFAULT_PICTURE} style={styles.picture} />
       <View style={styles.text}>
         <Text style={[styles.name, largeName && styles.large]} numberOfLines={1}>
           {name}

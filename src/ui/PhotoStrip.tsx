@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageViewer } from './LazyImageViewer';
-import { PictureButton } from './Picture';
 import { FieldLabel } from './WhiteText';
 import { Colors, Radii } from './tokens';
+import { Picture, PictureButton } from './Picture';
 
 /** The photo addresses of a gate entry in the order `img`, `img2`, `img3`, `img4`, missing ones left out. */
 export function accessPhotos(entry: {
@@ -43,7 +43,7 @@ export function PhotoStrip({ images }: { images: readonly string[] }) {
             onPress={() => openPhoto(index)}
             style={({ pressed }) => [styles.thumbBox, pressed && styles.pressed]}
           >
-            <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />
+            <Picture source={{ uri }} style={styles.thumb} contentFit="cover" />
           </PictureButton>
         ))}
       </ScrollView>

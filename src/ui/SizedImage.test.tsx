@@ -112,11 +112,11 @@ describe('SizedImage', () => {
         testID="pic"
         height={20}
         imgLocal={require('../common/assets/images/logo.png')}
-        resizeMode="cover"
+        contentFit="cover"
         accessibilityLabel="Logotipo"
       />,
     );
     expect(screen.getByLabelText('Logotipo')).toBe(picture());
-    expect(picture().props.resizeMode).toBe('cover');
+    expect(picture().props.contentFit).toBe('cover');
   });
 });

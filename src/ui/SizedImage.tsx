@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { localImageSize, remoteImageSize, type PictureSize } from '@/platform/imageSize';
 import { fitToAspect } from './imageSizing';
+import { Picture, type PictureProps } from './Picture';
 
-export type SizedImageProps = Omit<ImageProps, 'source' | 'width' | 'height'> & {
+export type SizedImageProps = Omit<PictureProps, 'source' | 'width' | 'height'> & {
   /** Width in points; the height follows the picture's aspect ratio. Wins over `height`. */
   width?: number;
   /** Height in points; the width follows the picture's aspect ratio. */
@@ -32,6 +33,7 @@ export function SizedImage({
   img,
   imgLocal,
   fallback,
+  kept = true,
   style,
   onError,
   ...rest
@@ -43,14 +45,14 @@ export function SizedImage({
   useEffect(() => {
     if (!img) return;
     let live = true;
-    remoteImageSize(img).then(
+    remoteImageSize(img, { kept }).then(
       (natural) => live && setRemote({ key: img, natural }),
       () => live && setRemote({ key: img, natural: null }),
     );
     return () => {
       live = false;
     };
-  }, [img]);
+  }, [img, kept]);
 
   let natural: PictureSize | null = null;
   if (img) natural = remote?.key === img ? remote.natural : null;
@@ -63,9 +65,10 @@ export function SizedImage({
   const source: ImageSourcePropType | null = img ? { uri: img } : (imgLocal ?? null);
   if (!source) return null;
   return (
-    <Image
-      resizeMode="contain"
+    <Picture
+      contentFit="contain"
       {...rest}
+      kept={kept}
       source={source}
       style={[style, size]}
       onError={(e) => {

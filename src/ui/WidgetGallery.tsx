@@ -111,9 +111,9 @@ function FormSamples() {
         onChange={setAccount}
       />
       <Reported text={String(account)} />
-      <PhotoAttachmentField maxImages={2} onChange={setPhotos} />
+      <PhotoAttachmentField maxImages={2} onChange={setPhotos} restoreKey="gallery-photos" />
       <Reported text={photosText(photos)} />
-      <CameraPhotoField maxImages={3} onChange={setGatePhotos} />
+      <CameraPhotoField maxImages={3} onChange={setGatePhotos} restoreKey="gallery-gate-photos" />
       <Reported text={photosText(gatePhotos)} />
       <View style={styles.card}>
         <ChoiceQuestion choices={AMENITIES} id={1} index={0} onChange={(text) => setAnswer(text)} />

@@ -75,7 +75,7 @@ describe('names and roles of the widgets without words', () => {
     ],
     [
       'the camera square',
-      () => <CameraPhotoField maxImages={2} onChange={() => {}} />,
+      () => <CameraPhotoField maxImages={2} onChange={() => {}} restoreKey="gate" />,
       'button',
       'Tomar foto',
     ],
@@ -147,12 +147,13 @@ describe('names and roles of the widgets without words', () => {
   });
 
   it.each([
-    ['with a name is read as an image with it', 'Código de acceso', 'image'],
-    ['without a name is left to the words beside it', undefined, undefined],
-  ])('a plain picture %s', (_what, name, role) => {
+    ['with a name is read as an image with it', 'Código de acceso', 'Código de acceso', 'image'],
+    // An empty name: the browser's `alt=""`, a picture that screen readers pass over.
+    ['without a name is left to the words beside it', undefined, '', undefined],
+  ])('a plain picture %s', (_what, name, read, role) => {
     renderInApp(<Picture source={{ uri: PHOTOS[0] }} accessibilityLabel={name} testID="plain" />);
     const { props } = screen.getByTestId('plain');
-    expect([props.accessibilityLabel, props.accessibilityRole]).toEqual([name, role]);
+    expect([props.accessibilityLabel, props.accessibilityRole]).toEqual([read, role]);
   });
 
   it('a sheet row that is not a choice is a plain button', () => {
@@ -186,6 +187,7 @@ describe('names and roles of the widgets without words', () => {
           onPicked={() => {}}
           cameraQuality={0.5}
           libraryQuality={0.5}
+          restoreKey="sheet"
           testID="photo-sheet"
         />
       ),

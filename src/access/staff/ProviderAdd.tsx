@@ -67,6 +67,7 @@ export function ProviderAdd({ navigation }: Props) {
       <LabeledTextField label="Notas" value={form.notes} onChangeText={set('notes')} autoCorrect={false} />
       <View style={styles.photo}>
         <PhotoAttachmentField
+          restoreKey="staff"
           maxImages={1}
           onChange={(pictures) => setForm((f) => withStaffPhoto(f, pictures))}
         />

@@ -89,6 +89,7 @@ export function ReportsAdd({ navigation }: Props) {
         returnKeyType="next"
       />
       <PhotoAttachmentField
+        restoreKey="report"
         maxImages={MAX_REPORT_PHOTOS}
         onChange={(pictures) => setForm((f) => withReportPhotos(f, pictures))}
         style={styles.photos}

@@ -122,7 +122,7 @@ export function ReportsDetails({ navigation, route }: Props) {
             <Picture
               key={`${i}:${uri}`}
               source={{ uri }}
-              resizeMode="contain"
+              contentFit="contain"
               style={styles.photo}
               accessibilityLabel={`Imagen adjunta ${i + 1}`}
             />

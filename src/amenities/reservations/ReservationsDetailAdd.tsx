@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openingAnswer } from '@/api/openingAnswer';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -24,6 +24,7 @@ import { futureReservations } from './api';
 import { dayLoads } from './dayLoads';
 import { anticipationRows, dateRefusal, lastBookableDay, spacePictures } from './spaceDetails';
 import type { ReservationsStackParamList } from './routes';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsDetailAdd'>;
 
@@ -99,7 +100,7 @@ export function ReservationsDetailAdd({ navigation, route }: Props) {
               onPress={() => setViewerAt(k)}
               style={styles.thumbPress}
             >
-              <Image source={{ uri }} style={styles.thumb} />
+              <Picture source={{ uri }} style={styles.thumb} />
             </PictureButton>
           ))}
         </ScrollView>

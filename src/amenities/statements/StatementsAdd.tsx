@@ -71,6 +71,7 @@ export function StatementsAdd({ navigation }: Props) {
       />
       <View style={styles.photo}>
         <PhotoAttachmentField
+          restoreKey="payment-proof"
           maxImages={1}
           label="Subir Comprobante"
           onChange={(pictures) => setForm((f) => withReceipt(f, pictures))}

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { queryClient } from '@/api/queryClient';
 import App from '@/app/App';
 import { fakeService } from '@/test/fakeService';
-import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { pictureCacheFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
 import { renderScreen } from '@/test/render';
 import { SideDrawer } from './SideDrawer';
 
@@ -79,6 +79,7 @@ describe('SideDrawer', () => {
     expect(kvStoreFake.data.size).toBe(0);
     expect(secureStorageFake.data.size).toBe(0);
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(pictureCacheFake.clears).toBe(1);
     expect(fakeService.requests).toHaveLength(sentBefore);
   });
 });

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
+import { clearPictureCache } from '@/platform/pictureCache';
 import { endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { Colors, FontSizes } from '@/ui/tokens';
@@ -96,6 +97,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     endSession();
     queryClient.clear();
     await store.clear();
+    await clearPictureCache();
     signOut();
   };
 

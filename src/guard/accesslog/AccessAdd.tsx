@@ -110,6 +110,7 @@ export function AccessAdd({ navigation }: Props) {
       ) : null}
       <LabeledTextField label="Notas" value={notes} onChangeText={setNotes} />
       <CameraPhotoField
+        restoreKey="walk-in-entry"
         maxImages={3}
         onChange={(list) => {
           photos.current = withPhotoFields({}, list);

@@ -70,7 +70,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
               key={`${i}:${uri}`}
               source={{ uri }}
               style={styles.photo}
-              resizeMode="contain"
+              contentFit="contain"
               accessibilityLabel={`Foto ${i + 1}`}
             />
           ))}
@@ -92,6 +92,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
             containerStyle={styles.field}
           />
           <CameraPhotoField
+            restoreKey={`authorization-${item.id}`}
             maxImages={3}
             onChange={(list) => {
               photos.current = withPhotoFields({}, list);

@@ -147,6 +147,7 @@ export function MaintenanceAdd({ navigation, route }: Props) {
         containerStyle={styles.notes}
       />
       <CameraPhotoField
+        restoreKey={`maintenance-${route.params.id}`}
         maxImages={3}
         onChange={(list) => {
           images.current = list;

@@ -57,6 +57,7 @@ export function CreateNotificationsDetail({ navigation }: Props) {
         onChangeText={(text) => setForm((f) => ({ ...f, text }))}
       />
       <CameraPhotoField
+        restoreKey="notice"
         maxImages={1}
         onChange={(pictures) =>
           setForm((f) => {

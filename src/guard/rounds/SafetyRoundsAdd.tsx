@@ -29,6 +29,7 @@ export function SafetyRoundsAdd({ navigation }: Props) {
         }}
       />
       <CameraPhotoField
+        restoreKey="round-check-in"
         maxImages={3}
         onChange={(pictures) => {
           form.current = { ...form.current, images: checkinImages(pictures) };

@@ -85,7 +85,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
       />
       <View style={styles.lower} pointerEvents="none">
         <View style={styles.frame} testID="scanner-frame" />
-        <Picture source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Garita" />
+        <Picture source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Garita" />
       </View>
     </View>
   );

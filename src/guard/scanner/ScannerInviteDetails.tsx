@@ -74,6 +74,7 @@ export function ScannerInviteDetails({ navigation, route }: Props) {
         <Line caption="Destino:" value={invite?.user_residence_name} />
         <Line caption="Notas:" value={invite?.notes} />
         <CameraPhotoField
+          restoreKey={`invitation-entry-${code}`}
           maxImages={3}
           onChange={(list) => {
             photos.current = withPhotoFields({}, list);

@@ -90,6 +90,7 @@ export function ScannerProviderDetails({ navigation, route }: Props) {
         <CaptionRow caption="Horario Laboral:">{member ? schedulesText(member.provider) : ''}</CaptionRow>
         {member?.notes ? <CaptionRow caption="Notas:">{member.notes}</CaptionRow> : null}
         <CameraPhotoField
+          restoreKey={`staff-entry-${badge}`}
           maxImages={3}
           onChange={(list) => {
             photos.current = withPhotoFields({}, list);

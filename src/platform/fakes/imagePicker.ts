@@ -16,7 +16,13 @@ export const imagePickerFake = {
     { kind: 'permission'; source: Source } | { kind: 'launch'; source: Source; quality: number }
   )[],
   gate: null as Promise<void> | null,
+  /** The picture Android kept for the app after closing it behind the picker; taken once. */
+  pending: null as PickedPicture | null,
+  /** The qualities each read of the kept picture asked for. */
+  pendingReads: [] as number[],
   reset() {
+    this.pending = null;
+    this.pendingReads = [];
     this.next = [];
     this.granted = { camera: true, library: true };
     this.calls = [];
@@ -47,3 +53,16 @@ async function launch(source: Source, { quality }: PickOptions): Promise<PickedP
 
 export const launchCamera = (options: PickOptions) => launch('camera', options);
 export const launchLibrary = (options: PickOptions) => launch('library', options);
+
+export async function takePendingPicture({ quality }: PickOptions): Promise<PickedPicture | null> {
+  imagePickerFake.pendingReads.push(quality);
+  const pending = imagePickerFake.pending;
+  imagePickerFake.pending = null;
+  return pending;
+}
+
+export async function dropPendingPicture(): Promise<boolean> {
+  const dropped = imagePickerFake.pending !== null;
+  imagePickerFake.pending = null;
+  return dropped;
+}

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { PictureSize } from '@/platform/imageSize';
+import type { PictureSize, RemoteSizeOptions } from '@/platform/imageSize';
 
 /**
  * Scriptable picture sizes for tests. `remote` maps an address to its size, or to 'fail' for a picture that
@@ -13,7 +13,10 @@ export const imageSizeFake = {
   defaultLocal: { width: 100, height: 100 } as PictureSize | null,
   gate: null as Promise<void> | null,
   asked: [] as string[],
+  /** The addresses asked for that must never be kept (`kept` false). */
+  askedUnkept: [] as string[],
   reset() {
+    this.askedUnkept = [];
     this.remote = {};
     this.local = {};
     this.defaultLocal = { width: 100, height: 100 };
@@ -24,8 +27,9 @@ export const imageSizeFake = {
 
 export type { PictureSize };
 
-export async function remoteImageSize(uri: string): Promise<PictureSize> {
+export async function remoteImageSize(uri: string, options?: RemoteSizeOptions): Promise<PictureSize> {
   imageSizeFake.asked.push(uri);
+  if (options?.kept === false) imageSizeFake.askedUnkept.push(uri);
   if (imageSizeFake.gate) await imageSizeFake.gate;
   const size = imageSizeFake.remote[uri];
   if (!size || size === 'fail') throw new Error(`picture failed to load: ${uri}`);

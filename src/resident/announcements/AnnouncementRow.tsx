@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import dayjs from '@/lib/dates';
 import { truncateTitle } from '@/lib/text';
 import { Colors, FontSizes } from '@/ui';
 import type { Announcement } from './api';
+import { Picture } from '@/ui/Picture';
 
 export const PLACEHOLDER_PICTURE = require('../../common/assets/images/placeholder-notifications.png');
 
@@ -20,10 +21,10 @@ export function AnnouncementRow({ item, onPress }: { item: Announcement; onPress
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.pictureBox}>
-        <Image
+        <Picture
           source={item.upload ? { uri: item.upload } : PLACEHOLDER_PICTURE}
           style={styles.picture}
-          resizeMode="cover"
+          contentFit="cover"
           testID="announcement-picture"
         />
       </View>

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { callNumber, writeToClipboard } from '@/api/list/useListMixin';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, HeaderBar, HeaderIconLarge, ValueField } from '@/ui';
 import { DEFAULT_PICTURE, fullName } from './profile';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContactDetail'>;
 
@@ -18,7 +19,7 @@ export function DirectoryContactDetail({ navigation, route }: Props) {
         leftItem={<HeaderIconLarge name="angle-left" onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.column}>
-        <Image
+        <Picture
           source={item.picture ? { uri: item.picture } : DEFAULT_PICTURE}
           style={styles.picture}
           testID="neighbour-picture"

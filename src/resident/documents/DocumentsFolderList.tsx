@@ -102,6 +102,7 @@ function LibraryRowView({ row, onPress }: { row: LibraryRow; onPress: () => void
         <Picture
           source={document ? DOCUMENT_PICTURE : FOLDER_PICTURE}
           style={styles.icon}
+          contentFit="contain"
           testID={document ? 'document-icon' : 'folder-icon'}
           // The row is read as it is shown; a folder's picture says it is a folder (a document's kind is
           // written under its name).
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 40, height: 40, resizeMode: 'contain' },
+  icon: { width: 40, height: 40 },
   text: { flex: 1, paddingRight: 16 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: FontSizes.body, color: Colors.textDefault },

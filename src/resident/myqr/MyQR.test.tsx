@@ -60,7 +60,11 @@ describe('MyQRMain', () => {
     expect(screen.getByText('Disponible por:')).toBeOnTheScreen();
     expect(boxColour()).toBe(Colors.green);
     const qr = screen.getByLabelText('Código QR');
-    expect(qr.findByType(require('react-native').Image).props.source).toEqual({ uri: picture });
+    const drawn = qr.findByType(require('react-native').Image).props;
+    expect(drawn.source).toEqual({ uri: picture });
+    // The code expires in minutes: its picture is kept in no cache, and sized without one.
+    expect(drawn.cachePolicy).toBe('none');
+    expect(imageSizeFake.askedUnkept).toEqual([picture]);
     expect(fakeService.requests.map((r) => r.path)).toEqual([ID_CODE_PATH]);
     expect(fakeService.sent('GET', ID_CODE_PATH)[0].headers.Authorization).toMatch(/^TOKEN /);
 

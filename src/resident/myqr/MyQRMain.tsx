@@ -29,7 +29,13 @@ export function MyQRMain({ navigation }: Props) {
         ) : (
           <>
             <View testID="myqr-picture">
-              <ZoomableImage width={width - 60} img={qrPictureUrl(code)} accessibilityLabel="Código QR" />
+              <ZoomableImage
+                width={width - 60}
+                img={qrPictureUrl(code)}
+                accessibilityLabel="Código QR"
+                // The personal QR expires in minutes: never kept on the device.
+                kept={false}
+              />
             </View>
             {count === null ? null : (
               <View style={styles.countdown}>

@@ -4,7 +4,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, fakeService } from '@/test/fakeService';
-import { clipboardFake, imagePickerFake, kvStoreFake, secureStorageFake } from '@/test/fakes';
+import {
+  clipboardFake,
+  pictureCacheFake,
+  imagePickerFake,
+  kvStoreFake,
+  secureStorageFake,
+} from '@/test/fakes';
 import { expectFormAboveKeyboard, renderScreen } from '@/test/render';
 import { harnessNavigation, StackHarness, stackRoutes } from '@/test/stackHarness';
 import { ProfileNavigator } from './ProfileNavigator';
@@ -236,6 +242,7 @@ describe('ProfileS', () => {
         objectUser: JSON.stringify(OTHER_PROFILE),
       });
       expect(holder.client!.getQueryData(['list', 'invites'])).toBeUndefined();
+      expect(pictureCacheFake.clears).toBe(1);
 
       // Every later request carries the chosen account's token.
       act(() => harnessNavigation.navigate('Profile', { screen: 'ProfileS' }));

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
@@ -29,6 +29,7 @@ import {
   type ProfileObject,
 } from './profileForm';
 import type { ProfileStackParamList } from './routes';
+import { Picture } from '@/ui/Picture';
 
 type Props = ResidentModuleScreenProps<ProfileStackParamList, 'ProfileS'>;
 
@@ -104,6 +105,7 @@ export function ProfileS({ navigation }: Props) {
       onBack={() => navigation.goBack()}
       overlay={
         <PhotoSourceSheet
+          restoreKey="profile"
           visible={sheet}
           onClose={() => setSheet(false)}
           onPicked={(picked) => setChosen({ uri: picked.uri, base64: picked.base64 })}
@@ -120,7 +122,7 @@ export function ProfileS({ navigation }: Props) {
         style={styles.pictureFrame}
       >
         {picture.kind === 'none' ? null : (
-          <Image
+          <Picture
             source={picture.kind === 'uri' ? { uri: picture.uri } : DEFAULT_PICTURE}
             style={styles.picture}
             testID="profile-picture"

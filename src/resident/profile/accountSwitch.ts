@@ -4,6 +4,7 @@ import { showErrorAlert } from '@/api/errorAlert';
 import { currentSession, endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { log } from '@/lib/log';
+import { clearPictureCache } from '@/platform/pictureCache';
 import { getCompanyWith, getProfileWith } from './api';
 
 /** `same`: the account in use was chosen; `stopped`: a request failed, nothing stored changed. */
@@ -33,6 +34,7 @@ export async function switchAccount(token: string, currentToken: string): Promis
   const profile = recordOf(await getProfileWith(token), 'profile');
   if (!profile) return 'stopped';
   endSession();
+  await clearPictureCache();
   const session = currentSession();
   await store.set('userToken', token, session);
   await store.setJSON('company', company, session);

@@ -20,6 +20,8 @@ export type BottomSheetProps = {
   name: string;
   /** "Cancelar", a touch on the darkened background or the back button. */
   onCancel(): void;
+  /** The sheet has left the screen after it was hidden (told on iOS only, as the platform's modal does). */
+  onDismiss?(): void;
   /** The rows of the upper panel (`SheetRow`s). */
   children: ReactNode;
   testID?: string;
@@ -29,11 +31,11 @@ export type BottomSheetProps = {
  * A sheet from the bottom over a darkened background: a white panel of rows and, under it, a second
  * white panel "Cancelar". The photo field and the picker fields share it.
  */
-export function BottomSheet({ visible, name, onCancel, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, name, onCancel, onDismiss, children, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <ModalLayer visible={visible} name={name} onRequestClose={onCancel} testID={testID}>
+    <ModalLayer visible={visible} name={name} onRequestClose={onCancel} onDismiss={onDismiss} testID={testID}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -10,7 +10,7 @@ const shown = () => screen.queryAllByTestId('gate-photo').map((p) => (p.props.so
 
 function renderField(max = 3) {
   const onChange = jest.fn<void, [Picture[]]>();
-  render(<CameraPhotoField maxImages={max} onChange={onChange} />);
+  render(<CameraPhotoField maxImages={max} onChange={onChange} restoreKey="gate" />);
   const lastList = () => onChange.mock.calls.at(-1)?.[0].map((p) => p.upload);
   return { onChange, lastList };
 }

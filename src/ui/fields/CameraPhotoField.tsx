@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { launchCamera, requestCameraPermission } from '@/platform/imagePicker';
+import { launchCamera, requestCameraPermission, type PickedPicture } from '@/platform/imagePicker';
 import { Colors, FontSizes, Radii, Spacing } from '@/ui/tokens';
+import { launchEnded, noteLaunch, usePendingPicture } from './pickerLaunches';
 import { addPicture, removePicture, type Picture } from './pictures';
 import { Picture as PictureImage } from '@/ui/Picture';
 
@@ -15,6 +16,11 @@ export type CameraPhotoFieldProps = {
   maxImages: number;
   /** The whole photo list after each photo taken or removed. */
   onChange(pictures: Picture[]): void;
+  /**
+   * The form's name for its photo field (with the record's id where the form is a record's): a photo
+   * taken while Android closed the app behind the camera comes back into this field only.
+   */
+  restoreKey: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -22,7 +28,7 @@ export type CameraPhotoFieldProps = {
  * The guard's photo field: a grey square that opens the camera (never the library), and under it every
  * photo taken, each with an "X" that removes it.
  */
-export function CameraPhotoField({ maxImages, onChange, style }: CameraPhotoFieldProps) {
+export function CameraPhotoField({ maxImages, onChange, restoreKey, style }: CameraPhotoFieldProps) {
   const [pictures, setPictures] = useState<Picture[]>([]);
   const held = useRef<Picture[]>([]);
 
@@ -36,10 +42,15 @@ export function CameraPhotoField({ maxImages, onChange, style }: CameraPhotoFiel
     onChange(next);
   };
 
-  const take = async () => {
-    const picked = await launchCamera({ quality: GATE_PHOTO_QUALITY });
-    if (!picked) return;
+  const add = (picked: PickedPicture) =>
     change(addPicture(held.current, { image: picked.uri, upload: picked.base64 }, maxImages));
+  usePendingPicture(restoreKey, add);
+
+  const take = async () => {
+    void noteLaunch(restoreKey, GATE_PHOTO_QUALITY);
+    const picked = await launchCamera({ quality: GATE_PHOTO_QUALITY });
+    void launchEnded(restoreKey);
+    if (picked) add(picked);
   };
 
   return (
@@ -57,7 +68,7 @@ export function CameraPhotoField({ maxImages, onChange, style }: CameraPhotoFiel
           <PictureImage
             source={{ uri: picture.image }}
             style={styles.photo}
-            resizeMode="cover"
+            contentFit="cover"
             accessibilityLabel={`Foto ${i + 1}`}
             testID="gate-photo"
           />

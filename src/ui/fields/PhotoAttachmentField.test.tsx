@@ -9,7 +9,9 @@ const held = (...ns: number[]) => ns.map((n) => ({ image: `file:///photo-${n}.jp
 
 async function renderField(maxImages = 3, label?: string) {
   const onChange = jest.fn();
-  render(<PhotoAttachmentField maxImages={maxImages} onChange={onChange} label={label} />);
+  render(
+    <PhotoAttachmentField maxImages={maxImages} onChange={onChange} label={label} restoreKey="report" />,
+  );
   await act(async () => {}); // the permission requests
   return onChange;
 }

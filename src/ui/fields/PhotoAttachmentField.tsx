@@ -23,6 +23,8 @@ export type PhotoAttachmentFieldProps = {
   onChange(pictures: Picture[]): void;
   /** The button's text. Default "Subir Foto". */
   label?: string;
+  /** The form's name for its photo field: a photo lost behind a closed app comes back only here. */
+  restoreKey: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -34,6 +36,7 @@ export function PhotoAttachmentField({
   maxImages,
   onChange,
   label = 'Subir Foto',
+  restoreKey,
   style,
 }: PhotoAttachmentFieldProps) {
   const [pictures, setPictures] = useState<Picture[]>([]);
@@ -78,6 +81,7 @@ export function PhotoAttachmentField({
         onPicked={add}
         cameraQuality={CAMERA_QUALITY}
         libraryQuality={LIBRARY_QUALITY}
+        restoreKey={restoreKey}
         testID="photo-sheet"
       />
     </View>

@@ -22,7 +22,7 @@ import {
   showDialog,
   WhiteText,
 } from '@/ui';
-import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
+import { fetchInvitationQr, setInvitationActive, type Invitation, invitationKeys } from './api';
 import { formatLll } from '@/lib/dates';
 import { Picture } from '@/ui/Picture';
 
@@ -47,7 +47,7 @@ export function InviteDetails({ navigation, route }: Props) {
 
   // The QR picture; when it cannot be had the card stays empty, without a message.
   const qr = useQuery({
-    queryKey: ['invitation-qr', item.id],
+    queryKey: invitationKeys.qr(item.id),
     queryFn: () => fetchInvitationQr(item.id),
     meta: { errorAlert: false },
   });
@@ -60,6 +60,7 @@ export function InviteDetails({ navigation, route }: Props) {
 
   const verb = item.active ? 'deshabilitar' : 'habilitar';
   const toggling = useConfirmedMutation({
+    changes: [invitationKeys.list()],
     mutationFn: () => setInvitationActive(item.id, !item.active),
     confirmation: {
       title: 'Confirmar',

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,8 @@ import {
   WhiteText,
   ZoomableImage,
 } from '@/ui';
-import { fetchComments, postComment, type ReportComment } from './api';
+import { dropChanged } from '@/api/changedKeys';
+import { fetchComments, postComment, reportKeys, type ReportComment } from './api';
 import {
   REPORT_TEXTS,
   attachedPhotos,
@@ -47,17 +48,19 @@ export function ReportsDetails({ navigation, route }: Props) {
   // no answer, or after an answer that is not a list, the place of the thread stays empty rather than
   // turning a spinner for ever or saying there is no comment.
   const comments = useQuery({
-    queryKey: ['report-comments', item.id],
+    queryKey: reportKeys.comments(item.id),
     queryFn: () => fetchComments(item.id),
     gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
   const settled = (comments.isError || comments.isSuccess) && !comments.isFetching;
 
+  const queryClient = useQueryClient();
   const sending = useMutation({
     mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
       postComment(item.id, body),
     onSuccess: () => {
+      dropChanged(queryClient, [reportKeys.list(), reportKeys.comments(item.id)]);
       showDialog({
         title: REPORT_TEXTS.commentSentTitle,
         message: REPORT_TEXTS.commentSent,

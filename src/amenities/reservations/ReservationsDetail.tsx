@@ -13,7 +13,7 @@ import {
   Radii,
   Spacing,
 } from '@/ui';
-import { deleteReservation, reservationCodeImage } from './api';
+import { deleteReservation, reservationCodeImage, reservationKeys } from './api';
 import { ReservationTag } from './ReservationTag';
 import { detailTime } from './reservationTexts';
 import type { ReservationsStackParamList } from './routes';
@@ -29,7 +29,7 @@ export function ReservationsDetail({ navigation, route }: Props) {
 
   // The code picture is asked for only once the administration accepted; a failure shows nothing.
   const code = useQuery({
-    queryKey: ['reservation-code', item.id],
+    queryKey: reservationKeys.code(item.id),
     queryFn: () => reservationCodeImage(item.id),
     enabled: item.accepted === true,
     meta: { errorAlert: false },
@@ -37,6 +37,7 @@ export function ReservationsDetail({ navigation, route }: Props) {
   const img = code.data ?? '';
 
   const removing = useConfirmedMutation({
+    changes: [reservationKeys.all],
     mutationFn: () => deleteReservation(item.id),
     confirmation: {
       title: 'Eliminar Reservación',

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
@@ -28,6 +28,11 @@ export type ListState<Row> = {
 };
 
 export type ListConfig<Row> = {
+  /**
+   * The list's key, from its module's key factory (e.g. `invitationKeys.list()`); the engine adds
+   * the first page's address, so each filter has its rows of its own.
+   */
+  queryKey: QueryKey;
   /** The full address of the first page (`limit` and `offset=0`); may depend on the filter. */
   getApiUrl?: (state: { selected: string }) => string;
   /** Turns on the name and residence search. */
@@ -92,7 +97,6 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // A list screen without its first address is a programming error.
   if (!config.getApiUrl && !config.loadData) throw new Error('getApiUrl() not implemented');
   const queryClient = useQueryClient();
-  const ownKey = useId();
   const [selected, setSelectedState] = useState(config.selected ?? 'all');
   // The filter as the next reload reads it, also when it was changed in the same handler.
   const selectedNow = useRef(selected);
@@ -101,9 +105,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 
   const queryOptions = (choice: string) => {
     const custom = config.loadData;
-    const first = config.getApiUrl ? config.getApiUrl({ selected: choice }) : ownKey;
+    const first = config.getApiUrl ? config.getApiUrl({ selected: choice }) : 'rows';
     return {
-      queryKey: ['list', first] as const,
+      queryKey: [...config.queryKey, first] as const,
       queryFn: async ({ pageParam }: { pageParam: string }): Promise<Page<Row>> => {
         let page: Page<Row>;
         if (!custom) page = await fetchPage<Row>(pageParam);

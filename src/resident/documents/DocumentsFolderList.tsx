@@ -7,7 +7,7 @@ import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
-import { fetchFolderRows, isDocument, type LibraryRow } from './api';
+import { fetchFolderRows, isDocument, type LibraryRow, documentKeys } from './api';
 import { fileTypeLabel, folderTitle } from './fileType';
 import { Spinner } from '@/ui/Spinner';
 import { Picture } from '@/ui/Picture';
@@ -28,7 +28,7 @@ export function DocumentsFolderList({ navigation, route }: Props) {
   const id = route.params?.id || 0;
   const title = folderTitle(route.params?.title);
   const rows = useQuery({
-    queryKey: ['documents', id],
+    queryKey: documentKeys.folder(id),
     queryFn: () => fetchFolderRows(id),
     // Each screen starts empty and asks the service again; nothing is kept once it closes.
     gcTime: 0,

@@ -15,7 +15,7 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { requestCameraPermission, requestLibraryPermission } from '@/platform/imagePicker';
 import { Colors, FieldLabel, FontSizes, FormScreen, LabeledTextField, SaveButton, Spacing } from '@/ui';
 import { MarkedPickerField, PhotoSourceSheet } from '@/ui/fields';
-import { myProfileUrl, type Profile } from './api';
+import { myProfileUrl, profileKeys, type Profile } from './api';
 import { switchAccount } from './accountSwitch';
 import {
   EMPTY_PROFILE,
@@ -50,11 +50,13 @@ export function ProfileS({ navigation }: Props) {
   const [currentToken, setCurrentToken] = useState('');
 
   const loader = useLoadObject<Profile>({
+    queryKey: profileKeys.mine(),
     get_api_url: myProfileUrl,
     load_success: (record) => setObject(record),
   });
 
   const saver = useSaveObject({
+    changes: [profileKeys.all],
     get_api_url: myProfileUrl,
     id: object.id,
     // One busy state: while the profile loads, "Guardar" spins and sends nothing.

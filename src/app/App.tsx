@@ -6,6 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { preloadImages } from '@/platform/assets';
 import { apiUrl } from '@/api/ApiClient';
+import { keepQueries } from '@/api/keptData';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/api/store';
 import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
@@ -16,6 +17,7 @@ import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { reportPushSetup } from './pushRegistration';
+import { KEPT_QUERIES } from './keptQueries';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
 import { STARTUP_IMAGES } from './startupImages';
@@ -50,10 +52,13 @@ export default function App() {
   useState(() => splash.hold());
   const hidden = useRef(false);
 
+  // What an earlier start kept is read back before any screen shows, so a start without signal
+  // shows it; from then on what is seen is kept.
   useEffect(() => {
-    preloadImages(STARTUP_IMAGES)
-      .catch((e) => log.warn('picture preload failed', String(e)))
-      .finally(() => setReady(true));
+    const pictures = preloadImages(STARTUP_IMAGES).catch((e) =>
+      log.warn('picture preload failed', String(e)),
+    );
+    void Promise.all([pictures, keepQueries(queryClient, KEPT_QUERIES)]).finally(() => setReady(true));
   }, []);
 
   const onLayout = useCallback(() => {

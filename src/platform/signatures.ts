@@ -31,6 +31,7 @@ type ImagePickerWeb = typeof import('./imagePicker.web');
 type ImageSize = typeof import('./imageSize');
 type ImageSizeWeb = typeof import('./imageSize.web');
 type KvStore = typeof import('./kvStore');
+type Network = typeof import('./network');
 type KvStoreWeb = typeof import('./kvStore.web');
 type Location = typeof import('./location');
 type PointMap = typeof import('./map');
@@ -65,6 +66,7 @@ type DeviceFake = typeof import('./fakes/device');
 type ImagePickerFake = typeof import('./fakes/imagePicker');
 type ImageSizeFake = typeof import('./fakes/imageSize');
 type KvStoreFake = typeof import('./fakes/kvStore');
+type NetworkFake = typeof import('./fakes/network');
 type LocationFake = typeof import('./fakes/location');
 type PointMapFake = typeof import('./fakes/map');
 type NoticesFake = typeof import('./fakes/notices');
@@ -135,6 +137,8 @@ export type Checked = [
   Holds<Shape<Device>, Shape<DeviceWeb>>,
   Holds<Shape<DeviceWeb>, Shape<Device>>,
   Holds<Shape<Device>, Owed<DeviceFake, Device>>,
+  Holds<Shape<Network>, Owed<NetworkFake, Network>>,
+  Holds<Owed<NetworkFake, Network>, Shape<Network>>,
   Holds<Owed<DeviceFake, Device>, Shape<Device>>,
   // imagePicker
   Holds<Shape<ImagePicker>, Shape<ImagePickerWeb>>,

@@ -1,4 +1,5 @@
 import { appStateFake } from '@/platform/fakes/appState';
+import { networkFake } from '@/platform/fakes/network';
 import { assetsFake } from '@/platform/fakes/assets';
 import { badgeFake } from '@/platform/fakes/badge';
 import { brightnessFake } from '@/platform/fakes/brightness';
@@ -23,6 +24,7 @@ import { testLog } from './log';
 
 export {
   appStateFake,
+  networkFake,
   assetsFake,
   badgeFake,
   brightnessFake,
@@ -58,6 +60,7 @@ export function resetFakes(): void {
   splashFake.reset();
   urlOpenerFake.reset();
   appStateFake.reset();
+  networkFake.reset();
   badgeFake.reset();
   brightnessFake.reset();
   locationFake.reset();

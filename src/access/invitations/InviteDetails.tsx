@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
@@ -52,6 +53,8 @@ export function InviteDetails({ navigation, route }: Props) {
     meta: { errorAlert: false },
   });
   const img = qr.data ?? '';
+  // Without an answer, the picture kept from before shows, marked.
+  useKeptMark(keptSince(qr));
 
   const sharing = useMutation({
     mutationFn: (address: string) => shareRemoteFile(address, 'invite.jpeg', 'image/jpeg'),

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
@@ -35,6 +36,8 @@ export function ReservationsDetail({ navigation, route }: Props) {
     meta: { errorAlert: false },
   });
   const img = code.data ?? '';
+  // Without an answer, the picture kept from before shows, marked.
+  useKeptMark(keptSince(code));
 
   const removing = useConfirmedMutation({
     changes: [reservationKeys.all],

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
+import { forgetKeptData } from '@/api/keptData';
 import { endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { Colors, FontSizes } from '@/ui/tokens';
@@ -94,7 +95,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     // First the session ends, so no answer still out for this account writes anything after the
     // clearing; then no list or record of it may show, even for a moment, to the next one.
     endSession();
-    queryClient.clear();
+    await forgetKeptData(queryClient);
     await store.clear();
     signOut();
   };

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { forgetKeptData } from '@/api/keptData';
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { writeToClipboard } from '@/api/list/useListMixin';
@@ -94,7 +95,7 @@ export function ProfileS({ navigation }: Props) {
     const result = await switchAccount(String(token), currentToken);
     if (result !== 'switched') return;
     // Nothing the previous account loaded may show under the new one.
-    queryClient.clear();
+    await forgetKeptData(queryClient);
     navigation.popTo('Menu');
   };
 

@@ -35,7 +35,7 @@ describe('reading without signal', () => {
       await page().getByTestId('menu-2').click();
       await row(page(), FUTURE).click();
       await qrShown(page());
-      await page().getByLabel('Atrás').first().click();
+      await page().getByLabel('Atrás').last().click();
       await expect(row(page(), FUTURE)).toBeVisible();
       // The kept data is written (throttled) to the browser's storage.
       await page().waitForFunction(() => (localStorage.getItem('keptQueries') ?? '').length > 0, null, {
@@ -48,7 +48,7 @@ describe('reading without signal', () => {
       await expect(row(page(), FUTURE)).toBeVisible();
       await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
       await expect(page().getByText(SAVED)).toBeVisible();
-      await page().getByLabel('Atrás').first().click();
+      await page().getByLabel('Atrás').last().click();
       await expect(page().getByTestId('menu-2')).toBeVisible();
       await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
 
@@ -61,7 +61,7 @@ describe('reading without signal', () => {
 
       // The service answers again: back on the list, its reload succeeds and the mark goes.
       await page().unroute(`${API_URL}/**`);
-      await page().getByLabel('Atrás').first().click();
+      await page().getByLabel('Atrás').last().click();
       await expect(row(page(), FUTURE)).toBeVisible();
       await expect(page().getByText('Sin conexión', { exact: true })).toBeHidden();
     },

@@ -11,7 +11,7 @@ import { invitationKeys } from '@/access/invitations/api';
 import { ID_CODE_PATH } from '@/resident/myqr/api';
 import { deferred, fakeService } from '@/test/fakeService';
 import { kvStoreFake, secureStorageFake } from '@/test/fakes';
-import { RESIDENT_PROFILE } from '@/test/records';
+import { RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
 import { COUNTERS_PATH, LINKED_USERS_PATH, PROFILE_PATH } from './api';
 import App from './App';
 
@@ -35,7 +35,7 @@ const keptWritten = () => {
   return row.startsWith('\u0001file:') ? (kvStoreFake.files.get(row.slice(6)) ?? '') : row;
 };
 
-async function openHome() {
+async function openHome(linked: unknown[] = []) {
   secureStorageFake.data.set('userToken', TOKEN);
   kvStoreFake.data.set('userGroup', 'Residents');
   kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
@@ -43,7 +43,7 @@ async function openHome() {
   fakeService
     .on('GET', COUNTERS_PATH, { body: { id: 1, user: 3 } })
     .on('GET', PROFILE_PATH, { body: RESIDENT_PROFILE })
-    .on('GET', LINKED_USERS_PATH, { body: [] })
+    .on('GET', LINKED_USERS_PATH, { body: linked })
     .on('GET', INVITES, { body: { results: [ANA], next: null } })
     .on('GET', ID_CODE_PATH, {
       body: { id_code: PERSONAL_CODE, expiration: new Date(Date.now() + 120_000).toISOString() },
@@ -101,5 +101,22 @@ describe('the kept data', () => {
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(kvStoreFake.data.has('keptQueries')).toBe(false);
     expect(JSON.stringify([...kvStoreFake.data, ...kvStoreFake.files])).not.toContain('Ana Torres');
+  });
+
+  it('is deleted at a switch to a linked account before the next account’s home shows', async () => {
+    const LINKED = 'tok-maria-linked-0002';
+    secureStorageFake.data.set('accounts', JSON.stringify(linkedAccounts(TOKEN, LINKED)));
+    fakeService.on('GET', '/companies/api/company/', { body: { id: 2, name: 'Residencial Valle Alto' } });
+    await openHome(linkedAccounts(TOKEN, LINKED));
+    await seeInvitationsAndQR();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fireEvent.press(await screen.findByLabelText('Menú'));
+    fireEvent.press(await screen.findByText('Perfil'));
+    fireEvent.press(await screen.findByText('Cuenta', {}, { timeout: 15000 }));
+    fireEvent.press((await screen.findAllByText('2. Residencial Valle Alto'))[0]);
+    await waitFor(() => expect(secureStorageFake.data.get('userToken')).toBe(LINKED));
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(kvStoreFake.data.get('keptQueries') ?? '').not.toContain('Ana Torres');
+    expect(queryClient.getQueryCache().findAll({ queryKey: invitationKeys.list() })).toEqual([]);
   });
 });

@@ -9,6 +9,9 @@ import { API_URL, journey, logIn, useBrowser } from './browser';
 const FUTURE = 'Carlos Ramírez';
 const SAVED = /^Datos guardados: [A-Z][a-z]{2} \d+, \d{4} \d+:\d\d [AP]M$/;
 
+/** The mark of the screen in view (a screen under it in the stack may show its own, hidden). */
+const mark = (page: Page) => page.locator('[data-testid="kept-data-mark"] >> visible=true');
+
 const row = (page: Page, visitor: string) =>
   page.locator('[data-testid^="invitation-row-"]').filter({ hasText: visitor });
 
@@ -46,24 +49,25 @@ describe('reading without signal', () => {
       await page().reload();
       // The list's address reloads the list itself: the home is one step back.
       await expect(row(page(), FUTURE)).toBeVisible();
-      await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
-      await expect(page().getByText(SAVED)).toBeVisible();
+      await expect(mark(page()).getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(mark(page()).getByText(SAVED)).toBeVisible();
       await page().getByLabel('Atrás').last().click();
       await expect(page().getByTestId('menu-2')).toBeVisible();
-      await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(mark(page()).getByText('Sin conexión', { exact: true })).toBeVisible();
 
       await page().getByTestId('menu-2').click();
       await expect(row(page(), FUTURE)).toBeVisible();
-      await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(mark(page()).getByText('Sin conexión', { exact: true })).toBeVisible();
       await row(page(), FUTURE).click();
       await qrShown(page());
-      await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
+      await expect(mark(page()).getByText('Sin conexión', { exact: true })).toBeVisible();
 
       // The service answers again: back on the list, its reload succeeds and the mark goes.
       await page().unroute(`${API_URL}/**`);
       await page().getByLabel('Atrás').last().click();
       await expect(row(page(), FUTURE)).toBeVisible();
       await expect(page().getByText('Sin conexión', { exact: true })).toBeHidden();
+      assert.equal(await mark(page()).count(), 0);
     },
   );
 });

@@ -27,6 +27,7 @@ import { currentSession, sessionEnded, type SessionMark } from '@/api/sessionGen
 import { store } from '@/api/store';
 import type { StoredRecords } from '@/api/storedKeys';
 import { device } from '@/platform/device';
+import { network } from '@/platform/network';
 import type { Notice } from '@/platform/notices';
 import type { Position } from '@/platform/location';
 import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
@@ -96,6 +97,14 @@ export function Menu() {
     if (record) setCounters(record);
     if (record || kept !== null) setSavedAt(kept);
   }, [queryClient]);
+  // The network coming back while the kept counters show asks for them again.
+  const showingKept = savedAt !== null;
+  useEffect(() => {
+    if (!showingKept) return;
+    return network.watch((online) => {
+      if (online) void getNotifications();
+    });
+  }, [showingKept, getNotifications]);
 
   const getCompany = useCallback(async () => {
     const stored = await store.getJSON('company');

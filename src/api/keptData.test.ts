@@ -103,13 +103,13 @@ describe('the kept queries', () => {
     const client = await keptClient();
     client.setQueryData(LIST, ROWS);
     await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
-    // A second change waits for the writer's interval, then would write the ended session's rows.
+    // A second change waits for the writer's interval; the session ends before it is written.
     client.setQueryData(['statement', 'balance'], { value: '100.00' });
     endSession();
+    await new Promise((done) => setTimeout(done, WRITE_EVERY_MS + 500));
+    expect(keptWritten()).not.toContain('100.00');
     await forgetKeptData(client);
     expect(client.getQueryCache().getAll()).toEqual([]);
-    expect(keptText()).toBeUndefined();
-    await new Promise((done) => setTimeout(done, WRITE_EVERY_MS + 500));
     expect(keptText()).toBeUndefined();
     expect(kvStoreFake.files.size).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import {
   ZoomableImage,
 } from '@/ui';
 import { dropChanged } from '@/api/changedKeys';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { fetchComments, postComment, reportKeys, type ReportComment } from './api';
 import {
   REPORT_TEXTS,
@@ -47,10 +48,9 @@ export function ReportsDetails({ navigation, route }: Props) {
   // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, after
   // no answer, or after an answer that is not a list, the place of the thread stays empty rather than
   // turning a spinner for ever or saying there is no comment.
-  const comments = useQuery({
+  const comments = useKeptQuery({
     queryKey: reportKeys.comments(item.id),
     queryFn: () => fetchComments(item.id),
-    gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
   const settled = (comments.isError || comments.isSuccess) && !comments.isFetching;

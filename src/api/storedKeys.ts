@@ -1,7 +1,7 @@
 import type { Company, LinkedAccount, ResidentProfileRecord, User } from './records';
 
 /** The keys that hold plain text, read and written as they are. */
-export type TextKey = 'userToken' | 'userGroup';
+export type TextKey = 'userToken' | 'userGroup' | 'keptQueries';
 
 /** The record each JSON key holds: `store.getJSON('company')` gives a `Company`. */
 export type StoredRecords = {
@@ -36,6 +36,8 @@ export const StoredKeys = {
   userToken: 'userToken',
   /** The role: "Residents" or "AccessReader". */
   userGroup: 'userGroup',
+  /** What the signed-in person has seen, kept for reading without signal (see `keptData`). */
+  keptQueries: 'keptQueries',
   /** The user record returned at login. */
   user: 'user',
   /** The community record, with its module flags. */

@@ -5,6 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { preloadImages } from '@/platform/assets';
 import { apiUrl } from '@/api/ApiClient';
+import { keepQueries } from '@/api/keptData';
 import { queryClient } from '@/api/queryClient';
 import { store } from '@/api/store';
 import { setForegroundPresentation, setNoticeSource } from '@/platform/notices';
@@ -17,6 +18,7 @@ import { lazyComponent } from '@/lib/lazyComponent';
 import { log } from '@/lib/log';
 import { NOTICE_STREAM_PATH } from './api';
 import { reportPushSetup } from './pushRegistration';
+import { KEPT_QUERIES } from './keptQueries';
 import { RootNavigator } from './RootNavigator';
 import { ShellBoundary } from './ShellBoundary';
 import { prepareFirstScreen } from './firstScreen';
@@ -60,12 +62,15 @@ export default function App() {
   useState(() => splash.hold());
   const hidden = useRef(false);
 
+  // What an earlier start kept is read back before any screen shows, so a start without signal
+  // shows it; from then on what is seen is kept.
   useEffect(() => {
     // The stored session is read while the first screen's pictures load; the root waits for it.
     startSessionRead();
-    preloadImages(FIRST_SCREEN_IMAGES)
-      .catch((e) => log.warn('picture preload failed', String(e)))
-      .finally(() => setReady(true));
+    const pictures = preloadImages(FIRST_SCREEN_IMAGES).catch((e) =>
+      log.warn('picture preload failed', String(e)),
+    );
+    void Promise.all([pictures, keepQueries(queryClient, KEPT_QUERIES)]).finally(() => setReady(true));
     prepareFirstScreen();
   }, []);
 

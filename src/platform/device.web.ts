@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
 
 /**
@@ -9,4 +10,6 @@ export const device = {
   isPhysicalDevice: (): boolean => true,
   os: (): typeof Platform.OS => Platform.OS,
   windowWidth: (): number => Dimensions.get('window').width,
+  /** The app's version, as the build's configuration names it. */
+  appVersion: (): string => Constants.expoConfig?.version ?? '',
 };

@@ -32,6 +32,7 @@ type ImageSize = typeof import('./imageSize');
 type ImageSizeWeb = typeof import('./imageSize.web');
 type PictureCache = typeof import('./pictureCache');
 type KvStore = typeof import('./kvStore');
+type Network = typeof import('./network');
 type KvStoreWeb = typeof import('./kvStore.web');
 type Location = typeof import('./location');
 type PointMap = typeof import('./map');
@@ -67,6 +68,7 @@ type ImagePickerFake = typeof import('./fakes/imagePicker');
 type ImageSizeFake = typeof import('./fakes/imageSize');
 type PictureCacheFake = typeof import('./fakes/pictureCache');
 type KvStoreFake = typeof import('./fakes/kvStore');
+type NetworkFake = typeof import('./fakes/network');
 type LocationFake = typeof import('./fakes/location');
 type PointMapFake = typeof import('./fakes/map');
 type NoticesFake = typeof import('./fakes/notices');
@@ -137,6 +139,8 @@ export type Checked = [
   Holds<Shape<Device>, Shape<DeviceWeb>>,
   Holds<Shape<DeviceWeb>, Shape<Device>>,
   Holds<Shape<Device>, Owed<DeviceFake, Device>>,
+  Holds<Shape<Network>, Owed<NetworkFake, Network>>,
+  Holds<Owed<NetworkFake, Network>, Shape<Network>>,
   Holds<Owed<DeviceFake, Device>, Shape<Device>>,
   // imagePicker
   Holds<Shape<ImagePicker>, Shape<ImagePickerWeb>>,

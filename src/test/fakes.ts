@@ -1,4 +1,5 @@
 import { appStateFake } from '@/platform/fakes/appState';
+import { networkFake } from '@/platform/fakes/network';
 import { assetsFake } from '@/platform/fakes/assets';
 import { badgeFake } from '@/platform/fakes/badge';
 import { brightnessFake } from '@/platform/fakes/brightness';
@@ -27,6 +28,7 @@ export {
   pictureCacheFake,
   modalFake,
   appStateFake,
+  networkFake,
   assetsFake,
   badgeFake,
   brightnessFake,
@@ -64,6 +66,7 @@ export function resetFakes(): void {
   splashFake.reset();
   urlOpenerFake.reset();
   appStateFake.reset();
+  networkFake.reset();
   badgeFake.reset();
   brightnessFake.reset();
   locationFake.reset();

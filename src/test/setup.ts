@@ -38,6 +38,7 @@ jest.mock('@/platform/badge', () => require('@/platform/fakes/badge'));
 jest.mock('@/platform/brightness', () => require('@/platform/fakes/brightness'));
 jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
 jest.mock('@/platform/appState', () => require('@/platform/fakes/appState'));
+jest.mock('@/platform/network', () => require('@/platform/fakes/network'));
 jest.mock('@/platform/sound', () => require('@/platform/fakes/sound'));
 jest.mock('@/platform/map', () => require('@/platform/fakes/map'));
 jest.mock('@/platform/paymentPage', () => require('@/platform/fakes/paymentPage'));

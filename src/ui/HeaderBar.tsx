@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeptDataMark } from './KeptDataMark';
 import { Colors, FontSizes } from './tokens';
 
 /** A FontAwesome glyph name, such as "angle-left" or "plus". */
@@ -28,7 +29,8 @@ export type HeaderBarProps = {
 
 /**
  * The transparent bar at the top of a screen, below the status bar: the title in white, centred across the
- * whole width, one item at the left edge and one at the right edge.
+ * whole width, one item at the left edge and one at the right edge. Under it, while the screen shows data
+ * kept from before because a load got no answer, the mark that says so.
  */
 export function HeaderBar({ title, leftItem, rightItem, style, testID }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
@@ -45,6 +47,7 @@ export function HeaderBar({ title, leftItem, rightItem, style, testID }: HeaderB
         <View style={[styles.side, styles.left]}>{leftItem}</View>
         <View style={[styles.side, styles.right]}>{rightItem}</View>
       </View>
+      <KeptDataMark />
     </View>
   );
 }

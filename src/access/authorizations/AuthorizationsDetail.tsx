@@ -12,7 +12,7 @@ import {
   HeaderIconLarge,
   WaitingTag,
 } from '@/ui';
-import { deleteAuthorization } from './api';
+import { deleteAuthorization, authorizationKeys } from './api';
 import { detailRows } from './authorizationForm';
 import type { AuthorizationsStackParamList } from './routes';
 
@@ -24,6 +24,7 @@ export function AuthorizationsDetail({ navigation, route }: Props) {
 
   // A refusal shows the error alert; no answer leaves the screen as it was, without a message.
   const removing = useConfirmedMutation({
+    changes: [authorizationKeys.all],
     mutationFn: () => deleteAuthorization(item.id),
     confirmation: {
       title: 'Eliminar Autorización',

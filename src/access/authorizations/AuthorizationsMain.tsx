@@ -17,7 +17,7 @@ import {
   WaitingTag,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { authorizationsFirstPage, type AccessAuthorization } from './api';
+import { authorizationsFirstPage, type AccessAuthorization, authorizationKeys } from './api';
 import { formatLll } from '@/lib/dates';
 import type { AuthorizationsStackParamList } from './routes';
 
@@ -29,6 +29,7 @@ const LOGO_SIZE = 40;
 /** The resident's authorizations in the order the service gives them, under one heading. */
 export function AuthorizationsMain({ navigation }: Props) {
   const list = useListMixin<AccessAuthorization>({
+    queryKey: authorizationKeys.list(),
     getApiUrl: authorizationsFirstPage,
     getListDataWithSections: (rows) => [{ title: 'Accesos', data: rows }],
   });

@@ -21,7 +21,7 @@ import {
   type Company,
 } from '@/ui';
 import { BlueDateTimeField } from '@/ui/fields';
-import { authorizationsUrl } from './api';
+import { authorizationsUrl, authorizationKeys } from './api';
 import {
   authorizationBody,
   authorizationRefusal,
@@ -54,6 +54,7 @@ export function AuthorizationsMenu({ navigation }: Props) {
   };
 
   const saver = useSaveObject({
+    changes: [authorizationKeys.all],
     get_api_url: authorizationsUrl,
     get_obj_data: () => authorizationBody(formRef.current),
     validation: () => {

@@ -32,3 +32,13 @@ export type AccessAuthorization = {
 export async function deleteAuthorization(id: number): Promise<void> {
   answerOf(await (await apiClient(AUTHORIZATIONS_PATH)).del(id));
 }
+
+/** The query keys of this module: every key starts with `authorizationKeys.all`. */
+export const authorizationKeys = {
+  all: ['authorizations'] as const,
+  /** The resident's authorizations. */
+  list: () => ['authorizations', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const authorizationKeptKeys: readonly (readonly unknown[])[] = [authorizationKeys.all];

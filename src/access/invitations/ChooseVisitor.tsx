@@ -6,7 +6,7 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, SearchField } from '@/ui';
 import type { Visitor } from '@/api/records';
-import { visitorsFirstPage } from './api';
+import { visitorsFirstPage, invitationKeys } from './api';
 import { visitorSearch } from './visitorSearch';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'ChooseVisitor'>;
@@ -14,6 +14,7 @@ type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'ChooseVisitor'>;
 /** The resident's recent visitors, newest first, with a search; a touch hands the visitor to the form. */
 export function ChooseVisitor({ navigation }: Props) {
   const list = useListMixin<Visitor>({
+    queryKey: invitationKeys.visitors(),
     getApiUrl: visitorsFirstPage,
     searchUpdated: ({ data, search_term }) => visitorSearch(data, search_term),
   });

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDebounced } from '@/lib/debounce';
+import { dropChanged } from '@/api/changedKeys';
 import { refusalText, showFailure } from '@/api/errorAlert';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -21,7 +22,7 @@ import {
 } from '@/ui';
 import { ContactPickField, DateTimeField } from '@/ui/fields';
 import type { Visitor } from '@/api/records';
-import { deleteInvitation, postVisitor, sendInvitation } from './api';
+import { deleteInvitation, invitationKeys, postVisitor, sendInvitation } from './api';
 import {
   emptyInviteForm,
   invitationBody,
@@ -74,6 +75,7 @@ export function InviteAdd({ navigation, route }: Props) {
 
   // A save is two requests: the visitor (a refusal: the plain error alert), then the invitation with
   // the visitor's id (a refusal: captioned, "Error" for the whole request). No answer ends quietly.
+  const queryClient = useQueryClient();
   const saving = useMutation({
     mutationFn: async (record: InviteFormRecord) => {
       const visitor = await postVisitor(record.visitor);
@@ -89,8 +91,10 @@ export function InviteAdd({ navigation, route }: Props) {
       return sendInvitation(saved.id, { ...invitationBody(saved), loading: true });
     },
     onSuccess: (outcome) => {
-      if (outcome.kind === 'answer') navigation.popTo('InviteList');
-      else if (outcome.kind === 'refusal') showAlert(refusalText(outcome, 'caption', inviteRefusalCaption));
+      if (outcome.kind === 'answer') {
+        dropChanged(queryClient, [invitationKeys.list(), invitationKeys.visitors()]);
+        navigation.popTo('InviteList');
+      } else if (outcome.kind === 'refusal') showAlert(refusalText(outcome, 'caption', inviteRefusalCaption));
     },
     onError: (error) => showFailure(error),
   });
@@ -109,7 +113,10 @@ export function InviteAdd({ navigation, route }: Props) {
   // "Borrar" deletes at once, without a confirmation.
   const removing = useMutation({
     mutationFn: deleteInvitation,
-    onSuccess: () => navigation.popTo('InviteList'),
+    onSuccess: () => {
+      dropChanged(queryClient, [invitationKeys.list()]);
+      navigation.popTo('InviteList');
+    },
     onError: (error) => showFailure(error),
   });
   const remove = () => {

@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import { log } from '@/lib/log';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
@@ -22,7 +23,7 @@ import {
   showDialog,
   WhiteText,
 } from '@/ui';
-import { fetchInvitationQr, setInvitationActive, type Invitation } from './api';
+import { fetchInvitationQr, setInvitationActive, type Invitation, invitationKeys } from './api';
 import { formatLll } from '@/lib/dates';
 import { Picture } from '@/ui/Picture';
 
@@ -47,11 +48,13 @@ export function InviteDetails({ navigation, route }: Props) {
 
   // The QR picture; when it cannot be had the card stays empty, without a message.
   const qr = useQuery({
-    queryKey: ['invitation-qr', item.id],
+    queryKey: invitationKeys.qr(item.id),
     queryFn: () => fetchInvitationQr(item.id),
     meta: { errorAlert: false },
   });
   const img = qr.data ?? '';
+  // Without an answer, the picture kept from before shows, marked.
+  useKeptMark(keptSince(qr));
 
   const sharing = useMutation({
     mutationFn: (address: string) => shareRemoteFile(address, 'invite.jpeg', 'image/jpeg'),
@@ -60,6 +63,7 @@ export function InviteDetails({ navigation, route }: Props) {
 
   const verb = item.active ? 'deshabilitar' : 'habilitar';
   const toggling = useConfirmedMutation({
+    changes: [invitationKeys.list()],
     mutationFn: () => setInvitationActive(item.id, !item.active),
     confirmation: {
       title: 'Confirmar',

@@ -5,7 +5,7 @@ import { listProps } from '@/ui/listProps';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { VisitorsStackParamList } from '@/access/visitors/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, HeaderIconSmall, Radii } from '@/ui';
-import { invitesFirstPage, type Invitation } from './api';
+import { invitesFirstPage, type Invitation, invitationKeys } from './api';
 import { InvitationRow } from './InvitationRow';
 import { filterInvitations, type InvitationFilter } from './phase';
 
@@ -21,6 +21,7 @@ const FILTERS: { value: InvitationFilter; label: string }[] = [
 /** The resident's invitations, filtered by phase; the filter is applied again after every page. */
 export function InviteList({ navigation }: Props) {
   const list = useListMixin<Invitation>({
+    queryKey: invitationKeys.list(),
     getApiUrl: invitesFirstPage,
     selected: 'All',
     searchUpdated: ({ data, selected }) => [{ title: '', data: filterInvitations(data, selected) }],

@@ -56,3 +56,21 @@ export async function setInvitationActive(id: number, active: boolean): Promise<
   const action = active ? 'activate' : 'deactivate';
   answerOf(await (await apiClient(`${INVITES_PATH}${id}/${action}/`)).post());
 }
+
+/** The query keys of this module: every key starts with `invitationKeys.all`. */
+export const invitationKeys = {
+  all: ['invitations'] as const,
+  /** The resident's invitations (every filter). */
+  list: () => ['invitations', 'list'] as const,
+  /** The recent visitors an invitation is made for. */
+  visitors: () => ['invitations', 'visitors'] as const,
+  /** An invitation's QR picture. */
+  qr: (id: number) => ['invitations', 'qr', id] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const invitationKeptKeys: readonly (readonly unknown[])[] = [
+  invitationKeys.list(),
+  invitationKeys.visitors(),
+  ['invitations', 'qr'],
+];

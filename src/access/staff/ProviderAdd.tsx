@@ -7,7 +7,7 @@ import { showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { PhotoAttachmentField } from '@/ui/fields';
-import { providerMembersUrl } from './api';
+import { providerMembersUrl, staffKeys } from './api';
 import type { ProviderStackParamList } from './routes';
 import {
   EMPTY_STAFF_FORM,
@@ -31,6 +31,7 @@ export function ProviderAdd({ navigation }: Props) {
   const emailField = useRef<LabeledTextFieldHandle>(null);
 
   const saver = useSaveObject({
+    changes: [staffKeys.all],
     get_api_url: providerMembersUrl,
     // The engine's default body: the screen's whole record, busy mark included.
     record: { ...form, loading: true },

@@ -1,7 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dropChanged } from '@/api/changedKeys';
 import { showFailure } from '@/api/errorAlert';
 import { useDebounced } from '@/lib/debounce';
 import { showDialog } from '@/lib/dialogs';
@@ -17,7 +18,7 @@ import {
   Spacing,
 } from '@/ui';
 import { ChoiceQuestion, TimeField } from '@/ui/fields';
-import { postTimeSpec } from './api';
+import { postTimeSpec, staffKeys } from './api';
 import type { ProviderStackParamList } from './routes';
 import {
   DAY_NAMES,
@@ -54,9 +55,11 @@ export function ProviderAddTimeSpec({ navigation, route }: Props) {
   }, [id, provider]);
 
   // A refusal gets the error alert and the form stays; no answer at all ends quietly.
+  const queryClient = useQueryClient();
   const saving = useMutation({
     mutationFn: (record: TimeSpecFormRecord) => postTimeSpec(timeSpecBody(record, true)),
     onSuccess: (created) => {
+      dropChanged(queryClient, [staffKeys.all]);
       // The schedule is stored; one whose answer cannot be read is not drawn on the detail (it has
       // nothing to draw), and shows there once the member is opened again.
       if (created && typeof created === 'object') callback(created);

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { dropChanged } from '@/api/changedKeys';
 import { showFailure } from '@/api/errorAlert';
 import { useDebounced } from '@/lib/debounce';
 import { log } from '@/lib/log';
@@ -24,7 +25,14 @@ import {
   ZoomableImage,
 } from '@/ui';
 import { scheduleText } from '@/ui/scheduleText';
-import { badgeUrl, deleteTimeSpec, setProviderActive, type StaffDocument, type TimeSpec } from './api';
+import {
+  badgeUrl,
+  deleteTimeSpec,
+  setProviderActive,
+  staffKeys,
+  type StaffDocument,
+  type TimeSpec,
+} from './api';
 import type { ProviderStackParamList } from './routes';
 import { activeTag } from './staffStatus';
 import { StaffTag } from './StaffTag';
@@ -54,19 +62,25 @@ export function ProviderDetails({ navigation, route }: Props) {
     navigation.popTo('ProviderMain');
   };
 
+  const queryClient = useQueryClient();
   const sharing = useMutation({
     mutationFn: () => shareRemoteFile(badge, 'provider.png', 'image/png'),
     onError: (e) => log.warn('share failed', String(e)),
   });
   const switching = useMutation({
     mutationFn: () => setProviderActive(provider.id, item.id, !provider.active),
-    onSuccess: () =>
-      confirm(provider.active ? 'Proveedor desactivado exitosamente' : 'Proveedor activado exitosamente'),
+    onSuccess: () => {
+      dropChanged(queryClient, [staffKeys.all]);
+      confirm(provider.active ? 'Proveedor desactivado exitosamente' : 'Proveedor activado exitosamente');
+    },
     onError: (error) => showFailure(error),
   });
   const deleting = useMutation({
     mutationFn: (id: number) => deleteTimeSpec(id),
-    onSuccess: () => confirm('Horario eliminado exitosamente'),
+    onSuccess: () => {
+      dropChanged(queryClient, [staffKeys.all]);
+      confirm('Horario eliminado exitosamente');
+    },
     onError: (error) => showFailure(error),
   });
   const loading = sharing.isPending || switching.isPending || deleting.isPending;

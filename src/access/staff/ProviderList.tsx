@@ -15,7 +15,7 @@ import {
   SectionTitle,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { fetchStaffAccesses, type StaffAccessLog } from './api';
+import { fetchStaffAccesses, type StaffAccessLog, staffKeys } from './api';
 import type { ProviderStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderList'>;
@@ -23,7 +23,10 @@ type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderList'>;
 /** The latest entries and exits of the resident's staff, by how recent each one is. */
 export function ProviderList({ navigation }: Props) {
   // The service answers a plain list: each load replaces every row and there is never a next page.
-  const list = useListMixin<StaffAccessLog>({ loadData: fetchStaffAccesses });
+  const list = useListMixin<StaffAccessLog>({
+    queryKey: staffKeys.accesses(),
+    loadData: fetchStaffAccesses,
+  });
 
   return (
     <Background picture="bg_plain_1">

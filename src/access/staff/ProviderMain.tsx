@@ -14,7 +14,7 @@ import {
   TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { providerMembersFirstPage, type ProviderMember } from './api';
+import { providerMembersFirstPage, type ProviderMember, staffKeys } from './api';
 import type { ProviderStackParamList } from './routes';
 import { listTag, providerLine } from './staffStatus';
 import { StaffTag } from './StaffTag';
@@ -23,7 +23,10 @@ type Props = ResidentModuleScreenProps<ProviderStackParamList, 'ProviderMain'>;
 
 /** The resident's household staff with their status; reloaded each time it comes into view. */
 export function ProviderMain({ navigation }: Props) {
-  const list = useListMixin<ProviderMember>({ getApiUrl: providerMembersFirstPage });
+  const list = useListMixin<ProviderMember>({
+    queryKey: staffKeys.members(),
+    getApiUrl: providerMembersFirstPage,
+  });
 
   return (
     <Background picture="bg_plain_1">

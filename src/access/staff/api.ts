@@ -90,3 +90,15 @@ export const providerMembersUrl = () => apiUrl(PROVIDER_MEMBERS_PATH);
 export async function postTimeSpec(body: unknown): Promise<TimeSpec> {
   return answerOf(await (await apiClient(PROVIDER_TIMESPEC_PATH)).post<TimeSpec>(body));
 }
+
+/** The query keys of this module: every key starts with `staffKeys.all`. */
+export const staffKeys = {
+  all: ['staff'] as const,
+  /** The household staff, with their schedules. */
+  members: () => ['staff', 'members'] as const,
+  /** The staff's entries and exits. */
+  accesses: () => ['staff', 'accesses'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const staffKeptKeys: readonly (readonly unknown[])[] = [staffKeys.all];

@@ -15,7 +15,7 @@ import {
   SectionTitle,
 } from '@/ui';
 import { formatLll } from '@/lib/dates';
-import { visitorLogsFirstPage, type VisitorAccessLog } from './api';
+import { visitorLogsFirstPage, type VisitorAccessLog, visitKeys } from './api';
 import { AccessDirectionTag } from '@/ui/AccessDirectionTag';
 
 type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'>;
@@ -23,6 +23,7 @@ type Props = ResidentModuleScreenProps<VisitorsStackParamList, 'VisitorsHistory'
 /** When the resident's visitors came in and went out, by how recent each entry is. */
 export function VisitorsHistory({ navigation }: Props) {
   const list = useListMixin<VisitorAccessLog>({
+    queryKey: visitKeys.list(),
     getApiUrl: visitorLogsFirstPage,
   });
 

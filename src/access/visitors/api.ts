@@ -20,3 +20,13 @@ export type VisitorAccessLog = {
   img3?: string | null;
   img4?: string | null;
 };
+
+/** The query keys of this module: every key starts with `visitKeys.all`. */
+export const visitKeys = {
+  all: ['visits'] as const,
+  /** The resident's visitor history. */
+  list: () => ['visits', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const visitKeptKeys: readonly (readonly unknown[])[] = [visitKeys.all];

@@ -116,6 +116,20 @@ describe('ReportsDetails', () => {
     await screen.findByRole('header', { name: 'Reporte' });
   }
 
+  it('a thread opened again without an answer shows the comments seen before, marked "Sin conexión"', async () => {
+    fakeService
+      .once('GET', comments(6), { body: [{ staff_comment: true, time: daysAgo(2), text: 'Vamos mañana' }] })
+      .on('GET', comments(6), 'network-error');
+    await openDetail(6);
+    expect(await screen.findByText('Vamos mañana')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fireEvent.press(await screen.findByTestId('report-row-6'));
+    await waitFor(() => expect(fakeService.sent('GET', comments(6))).toHaveLength(2));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText('Vamos mañana')).toBeOnTheScreen();
+    expect(screen.queryByTestId('thread-busy')).toBeNull();
+  });
+
   it('shows the report, the thread left and right, the evidence and only the present photos', async () => {
     const thread = deferred({
       body: [

@@ -8,7 +8,7 @@ import { showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { CategoryPickerField, PhotoAttachmentField } from '@/ui/fields';
-import { fetchCategories, reportsUrl } from './api';
+import { fetchCategories, reportsUrl, reportKeys } from './api';
 import {
   EMPTY_REPORT_FORM,
   PLACEHOLDER_CATEGORIES,
@@ -36,9 +36,10 @@ export function ReportsAdd({ navigation }: Props) {
   const descriptionField = useRef<LabeledTextFieldHandle>(null);
 
   // A refusal shows the error alert (the query client's); the placeholder picker stays.
-  const categories = useQuery({ queryKey: ['report-categories'], queryFn: fetchCategories, gcTime: 0 });
+  const categories = useQuery({ queryKey: reportKeys.categories(), queryFn: fetchCategories, gcTime: 0 });
 
   const saver = useSaveObject({
+    changes: [reportKeys.list()],
     get_api_url: reportsUrl,
     record: { ...form, categories: categories.data ?? [], loading: true },
     validation: () => true,

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,9 @@ import {
   WhiteText,
   ZoomableImage,
 } from '@/ui';
-import { fetchComments, postComment, type ReportComment } from './api';
+import { dropChanged } from '@/api/changedKeys';
+import { useKeptQuery } from '@/api/useKeptQuery';
+import { fetchComments, postComment, reportKeys, type ReportComment } from './api';
 import {
   REPORT_TEXTS,
   attachedPhotos,
@@ -44,18 +46,19 @@ export function ReportsDetails({ navigation, route }: Props) {
   // Loaded fresh on every opening. A refusal shows the error alert (the query client's); after it, after
   // no answer, or after an answer that is not a list, the place of the thread stays empty rather than
   // turning a spinner for ever or saying there is no comment.
-  const comments = useQuery({
-    queryKey: ['report-comments', item.id],
+  const comments = useKeptQuery({
+    queryKey: reportKeys.comments(item.id),
     queryFn: () => fetchComments(item.id),
-    gcTime: 0,
   });
   const thread = useMemo(() => (comments.data ? buildThread(comments.data) : null), [comments.data]);
   const settled = (comments.isError || comments.isSuccess) && !comments.isFetching;
 
+  const queryClient = useQueryClient();
   const sending = useMutation({
     mutationFn: (body: { text: string; loading: boolean; comments: ReportComment[] }) =>
       postComment(item.id, body),
     onSuccess: () => {
+      dropChanged(queryClient, [reportKeys.list(), reportKeys.comments(item.id)]);
       showDialog({
         title: REPORT_TEXTS.commentSentTitle,
         message: REPORT_TEXTS.commentSent,

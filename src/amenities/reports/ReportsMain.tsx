@@ -14,7 +14,7 @@ import {
   Spacing,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { reportsFirstPage, type Report } from './api';
+import { reportsFirstPage, type Report, reportKeys } from './api';
 import { REPORT_TEXTS, reportRowTexts } from './reportLogic';
 import { ReportStatusTag } from './ReportStatusTag';
 import type { ReportsStackParamList } from './routes';
@@ -23,7 +23,10 @@ type Props = ResidentModuleScreenProps<ReportsStackParamList, 'ReportsMain'>;
 
 /** The resident's reports by how recent they are, and the way to file a new one. */
 export function ReportsMain({ navigation }: Props) {
-  const list = useListMixin<Report>({ getApiUrl: reportsFirstPage });
+  const list = useListMixin<Report>({
+    queryKey: reportKeys.list(),
+    getApiUrl: reportsFirstPage,
+  });
 
   return (
     <Background picture="bg_plain_1">

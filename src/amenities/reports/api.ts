@@ -64,3 +64,17 @@ export async function fetchCategories(): Promise<ReportCategory[]> {
   );
   return Array.isArray(body?.results) ? body.results : [];
 }
+
+/** The query keys of this module: every key starts with `reportKeys.all`. */
+export const reportKeys = {
+  all: ['reports'] as const,
+  /** The resident's reports. */
+  list: () => ['reports', 'list'] as const,
+  /** A report's thread of comments. */
+  comments: (id: number) => ['reports', 'comments', id] as const,
+  /** The categories a new report is filed under. */
+  categories: () => ['reports', 'categories'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const reportKeptKeys: readonly (readonly unknown[])[] = [reportKeys.list(), ['reports', 'comments']];

@@ -27,7 +27,7 @@ import {
   showDialog,
 } from '@/ui';
 import { ChoiceQuestion } from '@/ui/fields';
-import { dayReservations, reservationsUrl } from './api';
+import { dayReservations, reservationsUrl, reservationKeys } from './api';
 import {
   bookingBody,
   bookingDictName,
@@ -63,7 +63,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
 
   // The day's bookings, asked for the calendar date as picked; a refusal shows the error alert.
   const day = useQuery({
-    queryKey: ['space-day', item.id, date],
+    queryKey: reservationKeys.day(item.id, date),
     queryFn: () => dayReservations(item.id, date),
     enabled: problem === null,
   });
@@ -78,6 +78,7 @@ export function ReservationsAdd({ navigation, route }: Props) {
   }, [dayAnswer]);
 
   const saver = useSaveObject({
+    changes: [reservationKeys.all],
     get_api_url: reservationsUrl,
     get_obj_data: () => bookingBody(formRef.current),
     validation: () => true,

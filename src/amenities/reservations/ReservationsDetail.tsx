@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useConfirmedMutation } from '@/api/forms/useConfirmedMutation';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import {
   ActionButton,
@@ -13,7 +14,7 @@ import {
   Radii,
   Spacing,
 } from '@/ui';
-import { deleteReservation, reservationCodeImage } from './api';
+import { deleteReservation, reservationCodeImage, reservationKeys } from './api';
 import { ReservationTag } from './ReservationTag';
 import { detailTime } from './reservationTexts';
 import type { ReservationsStackParamList } from './routes';
@@ -29,14 +30,17 @@ export function ReservationsDetail({ navigation, route }: Props) {
 
   // The code picture is asked for only once the administration accepted; a failure shows nothing.
   const code = useQuery({
-    queryKey: ['reservation-code', item.id],
+    queryKey: reservationKeys.code(item.id),
     queryFn: () => reservationCodeImage(item.id),
     enabled: item.accepted === true,
     meta: { errorAlert: false },
   });
   const img = code.data ?? '';
+  // Without an answer, the picture kept from before shows, marked.
+  useKeptMark(keptSince(code));
 
   const removing = useConfirmedMutation({
+    changes: [reservationKeys.all],
     mutationFn: () => deleteReservation(item.id),
     confirmation: {
       title: 'Eliminar Reservación',

@@ -20,7 +20,7 @@ import {
   showDialog,
 } from '@/ui';
 import { ReservationDateField } from '@/ui/fields';
-import { futureReservations } from './api';
+import { futureReservations, reservationKeys } from './api';
 import { dayLoads } from './dayLoads';
 import { anticipationRows, dateRefusal, lastBookableDay, spacePictures } from './spaceDetails';
 import type { ReservationsStackParamList } from './routes';
@@ -39,7 +39,7 @@ export function ReservationsDetailAdd({ navigation, route }: Props) {
 
   // A refusal shows the error alert; the calendar then works without marks.
   const future = useQuery({
-    queryKey: ['space-future', item.id],
+    queryKey: reservationKeys.future(item.id),
     queryFn: () => futureReservations(item.id),
   });
   // Marked from this opening's answer only: a previous visit's may miss days booked since.

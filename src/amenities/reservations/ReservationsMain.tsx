@@ -14,7 +14,7 @@ import {
   Spacing,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { reservationsFirstPage, type Reservation } from './api';
+import { reservationsFirstPage, type Reservation, reservationKeys } from './api';
 import { ReservationTag } from './ReservationTag';
 import { FILTERS, rowTime, rowsOf, type ReservationFilter } from './reservationTexts';
 import type { ReservationsStackParamList } from './routes';
@@ -23,7 +23,10 @@ type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'Reservations
 
 /** The resident's reservations, upcoming ("Actuales") or past ("Pasadas"), reloaded on every return. */
 export function ReservationsMain({ navigation }: Props) {
-  const list = useListMixin<Reservation>({ getApiUrl: reservationsFirstPage });
+  const list = useListMixin<Reservation>({
+    queryKey: reservationKeys.mine(),
+    getApiUrl: reservationsFirstPage,
+  });
   const [selected, setSelected] = useState<ReservationFilter>('Actuales');
   const rows = rowsOf(list.data, selected, new Date());
 

@@ -14,14 +14,17 @@ import {
   Spacing,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { spacesFirstPage, type Space } from './api';
+import { spacesFirstPage, type Space, reservationKeys } from './api';
 import type { ReservationsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<ReservationsStackParamList, 'ReservationsMenu'>;
 
 /** The community's bookable spaces, three to a row; a space's picture opens its details. */
 export function ReservationsMenu({ navigation }: Props) {
-  const list = useListMixin<Space>({ getApiUrl: spacesFirstPage });
+  const list = useListMixin<Space>({
+    queryKey: reservationKeys.spaces(),
+    getApiUrl: spacesFirstPage,
+  });
 
   return (
     <Background picture="bg_plain_1">

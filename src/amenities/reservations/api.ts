@@ -81,3 +81,25 @@ export async function reservationCodeImage(id: number): Promise<string> {
 export async function deleteReservation(id: number): Promise<void> {
   answerOf(await (await apiClient(RESERVATIONS_PATH)).del(id));
 }
+
+/** The query keys of this module: every key starts with `reservationKeys.all`. */
+export const reservationKeys = {
+  all: ['reservations'] as const,
+  /** The common spaces. */
+  spaces: () => ['reservations', 'spaces'] as const,
+  /** The resident's reservations. */
+  mine: () => ['reservations', 'mine'] as const,
+  /** A reservation's code picture. */
+  code: (id: number) => ['reservations', 'code', id] as const,
+  /** A space's bookings from today on (the calendar's marks). */
+  future: (spaceId: number) => ['reservations', 'future', spaceId] as const,
+  /** A space's bookings on one day (the booking form's turns). */
+  day: (spaceId: number, date: string) => ['reservations', 'day', spaceId, date] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const reservationKeptKeys: readonly (readonly unknown[])[] = [
+  reservationKeys.spaces(),
+  reservationKeys.mine(),
+  ['reservations', 'code'],
+];

@@ -7,7 +7,7 @@ import { answerOf } from '@/api/ApiClient';
 import { LOAD_ERROR } from '@/api/forms/formTexts';
 import { showAlert } from '@/lib/dialogs';
 import { Colors, FontSizes } from '@/ui';
-import { BALANCE_PATH, fetchBalance, type Balance } from './api';
+import { fetchBalance, statementKeys, type Balance } from './api';
 import { Spinner } from '@/ui/Spinner';
 
 export type BalanceSummaryProps = {
@@ -22,7 +22,7 @@ export type BalanceSummaryProps = {
  */
 export function BalanceSummary({ onChange }: BalanceSummaryProps) {
   const query = useQuery({
-    queryKey: [BALANCE_PATH],
+    queryKey: statementKeys.balance(),
     queryFn: async (): Promise<Balance> => answerOf(await fetchBalance()),
     enabled: false,
     meta: { errorAlert: false },

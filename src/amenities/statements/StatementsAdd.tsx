@@ -7,7 +7,7 @@ import { showAlert } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { FormScreen, LabeledTextField, SaveButton, Spacing, type LabeledTextFieldHandle } from '@/ui';
 import { PhotoAttachmentField } from '@/ui/fields';
-import { transactionsUrl } from './api';
+import { transactionsUrl, statementKeys } from './api';
 import { NO_RECEIPT, hasReceipt, proofBody, proofDictName, withReceipt, type ProofForm } from './proofForm';
 import type { StatementsStackParamList } from './routes';
 
@@ -26,6 +26,7 @@ export function StatementsAdd({ navigation }: Props) {
   const referenceField = useRef<LabeledTextFieldHandle>(null);
 
   const saver = useSaveObject({
+    changes: [statementKeys.all],
     get_api_url: transactionsUrl,
     get_obj_data: () => proofBody(form),
     validation: () => {

@@ -20,7 +20,7 @@ import {
 import { BottomSheet, SheetRow } from '@/ui/fields';
 import { listProps } from '@/ui/listProps';
 import { BalanceSummary } from './BalanceSummary';
-import { MY_PROFILE_PATH, fetchMyProfile, transactionsFirstPage, type Transaction } from './api';
+import { fetchMyProfile, statementKeys, transactionsFirstPage, type Transaction } from './api';
 import type { StatementsStackParamList } from './routes';
 import { amountText, balanceToPay, monthSections } from './statement';
 import { TransactionTag } from './TransactionTag';
@@ -35,12 +35,13 @@ export function StatementsMain({ navigation }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const [balance, setBalance] = useState<string | 0>(0);
   const list = useListMixin<Transaction>({
+    queryKey: statementKeys.transactions(),
     getApiUrl: transactionsFirstPage,
     getListDataWithSections: (rows) => monthSections(rows, new Date()),
   });
   // Loaded once per opening; a refusal shows the error alert and the name stays empty.
   const profile = useQuery({
-    queryKey: [MY_PROFILE_PATH],
+    queryKey: statementKeys.profile(),
     queryFn: async () => answerOf(await fetchMyProfile()),
   });
   const sections = list.getListDataWithSections();

@@ -47,3 +47,17 @@ export async function fetchMyProfile(): Promise<Outcome<ResidentProfileRecord>> 
 export async function requestCheckoutSession(amount: string | 0): Promise<Outcome<CheckoutSession>> {
   return (await apiClient(CHECKOUT_PATH)).post<CheckoutSession>({ amount });
 }
+
+/** The query keys of this module: every key starts with `statementKeys.all`. */
+export const statementKeys = {
+  all: ['statement'] as const,
+  /** The account's transactions. */
+  transactions: () => ['statement', 'transactions'] as const,
+  /** The balance. */
+  balance: () => ['statement', 'balance'] as const,
+  /** The resident's profile, for the statement's name. */
+  profile: () => ['statement', 'profile'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const statementKeptKeys: readonly (readonly unknown[])[] = [statementKeys.all];

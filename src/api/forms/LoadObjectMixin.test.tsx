@@ -17,6 +17,7 @@ type Invite = { id: number; name: string };
 function InviteDetail(config: Partial<LoadObjectConfig<Invite>>) {
   const [invite, setInvite] = useState<Invite | null>(null);
   const { load, loading } = useLoadObject<Invite>({
+    queryKey: ['invitation'],
     get_api_url: () => apiUrl(INVITE),
     load_success: setInvite,
     ...config,

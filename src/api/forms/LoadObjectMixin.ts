@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
@@ -9,6 +9,8 @@ import { LOAD_ERROR } from './formTexts';
 
 /** What a screen that shows one record tells the load engine, on every render. */
 export type LoadObjectConfig<T = unknown> = {
+  /** The record's key, from its module's key factory (e.g. `profileKeys.mine()`). */
+  queryKey: QueryKey;
   /** The record's full address, e.g. `apiUrl('/accesses/api/invites/12/')`. */
   get_api_url(): string;
   /** Receives the record the service answered. */
@@ -44,7 +46,7 @@ export function useLoadObject<T = unknown>(config: LoadObjectConfig<T>): LoadObj
   const url = config.get_api_url();
   const opening = config.loadOnOpen !== false;
   const query = useQuery({
-    queryKey: ['record', url],
+    queryKey: config.queryKey,
     queryFn: () => fetchRecord<T>(url),
     enabled: false,
     meta: { errorAlert: false },

@@ -1,8 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 
 import { showAlert } from '@/lib/dialogs';
 import { tokenClient } from '@/api/ApiClient';
+import { dropChanged } from '@/api/changedKeys';
 import type { DictName } from '@/api/errorText';
 import { log } from '@/lib/log';
 import { LOAD_ERROR, SAVE_ERROR, defaultDictName, saveRefusalText } from './formTexts';
@@ -17,6 +18,8 @@ export type SaveObjectConfig = {
   record?: unknown;
   /** True to go on. When false, the screen has already shown its own alert. Runs on every press. */
   validation(): boolean;
+  /** The keys (from the module's key factory) whose copies the save changes: dropped once it is accepted. */
+  changes?: readonly QueryKey[];
   /** Runs after the service accepted the record, with the service's answer (e.g. to go back). */
   save_success(answer: unknown): void | Promise<void>;
   /** Captions for the service's field names in refusal texts; replaces the default table. */
@@ -99,6 +102,7 @@ export function useSaveObject(config: SaveObjectConfig): SaveObject {
       else if (outcome.kind === 'none' || outcome.unreadable) showAlert(SAVE_ERROR);
       else {
         saved = true;
+        dropChanged(queryClient, c.changes ?? []);
         await c.save_success(outcome.body);
       }
     } catch (e) {

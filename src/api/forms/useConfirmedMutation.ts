@@ -1,7 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { showDialog } from '@/lib/dialogs';
+import { dropChanged } from '@/api/changedKeys';
 import { showFailure, type FailureHandling } from '@/api/errorAlert';
 
 /** The question asked before the request: its title, text and the two buttons' texts. */
@@ -19,6 +20,8 @@ export type ConfirmedMutationConfig<T> = {
   mutationFn(): Promise<T>;
   /** Asked each time, as the screen gives it on this render. */
   confirmation: Confirmation;
+  /** The keys (from the module's key factory) whose copies the request changes: dropped once it is accepted. */
+  changes?: readonly QueryKey[];
   /** After the service accepted (e.g. back to the list). */
   onSuccess?(answer: T): void;
   /** How a failure is shown; by default a refusal gets the error alert and no answer ends silently. */
@@ -39,12 +42,17 @@ export type ConfirmedMutation = {
 export function useConfirmedMutation<T>({
   mutationFn,
   confirmation,
+  changes,
   onSuccess,
   failure,
 }: ConfirmedMutationConfig<T>): ConfirmedMutation {
+  const queryClient = useQueryClient();
   const mutation = useMutation({
     mutationFn,
-    onSuccess: (answer) => onSuccess?.(answer),
+    onSuccess: (answer) => {
+      dropChanged(queryClient, changes ?? []);
+      onSuccess?.(answer);
+    },
     onError: (error) => showFailure(error, failure),
   });
 

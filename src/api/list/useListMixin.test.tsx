@@ -29,7 +29,7 @@ const page = (results: Row[], next: string | null) => ({ body: { count: 9, next,
 
 function Things(props: { config: Partial<ListConfig<Row>> }) {
   const navigation = useNavigation<{ navigate(route: string): void; goBack(): void }>();
-  const list = useListMixin<Row>({ getApiUrl: () => apiUrl(first), ...props.config });
+  const list = useListMixin<Row>({ queryKey: ['things'], getApiUrl: () => apiUrl(first), ...props.config });
   const rows = props.config.requireSearchName ? list.dataToShow.flatMap((s) => s.data) : list.data;
   return (
     <>

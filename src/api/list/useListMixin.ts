@@ -1,15 +1,24 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
+import {
+  hashKey,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
+import { network } from '@/platform/network';
 import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
 import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { currentSession, sessionEnded } from '@/api/sessionGeneration';
+import { isKeptKey } from '@/api/keptData';
+import { noAnswer, useKeptMark } from '@/api/keptMarks';
 import { truncateTitle } from '@/lib/text';
 import {
   NamedRow,
@@ -28,6 +37,11 @@ export type ListState<Row> = {
 };
 
 export type ListConfig<Row> = {
+  /**
+   * The list's key, from its module's key factory (e.g. `invitationKeys.list()`); the engine adds
+   * the first page's address, so each filter has its rows of its own.
+   */
+  queryKey: QueryKey;
   /** The full address of the first page (`limit` and `offset=0`); may depend on the filter. */
   getApiUrl?: (state: { selected: string }) => string;
   /** Turns on the name and residence search. */
@@ -57,6 +71,9 @@ export type ListConfig<Row> = {
    */
   focusRows?: () => Promise<Row[] | null>;
 };
+
+/** What a list shows of the rows of the query `key`: whether any, and the kept rows' time. */
+type Shown = { key: string; rows: boolean; savedAt: number | null };
 
 /** One page as the engine keeps it: its rows and the address of the next one. */
 type Page<Row> = { results: Row[]; next: string | null };
@@ -92,7 +109,6 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // A list screen without its first address is a programming error.
   if (!config.getApiUrl && !config.loadData) throw new Error('getApiUrl() not implemented');
   const queryClient = useQueryClient();
-  const ownKey = useId();
   const [selected, setSelectedState] = useState(config.selected ?? 'all');
   // The filter as the next reload reads it, also when it was changed in the same handler.
   const selectedNow = useRef(selected);
@@ -101,9 +117,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 
   const queryOptions = (choice: string) => {
     const custom = config.loadData;
-    const first = config.getApiUrl ? config.getApiUrl({ selected: choice }) : ownKey;
+    const first = config.getApiUrl ? config.getApiUrl({ selected: choice }) : 'rows';
     return {
-      queryKey: ['list', first] as const,
+      queryKey: [...config.queryKey, first] as const,
       queryFn: async ({ pageParam }: { pageParam: string }): Promise<Page<Row>> => {
         let page: Page<Row>;
         if (!custom) page = await fetchPage<Row>(pageParam);
@@ -121,8 +137,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
         nextToFollow(last.next, loaded),
       // Each load gives new rows, so `saveData` and the search run after every page.
       structuralSharing: false,
-      // Rows of a list that left the screen are not kept: opened again, it starts empty.
-      gcTime: 0,
+      // Rows of a list that left the screen are not kept (opened again, it starts empty), unless
+      // its module keeps them for reading without signal.
+      gcTime: queryClient.getQueryDefaults(config.queryKey).gcTime ?? 0,
     };
   };
 
@@ -134,10 +151,21 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     readonly unknown[],
     string
   >({ ...queryOptions(selected), enabled: false });
-  const refreshing = query.isPending || (query.isFetching && !query.isFetchingNextPage);
+  // What the list shows, once the load since it came into view (or since its filter changed) has
+  // settled: the rows of a load that succeeded; after one that got no answer, the rows kept from
+  // before with the time they were saved; after a refusal, none. Until then no rows show, as when
+  // the list started empty.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const settled = shown !== null && shown.key === hashKey(queryOptions(selected).queryKey);
+  const withRows = settled && shown.rows;
+  const refreshing = (query.isFetching && !query.isFetchingNextPage) || reloads > 0 || !settled;
   const isLoading = query.isFetchingNextPage;
+  const savedAt = withRows ? shown.savedAt : null;
+  useKeptMark(savedAt);
 
-  const data: Row[] = useMemo(() => query.data?.pages.flatMap((p) => p.results) ?? NO_ROWS, [query.data]);
+  const allRows: Row[] = useMemo(() => query.data?.pages.flatMap((p) => p.results) ?? NO_ROWS, [query.data]);
+  const data = withRows ? allRows : NO_ROWS;
 
   // Work that depends only on the rows (search keys, sections) is done once per load, not per keystroke.
   const alphabetical = useMemo(() => alphabeticalSections(data as unknown as NamedRow[]), [data]);
@@ -159,17 +187,49 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // last reload or change of search term, so that no chain of `next` addresses loads without end.
   const unasked = useRef(0);
 
-  /** Reload from the first page (of the filter now chosen); a load still in flight is dropped. */
+  // The network as the device last reported it: without one, a reload shows the kept rows at once.
+  const online = useRef(true);
+
+  /**
+   * After a load of `queryKey` that failed: with `offline` (no answer) and rows kept for it, those
+   * rows with their time; otherwise the rows shown so far stay, and a list that showed none
+   * settles empty.
+   */
+  const settleFailed = (queryKey: QueryKey, offline: boolean) => {
+    const kept = offline && isKeptKey(queryKey) ? queryClient.getQueryState(queryKey) : undefined;
+    const key = hashKey(queryKey);
+    if (kept?.data) setShown({ key, rows: true, savedAt: kept.dataUpdatedAt });
+    else setShown((was) => (was?.key === key ? was : { key, rows: false, savedAt: null }));
+  };
+
+  /**
+   * Reload from the first page (of the filter now chosen); a load still in flight is dropped. When
+   * it gets no answer (or the device has no network), the rows kept from before show, marked.
+   */
   const refreshData = async () => {
     const options = queryOptions(selectedNow.current);
+    const session = currentSession();
     unasked.current = 0;
-    await queryClient.cancelQueries({ queryKey: options.queryKey });
-    await queryClient.fetchInfiniteQuery({ ...options, pages: 1 }).catch(() => {});
+    if (!online.current) {
+      settleFailed(options.queryKey, true);
+      return;
+    }
+    setReloads((n) => n + 1);
+    try {
+      await queryClient.cancelQueries({ queryKey: options.queryKey });
+      await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
+      if (!sessionEnded(session)) setShown({ key: hashKey(options.queryKey), rows: true, savedAt: null });
+    } catch (e) {
+      if (sessionEnded(session)) return;
+      settleFailed(options.queryKey, noAnswer(e));
+    } finally {
+      setReloads((n) => n - 1);
+    }
   };
 
   /** Load the next page, unless a load runs or the last page is in. */
   const loadMore = async () => {
-    if (query.isFetching || !query.hasNextPage || config.loadData) return;
+    if (query.isFetching || !query.hasNextPage || config.loadData || !withRows) return;
     await query.fetchNextPage({ cancelRefetch: false });
   };
 
@@ -194,6 +254,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       pageParams: [options.initialPageParam],
     };
     queryClient.setQueryData(options.queryKey, copy);
+    setShown({ key: hashKey(options.queryKey), rows: true, savedAt: null });
   };
 
   // Each time the screen comes into view, the first time included, the list starts empty (the
@@ -202,12 +263,23 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const focused = useIsFocused();
   const onFocus = useEffectEvent(() => {
     log.info('Focus ListMixin');
-    void queryClient.resetQueries({ queryKey: queryOptions(selectedNow.current).queryKey, exact: true });
+    setShown(null);
     void (config.focusRows ? showCopyOrReload(config.focusRows) : refreshData());
   });
   useEffect(() => {
+    // Coming into view is the navigator's event, not this list's state: the rows of the last visit
+    // stop showing, and this visit's load starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (focused) onFocus();
   }, [focused]);
+
+  // The network coming back reloads a list in view that shows kept rows.
+  const onNetwork = useEffectEvent((now: boolean) => {
+    const back = now && !online.current;
+    online.current = now;
+    if (back && focused && savedAt !== null) void refreshData();
+  });
+  useEffect(() => network.watch((now) => onNetwork(now)), []);
 
   // Only a page that arrived from the service is saved, once: never the screen's copy, nor rows
   // left in memory from an earlier load.
@@ -216,8 +288,8 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     const last = query.data?.pages.at(-1);
     if (!last || !unsaved.has(last)) return;
     unsaved.delete(last);
-    saveRows(data);
-  }, [query.data, data]);
+    saveRows(allRows);
+  }, [query.data, allRows]);
 
   // The list's visible height and its content's height, as last laid out (with the rows counted
   // then): the content of a list that is laid out again for new rows is not known before that.
@@ -242,7 +314,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const fill = config.searchFill ?? 0;
   const matched = dataToShow[0]?.data.length ?? 0;
   const canLoad =
-    !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
+    withRows && !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
   const wantsMore = canLoad && (short || (search && matched < fill));
   const fetchMore = useEffectEvent(() => {
     if (unasked.current >= MAX_UNASKED_PAGES) return;

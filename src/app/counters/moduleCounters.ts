@@ -3,6 +3,8 @@
  * record, the app badge as the sum of its counters, and the clearing of one counter when its module
  * opens. Every field other than `id` and `user` is a counter, known to the app or not.
  */
+import type { QueryClient } from '@tanstack/react-query';
+
 import { getBadgeCount, setBadgeCount } from '@/platform/badge';
 import { showErrorAlert } from '@/api/errorAlert';
 import { getCounters, postCounterCleared, type ModuleCounters } from '@/app/api';
@@ -36,16 +38,29 @@ export function badgeSum(record: ModuleCounters): number {
   return sum;
 }
 
+/** The counters' query key: the last record the home drew is kept for reading without signal. */
+export const counterKeys = { all: ['counters'] as const };
+
 /**
  * Fetches the counters and sets the app badge to their sum. A refusal shows the error alert, and
- * no answer at all ends silently: both give null, and the caller keeps its previous record.
+ * no answer at all ends silently: both give null, and the caller keeps its previous record. With
+ * `client`, the record is kept there; without an answer, `kept` gets the record kept from before
+ * with the time it was saved.
  */
-export async function fetchCounters(): Promise<ModuleCounters | null> {
+export async function fetchCounters(
+  client?: QueryClient,
+  kept?: (record: ModuleCounters, savedAt: number) => void,
+): Promise<ModuleCounters | null> {
   const outcome = await getCounters();
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
+  if (outcome.kind === 'none' && client && kept) {
+    const state = client.getQueryState<ModuleCounters>(counterKeys.all);
+    if (state?.data) kept(state.data, state.dataUpdatedAt);
+  }
   if (outcome.kind !== 'answer') return null;
   const record = outcome.body;
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+  client?.setQueryData(counterKeys.all, record);
   await setBadgeCount(badgeSum(record));
   return record;
 }

@@ -10,6 +10,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
 import { clearPictureCache } from '@/platform/pictureCache';
+import { forgetKeptData } from '@/api/keptData';
 import { endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
 import { Colors, FontSizes } from '@/ui/tokens';
@@ -95,7 +96,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     // First the session ends, so no answer still out for this account writes anything after the
     // clearing; then no list or record of it may show, even for a moment, to the next one.
     endSession();
-    queryClient.clear();
+    await forgetKeptData(queryClient);
     await store.clear();
     await clearPictureCache();
     signOut();

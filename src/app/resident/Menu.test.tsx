@@ -10,6 +10,7 @@ import {
   deviceFake,
   kvStoreFake,
   locationFake,
+  networkFake,
   noticesFake,
   secureStorageFake,
 } from '@/test/fakes';
@@ -70,6 +71,26 @@ describe('resident home', () => {
   beforeEach(() => {
     storeSession();
     serve();
+  });
+
+  it('without an answer shows the counters kept from before, marked, until the network comes back', async () => {
+    await openHome();
+    const counted = fakeService.sent('GET', COUNTERS_PATH).length;
+    fakeService.once('GET', COUNTERS_PATH, 'network-error');
+    await act(async () => {
+      appStateFake.change('background');
+      appStateFake.change('active');
+    });
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(tile('Mis Invitaciones').props.accessibilityLabel).toBe('Mis Invitaciones, 2 sin leer');
+
+    await act(async () => {
+      networkFake.change(false);
+      networkFake.change(true);
+    });
+    await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+    expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(counted + 2);
   });
 
   it('greets, shows every enabled tile with its counter, sets the badge and refreshes the profile', async () => {

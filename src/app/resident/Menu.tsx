@@ -4,6 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import {
   type CounterKey,
 } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
+import { useKeptMark } from '@/api/keptMarks';
 import { log } from '@/lib/log';
 import { openModule } from '@/app/navigation/openModule';
 import type { ModuleFlags, User } from '@/api/records';
@@ -25,6 +27,7 @@ import { currentSession, sessionEnded, type SessionMark } from '@/api/sessionGen
 import { store } from '@/api/store';
 import type { StoredRecords } from '@/api/storedKeys';
 import { device } from '@/platform/device';
+import { network } from '@/platform/network';
 import type { Notice } from '@/platform/notices';
 import type { Position } from '@/platform/location';
 import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
@@ -81,10 +84,27 @@ export function Menu() {
     setCountersState(record);
   };
 
+  // Without an answer, the counters kept from before show, marked with their time.
+  const queryClient = useQueryClient();
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  useKeptMark(savedAt);
   const getNotifications = useCallback(async () => {
-    const record = await fetchCounters();
+    let kept: number | null = null;
+    const record = await fetchCounters(queryClient, (copy, at) => {
+      setCounters(copy);
+      kept = at;
+    });
     if (record) setCounters(record);
-  }, []);
+    if (record || kept !== null) setSavedAt(kept);
+  }, [queryClient]);
+  // The network coming back while the kept counters show asks for them again.
+  const showingKept = savedAt !== null;
+  useEffect(() => {
+    if (!showingKept) return;
+    return network.watch((online) => {
+      if (online) void getNotifications();
+    });
+  }, [showingKept, getNotifications]);
 
   const getCompany = useCallback(async () => {
     const stored = await store.getJSON('company');

@@ -17,7 +17,7 @@ import {
   Spacing,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { couponsFirstPage, fetchCouponCategories, type Coupon } from './api';
+import { couponsFirstPage, fetchCouponCategories, type Coupon, couponKeys } from './api';
 import { couponSections, filterEntries, missingPictureHeight } from './couponBook';
 import type { CouponsStackParamList } from './routes';
 
@@ -26,13 +26,18 @@ type Props = ResidentModuleScreenProps<CouponsStackParamList, 'CouponsMain'>;
 /** The community's coupon book: a search over the titles, a row of categories and the coupons' pictures. */
 export function CouponsMain({ navigation }: Props) {
   const list = useListMixin<Coupon>({
+    queryKey: couponKeys.list(),
     // The filter is the chosen category's id ("0": every coupon).
     selected: '0',
     getApiUrl: ({ selected }) => couponsFirstPage(Number(selected)),
     searchUpdated: ({ data, search_term }) => couponSections(data, search_term),
   });
   // A refusal shows its error alert once; without categories the book shows every coupon.
-  const categories = useQuery({ queryKey: ['coupon-categories'], queryFn: fetchCouponCategories, gcTime: 0 });
+  const categories = useQuery({
+    queryKey: couponKeys.categories(),
+    queryFn: fetchCouponCategories,
+    gcTime: 0,
+  });
   const entries = categories.data ? filterEntries(categories.data, Number(list.selected)) : [];
   // The home sets the window's width when it opens; a screen restored without it measures the window.
   const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 40;

@@ -30,3 +30,15 @@ export async function fetchCouponCategories(): Promise<CouponCategory[]> {
   const page = answerOf(await (await apiClient(CATEGORIES_PATH)).get<{ results?: CouponCategory[] }>());
   return Array.isArray(page?.results) ? page.results : [];
 }
+
+/** The query keys of this module: every key starts with `couponKeys.all`. */
+export const couponKeys = {
+  all: ['coupons'] as const,
+  /** The coupons (every category). */
+  list: () => ['coupons', 'list'] as const,
+  /** The coupon categories. */
+  categories: () => ['coupons', 'categories'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const couponKeptKeys: readonly (readonly unknown[])[] = [couponKeys.all];

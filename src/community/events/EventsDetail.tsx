@@ -8,7 +8,7 @@ import { showDialog } from '@/lib/dialogs';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { device } from '@/platform/device';
 import { ActionButton, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing, ZoomableImage } from '@/ui';
-import { registrationUrl } from './api';
+import { registrationUrl, eventKeys } from './api';
 import { detailButton, eventColour, placesText, registrationTexts } from './eventList';
 import { fullPicture } from './eventPictures';
 import type { EventsStackParamList } from './routes';
@@ -30,6 +30,7 @@ export function EventsDetail({ navigation, route }: Props) {
   const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 40;
 
   const saver = useSaveObject({
+    changes: [eventKeys.all],
     get_api_url: () => registrationUrl(item.id, item.registered),
     // The screen's record holds only its busy flag: the request carries no data of its own.
     record: { loading: true },

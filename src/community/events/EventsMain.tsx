@@ -4,7 +4,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Spacing } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { eventsFirstPage, type Event, type PlacedEvent } from './api';
+import { eventsFirstPage, type Event, type PlacedEvent, eventKeys } from './api';
 import { EVENT_FILTERS, eventSections } from './eventList';
 import { EventRow } from './EventRow';
 import type { EventsStackParamList } from './routes';
@@ -14,6 +14,7 @@ type Props = ResidentModuleScreenProps<EventsStackParamList, 'EventsMain'>;
 /** The community's upcoming events: all of them, today's, the next week's or the next month's. */
 export function EventsMain({ navigation }: Props) {
   const list = useListMixin<Event>({
+    queryKey: eventKeys.list(),
     selected: 'Todos',
     getApiUrl: () => eventsFirstPage(),
     searchUpdated: ({ data, selected }) => eventSections(data, selected),

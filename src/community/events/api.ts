@@ -28,3 +28,13 @@ export type Event = {
 
 /** An event as the list shows it: with its position among every loaded event, from 0. */
 export type PlacedEvent = Event & { background: number };
+
+/** The query keys of this module: every key starts with `eventKeys.all`. */
+export const eventKeys = {
+  all: ['events'] as const,
+  /** The community's events. */
+  list: () => ['events', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const eventKeptKeys: readonly (readonly unknown[])[] = [eventKeys.all];

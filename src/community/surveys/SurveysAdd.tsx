@@ -23,7 +23,7 @@ import {
   SingleChoiceQuestion,
   TextAnswerField,
 } from '@/ui/fields';
-import { answerQuestionsUrl, fetchSurvey, type SurveyAnswer, type SurveyQuestion } from './api';
+import { answerQuestionsUrl, fetchSurvey, type SurveyAnswer, type SurveyQuestion, surveyKeys } from './api';
 import type { SurveysStackParamList } from './routes';
 import { QuestionSection, SurveyPage } from './SurveyPage';
 import {
@@ -49,7 +49,11 @@ const NO_QUESTIONS: SurveyQuestion[] = [];
 export function SurveysAdd({ navigation, route }: Props) {
   const { item } = route.params;
   // A refusal shows its first key and value (the query's error alert); no answer leaves the form empty.
-  const survey = useQuery({ queryKey: ['survey', item.id], queryFn: () => fetchSurvey(item.id), gcTime: 0 });
+  const survey = useQuery({
+    queryKey: surveyKeys.survey(item.id),
+    queryFn: () => fetchSurvey(item.id),
+    gcTime: 0,
+  });
   const questions = survey.data?.questions ?? NO_QUESTIONS;
   // Nothing is sent until the questions are there: an empty list would pass for an answered survey.
   const arrived = survey.isSuccess && Array.isArray(survey.data.questions);
@@ -61,6 +65,7 @@ export function SurveysAdd({ navigation, route }: Props) {
     setAnswersState((given) => setAnswers(given ?? emptyAnswers(questions), index, id, text));
 
   const saver = useSaveObject({
+    changes: [surveyKeys.all],
     get_api_url: () => answerQuestionsUrl(item.id),
     busy: survey.isFetching,
     loaded: arrived,

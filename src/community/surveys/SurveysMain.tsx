@@ -5,7 +5,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, FontSizes, GreenTag, HeaderBar, HeaderIconLarge, ListSheet } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { surveysFirstPage, type Survey } from './api';
+import { surveysFirstPage, type Survey, surveyKeys } from './api';
 import type { SurveysStackParamList } from './routes';
 import { NO_SURVEYS, RESULTS_TAG, resultsOpen, surveyDates } from './surveyLogic';
 
@@ -13,7 +13,10 @@ type Props = ResidentModuleScreenProps<SurveysStackParamList, 'SurveysMain'>;
 
 /** The community's surveys by how recent they are; a closed one with public results opens its results. */
 export function SurveysMain({ navigation }: Props) {
-  const list = useListMixin<Survey>({ getApiUrl: surveysFirstPage });
+  const list = useListMixin<Survey>({
+    queryKey: surveyKeys.list(),
+    getApiUrl: surveysFirstPage,
+  });
   // The date sections' order, without their titles: one list with a line between every two rows.
   const rows = useMemo(
     () => list.getListDataWithSections().flatMap((section) => section.data),

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
-import { fetchSurvey, fetchSurveyResults } from './api';
+import { fetchSurvey, fetchSurveyResults, surveyKeys } from './api';
 import type { SurveysStackParamList } from './routes';
 import { QuestionSection, SurveyPage } from './SurveyPage';
 import { resultSections } from './surveyLogic';
@@ -17,9 +17,13 @@ export function SurveysResults({ navigation, route }: Props) {
   const { item } = route.params;
   // Each refusal shows its first key and value (the queries' error alert); the results are asked
   // for only once the survey came.
-  const survey = useQuery({ queryKey: ['survey', item.id], queryFn: () => fetchSurvey(item.id), gcTime: 0 });
+  const survey = useQuery({
+    queryKey: surveyKeys.survey(item.id),
+    queryFn: () => fetchSurvey(item.id),
+    gcTime: 0,
+  });
   const results = useQuery({
-    queryKey: ['survey-results', item.id],
+    queryKey: surveyKeys.results(item.id),
     queryFn: () => fetchSurveyResults(item.id),
     enabled: survey.isSuccess,
     gcTime: 0,

@@ -54,3 +54,17 @@ export async function fetchSurveyResults(id: number): Promise<SurveyResults> {
   const results = answerOf(await (await apiClient(`${SURVEYS_PATH}${id}/results/`)).get<SurveyResults>());
   return Array.isArray(results) ? results : [];
 }
+
+/** The query keys of this module: every key starts with `surveyKeys.all`. */
+export const surveyKeys = {
+  all: ['surveys'] as const,
+  /** The surveys. */
+  list: () => ['surveys', 'list'] as const,
+  /** One survey with its questions. */
+  survey: (id: number) => ['surveys', 'survey', id] as const,
+  /** One survey's results. */
+  results: (id: number) => ['surveys', 'results', id] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const surveyKeptKeys: readonly (readonly unknown[])[] = [surveyKeys.all];

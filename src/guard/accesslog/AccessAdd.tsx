@@ -19,7 +19,7 @@ import {
   Spacing,
 } from '@/ui';
 import { CameraPhotoField, ContactPickField, withPhotoFields, type PhotoFields } from '@/ui/fields';
-import { accessLogsUrl, postManualLog, postVisitor, type ResidentProfile } from './api';
+import { accessLogsUrl, postManualLog, postVisitor, type ResidentProfile, guardEntryKeys } from './api';
 import { NO_RESIDENT, RESIDENT_CAPTION, entryBody, entryDictName, idOf, pickedResident } from './accessLog';
 import type { AccessStackParamList } from './routes';
 
@@ -37,6 +37,7 @@ export function AccessAdd({ navigation }: Props) {
   const photos = useRef<PhotoFields>({});
 
   const saver = useSaveObject({
+    changes: [guardEntryKeys.all],
     get_api_url: accessLogsUrl,
     get_obj_data: async () => {
       // A new visitor each time; without an id in the answer the entry goes without one.

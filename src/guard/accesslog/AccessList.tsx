@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { dropChanged } from '@/api/changedKeys';
 import { showErrorAlert } from '@/api/errorAlert';
 import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
@@ -18,7 +20,7 @@ import {
   SearchField,
 } from '@/ui';
 import { LONG_LIST_WINDOW, listProps } from '@/ui/listProps';
-import { clearPending, manualLogsFirstPage, type ManualVisitorLog } from './api';
+import { clearPending, guardEntryKeys, manualLogsFirstPage, type ManualVisitorLog } from './api';
 import { accessListSections, emptyListText, fullName } from './accessLog';
 import type { AccessStackParamList } from './routes';
 import { ModalLayer, panelRole } from '@/ui/ModalLayer';
@@ -33,15 +35,18 @@ const ROW_HEIGHT = 58;
  */
 export function AccessList({ navigation }: Props) {
   const list = useListMixin<ManualVisitorLog>({
+    queryKey: guardEntryKeys.pending(),
     getApiUrl: manualLogsFirstPage,
     searchUpdated: ({ data, search_term }) => accessListSections(data, search_term),
   });
+  const queryClient = useQueryClient();
   const [modal, setModal] = useState(false);
 
   const clear = async () => {
     setModal(true);
     const outcome = await clearPending();
     if (outcome.kind === 'answer') {
+      dropChanged(queryClient, [guardEntryKeys.all]);
       // The overlay stays until the screen has closed.
       showDialog({ title: 'Confirmación', message: 'Historial de Accesos Limpiados' });
       navigation.goBack();

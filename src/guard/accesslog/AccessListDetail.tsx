@@ -8,7 +8,7 @@ import { showDialog } from '@/lib/dialogs';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import { Background, DetailRow, HeaderBar, HeaderIconLarge, IconActionButton, Spacing } from '@/ui';
 import { PhotoStrip, accessPhotos } from '@/ui/PhotoStrip';
-import { accessLogsUrl, postVisitor, putManualLog } from './api';
+import { accessLogsUrl, postVisitor, putManualLog, guardEntryKeys } from './api';
 import { detailRows, exitBody, idOf } from './accessLog';
 import type { AccessStackParamList } from './routes';
 
@@ -25,6 +25,7 @@ export function AccessListDetail({ navigation, route }: Props) {
   const entry = item.access_log_in;
 
   const saver = useSaveObject({
+    changes: [guardEntryKeys.all],
     get_api_url: accessLogsUrl,
     get_obj_data: async () => {
       const visitor = await postVisitor(entry?.visitor?.name ?? '');

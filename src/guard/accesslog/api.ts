@@ -70,3 +70,13 @@ export async function putManualLog(
 export async function clearPending(): Promise<Outcome> {
   return (await apiClient(`${MANUAL_LOGS_PATH}clear_pending/`)).post({ test: 'test' });
 }
+
+/** The query keys of this module: every key starts with `guardEntryKeys.all`. */
+export const guardEntryKeys = {
+  all: ['guard-entries'] as const,
+  /** The pending exits (the manual visitor logs). */
+  pending: () => ['guard-entries', 'pending'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const guardEntryKeptKeys: readonly (readonly unknown[])[] = [guardEntryKeys.all];

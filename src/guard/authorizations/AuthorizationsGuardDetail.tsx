@@ -19,7 +19,7 @@ import {
   WhiteText,
 } from '@/ui';
 import { CameraPhotoField, withPhotoFields, type PhotoFields } from '@/ui/fields';
-import { authorizationActionUrl } from './api';
+import { authorizationActionUrl, guardAuthorizationKeys } from './api';
 import { formatLll } from '@/lib/dates';
 import { actionBody, arrivalPhotos, arrivalText, successMessage } from './authorizationDetail';
 import type { AuthorizationsGuardStackParamList } from './routes';
@@ -38,6 +38,7 @@ export function AuthorizationsGuardDetail({ navigation, route }: Props) {
   const resident = item.resident;
 
   const saver = useSaveObject({
+    changes: [guardAuthorizationKeys.all],
     get_api_url: () => authorizationActionUrl(item),
     get_obj_data: () => actionBody(item.arrived, { notes_scanner: notes, photos: photos.current }),
     validation: () => true,

@@ -18,7 +18,7 @@ import {
   WaitingTag,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { authorizationsFirstPage, type GuardAuthorization } from './api';
+import { authorizationsFirstPage, type GuardAuthorization, guardAuthorizationKeys } from './api';
 import { formatLll } from '@/lib/dates';
 import { authorizationSections } from './authorizationSearch';
 import type { AuthorizationsGuardStackParamList } from './routes';
@@ -28,6 +28,7 @@ type Props = GuardModuleScreenProps<AuthorizationsGuardStackParamList, 'Authoriz
 /** The community's delivery and ride authorizations, searchable by resident, residence, name and notes. */
 export function AuthorizationsGuardMain({ navigation }: Props) {
   const list = useListMixin<GuardAuthorization>({
+    queryKey: guardAuthorizationKeys.list(),
     getApiUrl: authorizationsFirstPage,
     searchUpdated: ({ data, search_term }) => authorizationSections(data, search_term),
   });

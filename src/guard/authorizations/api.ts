@@ -28,3 +28,13 @@ export const authorizationsFirstPage = () => apiUrl(AUTHORIZATIONS_PATH);
 export function authorizationActionUrl(item: Pick<GuardAuthorization, 'id' | 'arrived'>): string {
   return apiUrl(`${AUTHORIZATIONS_PATH}${item.id}/${item.arrived ? 'left' : 'arrived'}/`);
 }
+
+/** The query keys of this module: every key starts with `guardAuthorizationKeys.all`. */
+export const guardAuthorizationKeys = {
+  all: ['guard-authorizations'] as const,
+  /** The community's authorizations. */
+  list: () => ['guard-authorizations', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const guardAuthorizationKeptKeys: readonly (readonly unknown[])[] = [guardAuthorizationKeys.all];

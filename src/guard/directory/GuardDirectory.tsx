@@ -14,7 +14,12 @@ import {
   SectionTitle,
 } from '@/ui';
 import { listProps, renderListFooter } from '@/ui/listProps';
-import { guardDirectoryFirstPage, type GuardDirectoryParams, type GuardResident } from './api';
+import {
+  guardDirectoryFirstPage,
+  type GuardDirectoryParams,
+  type GuardResident,
+  guardDirectoryKeys,
+} from './api';
 import { readDirectoryCopy, writeDirectoryCopy } from './directoryCache';
 
 export type GuardDirectoryProps = {
@@ -29,6 +34,7 @@ export type GuardDirectoryProps = {
  */
 export function GuardDirectory({ navigation, route }: GuardDirectoryProps) {
   const list = useListMixin<GuardResident>({
+    queryKey: guardDirectoryKeys.list(),
     getApiUrl: guardDirectoryFirstPage,
     requireSearchName: true,
     focusRows: () => readDirectoryCopy(),

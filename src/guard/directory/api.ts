@@ -12,3 +12,10 @@ export type GuardResident = ResidentProfileRecord;
 
 /** What a form that opens the directory gives it: where the picked resident goes. */
 export type GuardDirectoryParams = { callback: (resident: GuardResident) => void };
+
+/** The query keys of this module: every key starts with `guardDirectoryKeys.all`. */
+export const guardDirectoryKeys = {
+  all: ['guard-directory'] as const,
+  /** The residents (the guard keeps a copy of its own, see the directory's copy). */
+  list: () => ['guard-directory', 'list'] as const,
+};

@@ -20,7 +20,7 @@ import {
   Spacing,
   WhiteText,
 } from '@/ui';
-import { emergenciesCollection } from './api';
+import { emergenciesCollection, emergencyKeys } from './api';
 import { emergencyTitle, finalizeBody, hasPosition, mapsAddress } from './emergencyDetail';
 import type { EmergencyStackParamList } from './routes';
 
@@ -40,6 +40,7 @@ export function EmergencyDetails({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
 
   const saver = useSaveObject({
+    changes: [emergencyKeys.all],
     get_api_url: emergenciesCollection,
     id: item.id,
     get_obj_data: () => finalizeBody(item.id, notes),

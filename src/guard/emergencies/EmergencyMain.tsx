@@ -14,7 +14,7 @@ import {
   TextRowSeparator,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { emergenciesFirstPage, type Emergency } from './api';
+import { emergenciesFirstPage, type Emergency, emergencyKeys } from './api';
 import { emergencySubtitle, emergencyTitle } from './emergencyDetail';
 import type { EmergencyStackParamList } from './routes';
 
@@ -22,7 +22,10 @@ type Props = GuardModuleScreenProps<EmergencyStackParamList, 'EmergencyMain'>;
 
 /** The emergencies residents raised, newest first in date sections, each open or resolved. */
 export function EmergencyMain({ navigation }: Props) {
-  const list = useListMixin<Emergency>({ getApiUrl: emergenciesFirstPage });
+  const list = useListMixin<Emergency>({
+    queryKey: emergencyKeys.list(),
+    getApiUrl: emergenciesFirstPage,
+  });
 
   return (
     <View style={styles.screen}>

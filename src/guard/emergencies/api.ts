@@ -23,3 +23,13 @@ export const emergenciesFirstPage = () => apiUrl(EMERGENCIES_PATH);
 
 /** The collection the detail's save engine PUTs to (by the emergency's id). */
 export const emergenciesCollection = () => apiUrl(EMERGENCIES_PATH);
+
+/** The query keys of this module: every key starts with `emergencyKeys.all`. */
+export const emergencyKeys = {
+  all: ['emergencies'] as const,
+  /** The community's emergencies. */
+  list: () => ['emergencies', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const emergencyKeptKeys: readonly (readonly unknown[])[] = [emergencyKeys.all];

@@ -16,7 +16,7 @@ import {
   Spacing,
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { checkinsFirstPage, type Checkin } from './api';
+import { checkinsFirstPage, type Checkin, roundKeys } from './api';
 import { CHECKIN_TEXTS } from './checkin';
 import type { SafetyRoundsStackParamList } from './routes';
 
@@ -24,7 +24,10 @@ type Props = GuardModuleScreenProps<SafetyRoundsStackParamList, 'SafetyRoundsMai
 
 /** The guard's check-ins by age, with the button that starts a new one. */
 export function SafetyRoundsMain({ navigation }: Props) {
-  const list = useListMixin<Checkin>({ getApiUrl: checkinsFirstPage });
+  const list = useListMixin<Checkin>({
+    queryKey: roundKeys.list(),
+    getApiUrl: checkinsFirstPage,
+  });
   const sections = list.getListDataWithSections();
 
   return (

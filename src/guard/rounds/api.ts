@@ -19,3 +19,13 @@ export const checkinsFirstPage = () => apiUrl(CHECKINS_PATH);
 export async function postCheckin(body: unknown): Promise<Outcome<Checkin>> {
   return (await apiClient(CHECKINS_PATH)).post<Checkin>(body);
 }
+
+/** The query keys of this module: every key starts with `roundKeys.all`. */
+export const roundKeys = {
+  all: ['rounds'] as const,
+  /** The guard's check-ins. */
+  list: () => ['rounds', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const roundKeptKeys: readonly (readonly unknown[])[] = [roundKeys.all];

@@ -1,11 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { dropChanged } from '@/api/changedKeys';
 import { refusalText } from '@/api/errorAlert';
 import type { Outcome } from '@/api/ApiClient';
 import { showAlert, showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
 import { currentPosition, requestWhileInUsePermission } from '@/platform/location';
-import { postCheckin, type Checkin } from './api';
+import { postCheckin, roundKeys, type Checkin } from './api';
 import { CHECKIN_TEXTS, checkinBody, type CheckinForm } from './checkin';
 import { pointText } from './point';
 
@@ -17,6 +18,7 @@ type Result = { kind: 'denied' } | { kind: 'noPosition' } | Outcome<Checkin>;
  * a press meanwhile does nothing. `onDone` runs after the service accepted the check-in.
  */
 export function useCheckIn(onDone: () => void) {
+  const queryClient = useQueryClient();
   const mutation = useMutation({
     mutationFn: async (form: CheckinForm): Promise<Result> => {
       if ((await requestWhileInUsePermission()) !== 'granted') return { kind: 'denied' };
@@ -48,6 +50,7 @@ export function useCheckIn(onDone: () => void) {
         showAlert(CHECKIN_TEXTS.noAnswer);
         return;
       default:
+        dropChanged(queryClient, [roundKeys.all]);
         onDone();
         showDialog({
           title: CHECKIN_TEXTS.doneTitle,

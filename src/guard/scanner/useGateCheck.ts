@@ -5,6 +5,8 @@ import { answerOf, type Outcome } from '@/api/ApiClient';
 import { showErrorAlert, showFailure, showTitledErrorAlert } from '@/api/errorAlert';
 import type { DictName, ErrorVariant } from '@/api/errorText';
 import { CONNECTION_TEXT } from '@/api/errorText';
+import { dropChanged } from '@/api/changedKeys';
+import { guardEntryKeys } from '@/guard/accesslog/api';
 import { showAlert } from '@/lib/dialogs';
 import { showConnectionError, showReadError } from './gate';
 
@@ -49,6 +51,8 @@ export function useGateCheck<T>(options: {
 
   const entry = useMutation({
     mutationFn: async (request: () => Promise<Outcome>) => answerOf(await request()),
+    // An entry or exit changes the pending exits.
+    onSuccess: () => dropChanged(queryClient, [guardEntryKeys.all]),
     onError: (error) =>
       showFailure(error, { onRefusal: showErrorAlert, onNoAnswer: () => showAlert(CONNECTION_TEXT) }),
   });

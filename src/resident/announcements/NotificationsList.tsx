@@ -13,7 +13,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, HeaderBar, HeaderIconLarge, RowSeparator, SectionTitle } from '@/ui';
 import { listProps } from '@/ui/listProps';
-import { announcementsFirstPage, type Announcement, type AnnouncementFilter } from './api';
+import { announcementsFirstPage, type Announcement, type AnnouncementFilter, announcementKeys } from './api';
 import { AnnouncementRow } from './AnnouncementRow';
 import type { NotificationsStackParamList } from './routes';
 
@@ -31,6 +31,7 @@ const TABS: { value: AnnouncementFilter; label: string; icon: ImageSourcePropTyp
 /** The community's announcements ("Todos") or the resident's own ("Personal"), by how recent they are. */
 export function NotificationsList({ navigation }: Props) {
   const list = useListMixin<Announcement>({
+    queryKey: announcementKeys.list(),
     getApiUrl: ({ selected }) => announcementsFirstPage(selected),
   });
   const insets = useSafeAreaInsets();

@@ -22,3 +22,13 @@ export type Announcement = {
   /** Address of its picture, or null. */
   upload: string | null;
 };
+
+/** The query keys of this module: every key starts with `announcementKeys.all`. */
+export const announcementKeys = {
+  all: ['announcements'] as const,
+  /** The announcements (both filters). */
+  list: () => ['announcements', 'list'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const announcementKeptKeys: readonly (readonly unknown[])[] = [announcementKeys.all];

@@ -15,7 +15,7 @@ import {
   SearchField,
   SectionTitle,
 } from '@/ui';
-import { neighboursFirstPage, type ResidentProfile } from './api';
+import { neighboursFirstPage, type ResidentProfile, directoryKeys } from './api';
 import { fullName } from './profile';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContact'>;
@@ -23,6 +23,7 @@ type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryContac
 /** The neighbours who share their contact information, by last name, with an accent-blind search. */
 export function DirectoryContact({ navigation }: Props) {
   const list = useListMixin<ResidentProfile>({
+    queryKey: directoryKeys.neighbours(),
     getApiUrl: neighboursFirstPage,
     requireSearchName: true,
     searchFill: 20,

@@ -5,13 +5,14 @@ import { listProps } from '@/ui/listProps';
 import type { DirectoryStackParamList } from '@/resident/directory/routes';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, HeaderTextButton, Radii } from '@/ui';
-import { contactsFirstPage, type Contact } from './api';
+import { contactsFirstPage, type Contact, directoryKeys } from './api';
 
 type Props = ResidentModuleScreenProps<DirectoryStackParamList, 'DirectoryMain'>;
 
 /** The community's useful numbers as cards that dial when touched. */
 export function DirectoryMain({ navigation }: Props) {
   const list = useListMixin<Contact>({
+    queryKey: directoryKeys.contacts(),
     getApiUrl: contactsFirstPage,
   });
 

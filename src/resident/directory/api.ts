@@ -15,3 +15,12 @@ export type Contact = { id: number; name: string; phone: string; icon: string };
 
 /** A resident profile as the directory reads it. */
 export type ResidentProfile = ResidentProfileRecord;
+
+/** The query keys of this module: every key starts with `directoryKeys.all`. */
+export const directoryKeys = {
+  all: ['directory'] as const,
+  /** The community's useful contacts. */
+  contacts: () => ['directory', 'contacts'] as const,
+  /** The neighbours who share their details. */
+  neighbours: () => ['directory', 'neighbours'] as const,
+};

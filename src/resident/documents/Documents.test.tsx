@@ -100,6 +100,20 @@ describe('Documents', () => {
     await settle();
   });
 
+  it('a folder opened again without an answer shows the rows seen before, marked "Sin conexión"', async () => {
+    renderDocuments();
+    fireEvent.press(await screen.findByText('Asambleas'));
+    expect(await screen.findByText('2025')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    fakeService.once('GET', `${FOLDERS}2`, 'network-error');
+    fireEvent.press(await screen.findByText('Asambleas'));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText('2025')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(fakeService.sent('GET', `${FOLDERS}2`)).toHaveLength(2);
+    await settle();
+  });
+
   it('walks two folders deep and back; an empty folder says so under its shortened name', async () => {
     renderDocuments();
     fireEvent.press(await screen.findByText('Asambleas'));

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/api/ApiClient';
@@ -7,7 +7,7 @@ import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import type { DocumentsStackParamList } from '@/resident/documents/routes';
 import { Background, Colors, FontSizes, HeaderBar, HeaderIconLarge, ListSheet, RowSeparator } from '@/ui';
-import { fetchFolderRows, isDocument, type LibraryRow } from './api';
+import { fetchFolderRows, isDocument, type LibraryRow, documentKeys } from './api';
 import { fileTypeLabel, folderTitle } from './fileType';
 import { Spinner } from '@/ui/Spinner';
 import { Picture } from '@/ui/Picture';
@@ -27,12 +27,8 @@ const NO_ROWS: LibraryRow[] = [];
 export function DocumentsFolderList({ navigation, route }: Props) {
   const id = route.params?.id || 0;
   const title = folderTitle(route.params?.title);
-  const rows = useQuery({
-    queryKey: ['documents', id],
-    queryFn: () => fetchFolderRows(id),
-    // Each screen starts empty and asks the service again; nothing is kept once it closes.
-    gcTime: 0,
-  });
+  // Each screen starts empty and asks the service again; without an answer, the rows seen before.
+  const rows = useKeptQuery({ queryKey: documentKeys.folder(id), queryFn: () => fetchFolderRows(id) });
   const refused = rows.error instanceof ApiError && rows.error.outcome.kind === 'refusal';
   // After a refusal (its alert shown) the spinner stops and no rows show; with no answer at all the
   // screen says so. Either way the person can go back and open the folder again.

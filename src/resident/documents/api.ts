@@ -37,3 +37,13 @@ export async function fetchFolderRows(id: number | undefined): Promise<LibraryRo
   const documents = await firstPage<DocumentFile>(DOCUMENTS_PATH, id);
   return [...folders, ...documents];
 }
+
+/** The query keys of this module: every key starts with `documentKeys.all`. */
+export const documentKeys = {
+  all: ['documents'] as const,
+  /** The rows of one folder (undefined: the top folder). */
+  folder: (id: number | undefined) => ['documents', 'folder', id ?? 'top'] as const,
+};
+
+/** The keys of this module whose answers are kept on the device for reading without signal. */
+export const documentKeptKeys: readonly (readonly unknown[])[] = [documentKeys.all];

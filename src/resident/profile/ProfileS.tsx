@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { forgetKeptData } from '@/api/keptData';
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { writeToClipboard } from '@/api/list/useListMixin';
@@ -15,7 +16,7 @@ import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { requestCameraPermission, requestLibraryPermission } from '@/platform/imagePicker';
 import { Colors, FieldLabel, FontSizes, FormScreen, LabeledTextField, SaveButton, Spacing } from '@/ui';
 import { MarkedPickerField, PhotoSourceSheet } from '@/ui/fields';
-import { myProfileUrl, type Profile } from './api';
+import { myProfileUrl, profileKeys, type Profile } from './api';
 import { switchAccount } from './accountSwitch';
 import {
   EMPTY_PROFILE,
@@ -51,11 +52,13 @@ export function ProfileS({ navigation }: Props) {
   const [currentToken, setCurrentToken] = useState('');
 
   const loader = useLoadObject<Profile>({
+    queryKey: profileKeys.mine(),
     get_api_url: myProfileUrl,
     load_success: (record) => setObject(record),
   });
 
   const saver = useSaveObject({
+    changes: [profileKeys.all],
     get_api_url: myProfileUrl,
     id: object.id,
     // One busy state: while the profile loads, "Guardar" spins and sends nothing.
@@ -93,7 +96,7 @@ export function ProfileS({ navigation }: Props) {
     const result = await switchAccount(String(token), currentToken);
     if (result !== 'switched') return;
     // Nothing the previous account loaded may show under the new one.
-    queryClient.clear();
+    await forgetKeptData(queryClient);
     navigation.popTo('Menu');
   };
 

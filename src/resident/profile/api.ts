@@ -27,3 +27,10 @@ export function getCompanyWith(token: string): Promise<Outcome<Company>> {
 export function getProfileWith(token: string): Promise<Outcome<Profile>> {
   return new ApiClient(apiUrl(MY_PROFILE_PATH), token).get<Profile>();
 }
+
+/** The query keys of this module: every key starts with `profileKeys.all`. */
+export const profileKeys = {
+  all: ['profile'] as const,
+  /** The resident's own profile, as the profile form loads it. */
+  mine: () => ['profile', 'mine'] as const,
+};

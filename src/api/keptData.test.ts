@@ -1,0 +1,116 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
+
+import { deviceFake, kvStoreFake } from '@/test/fakes';
+import { LARGE_VALUE_CHARS } from '@/lib/splitStore';
+import { KEEP_FOR_MS, WRITE_EVERY_MS, forgetKeptData, keepQueries, keepsQuery } from './keptData';
+import { makeQueryClient } from './queryClient';
+import { endSession } from './sessionGeneration';
+
+const KEPT: QueryKey[] = [['invitations', 'list'], ['invitations', 'qr'], ['statement']];
+const LIST = ['invitations', 'list', 'http://localhost:8000/accesses/api/invites/?limit=12&offset=0'];
+const ROWS = {
+  pages: [{ results: [{ id: 1, visitor: { name: 'Ana Torres' } }], next: null }],
+  pageParams: [''],
+};
+
+/** Long enough for the writer's interval. */
+const WRITTEN = { timeout: WRITE_EVERY_MS + 1500 };
+
+const keptText = () => kvStoreFake.data.get('keptQueries');
+/** The kept data as written, whether in its row or (when large) in its file. */
+const keptWritten = () => {
+  const row = keptText();
+  const file = row?.startsWith('\u0001file:') ? kvStoreFake.files.get(row.slice('\u0001file:'.length)) : row;
+  return file ?? '';
+};
+
+async function keptClient(): Promise<QueryClient> {
+  const client = makeQueryClient();
+  await keepQueries(client, KEPT);
+  return client;
+}
+
+afterEach(async () => {
+  // The writer of the test before writes nothing into the next one.
+  endSession();
+});
+
+describe('the kept queries', () => {
+  it.each<[string, QueryKey, boolean]>([
+    ['a list the module names is kept', LIST, true],
+    ['an invitation’s QR picture is kept', ['invitations', 'qr', 7], true],
+    ['the statement’s balance is kept', ['statement', 'balance'], true],
+    ['the personal QR code is never kept', ['my-qr', 'code'], false],
+    ['a gate check is never kept', ['gate-check', 'r1'], false],
+    ['the machine lookup is never kept', ['maintenance', 'machine', 'MQ1'], false],
+    ['the profile form is never kept', ['profile', 'mine'], false],
+    ['another key of a kept module is never kept', ['invitations', 'draft'], false],
+  ])('%s', async (_name, queryKey, kept) => {
+    await keptClient();
+    const query = { queryKey, state: { status: 'success', isInvalidated: false } } as never;
+    expect(keepsQuery(query)).toBe(kept);
+  });
+
+  it('keeps no query without an answer, and none a change has marked out of date', async () => {
+    await keptClient();
+    const failed = { queryKey: LIST, state: { status: 'error', isInvalidated: false } } as never;
+    const stale = { queryKey: LIST, state: { status: 'success', isInvalidated: true } } as never;
+    expect([keepsQuery(failed), keepsQuery(stale)]).toEqual([false, false]);
+  });
+
+  it('writes only what is kept, and the next start reads it back with its time', async () => {
+    const first = await keptClient();
+    first.setQueryData(LIST, ROWS);
+    first.setQueryData(['my-qr', 'code'], { id_code: 'SECRET-CODE' });
+    await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+    expect(keptWritten()).not.toContain('SECRET-CODE');
+    const seenAt = first.getQueryState(LIST)?.dataUpdatedAt;
+
+    const next = await keptClient();
+    expect(next.getQueryData(LIST)).toEqual(ROWS);
+    expect(next.getQueryState(LIST)?.dataUpdatedAt).toBe(seenAt);
+    expect(next.getQueryData(['my-qr', 'code'])).toBeUndefined();
+  });
+
+  it('keeps a large copy in a file of its own', async () => {
+    const client = await keptClient();
+    const big = { value: 'x'.repeat(LARGE_VALUE_CHARS) };
+    client.setQueryData(['statement', 'balance'], big);
+    await waitFor(() => expect(kvStoreFake.files.size).toBe(1), WRITTEN);
+    expect(keptText()?.length).toBeLessThan(200);
+    expect((await keptClient()).getQueryData(['statement', 'balance'])).toEqual(big);
+  });
+
+  it.each([
+    [
+      'older than seven days',
+      () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + KEEP_FOR_MS + 60_000),
+    ],
+    ['written by another version of the app', () => (deviceFake.version = '2.0.0')],
+  ])('drops what was kept %s', async (_name, change) => {
+    const first = await keptClient();
+    first.setQueryData(LIST, ROWS);
+    await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+    change();
+    const next = await keptClient();
+    jest.restoreAllMocks();
+    expect(next.getQueryData(LIST)).toBeUndefined();
+    expect(keptText()).toBeUndefined();
+  });
+
+  it('forgets everything at the end of a session, and a copy of the ended session is never written', async () => {
+    const client = await keptClient();
+    client.setQueryData(LIST, ROWS);
+    await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+    // A second change waits for the writer's interval; the session ends before it is written.
+    client.setQueryData(['statement', 'balance'], { value: '100.00' });
+    endSession();
+    await new Promise((done) => setTimeout(done, WRITE_EVERY_MS + 500));
+    expect(keptWritten()).not.toContain('100.00');
+    await forgetKeptData(client);
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(keptText()).toBeUndefined();
+    expect(kvStoreFake.files.size).toBe(0);
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * What the signed-in person has seen is kept on the device for reading without signal: never the
+ * personal QR code or a token, and nothing at all once the person signs out, also when an answer of
+ * the session signed out comes in late.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient, answerOf } from '@/api/ApiClient';
+import { queryClient } from '@/api/queryClient';
+import { invitationKeys } from '@/access/invitations/api';
+import { ID_CODE_PATH } from '@/resident/myqr/api';
+import { deferred, fakeService } from '@/test/fakeService';
+import { kvStoreFake, secureStorageFake } from '@/test/fakes';
+import { RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
+import { COUNTERS_PATH, LINKED_USERS_PATH, PROFILE_PATH } from './api';
+import App from './App';
+
+const TOKEN = 'tok-maria-0001';
+const INVITES = '/accesses/api/invites/?limit=12&offset=0';
+const ANA = {
+  id: 1,
+  visitor: { id: 1, name: 'Ana Torres', email: '', phone: '' },
+  start_time: new Date().toISOString(),
+  end_time: new Date(Date.now() + 3_600_000).toISOString(),
+  count: 1,
+  used: 0,
+  active: true,
+};
+const PERSONAL_CODE = 'rPERSONAL0042';
+const WRITTEN = { timeout: 5000 };
+
+/** The kept data as written, whether in its row or in a file of its own. */
+const keptWritten = () => {
+  const row = kvStoreFake.data.get('keptQueries') ?? '';
+  return row.startsWith('\u0001file:') ? (kvStoreFake.files.get(row.slice(6)) ?? '') : row;
+};
+
+async function openHome(linked: unknown[] = []) {
+  secureStorageFake.data.set('userToken', TOKEN);
+  kvStoreFake.data.set('userGroup', 'Residents');
+  kvStoreFake.data.set('user', JSON.stringify({ first_name: 'María', last_name: 'Hernández' }));
+  kvStoreFake.data.set('company', JSON.stringify({ name: 'Residencial Los Encinos', module_accesses: true }));
+  fakeService
+    .on('GET', COUNTERS_PATH, { body: { id: 1, user: 3 } })
+    .on('GET', PROFILE_PATH, { body: RESIDENT_PROFILE })
+    .on('GET', LINKED_USERS_PATH, { body: linked })
+    .on('GET', INVITES, { body: { results: [ANA], next: null } })
+    .on('GET', ID_CODE_PATH, {
+      body: { id_code: PERSONAL_CODE, expiration: new Date(Date.now() + 120_000).toISOString() },
+    });
+  render(<App />);
+  fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+  expect(await screen.findByText('¡Bienvenido María!', {}, { timeout: 15000 })).toBeOnTheScreen();
+}
+
+/** Opens "Mis Invitaciones" and the personal QR from the home, until the invitations are kept. */
+async function seeInvitationsAndQR() {
+  fireEvent.press(screen.getByText('Mis Invitaciones'));
+  expect(await screen.findByText('Ana Torres')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Atrás'));
+  fireEvent.press(await screen.findByLabelText('Mi QR'));
+  await waitFor(() => expect(fakeService.sent('GET', ID_CODE_PATH)).toHaveLength(1));
+  await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+}
+
+describe('the kept data', () => {
+  it('holds the invitations seen, never the personal QR code nor a token', async () => {
+    await openHome();
+    await seeInvitationsAndQR();
+    await new Promise((done) => setTimeout(done, 2500));
+    expect(keptWritten()).not.toContain(PERSONAL_CODE);
+    expect(keptWritten()).not.toContain(TOKEN);
+  });
+
+  it('is deleted at sign-out, and an answer of the session signed out writes none of it back', async () => {
+    await openHome();
+    await seeInvitationsAndQR();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    // An invitation's QR picture asked for before the sign-out is answered only after it.
+    const late = deferred({ body: 'iVBORw0KGgoLATE' });
+    fakeService.on('GET', '/accesses/api/invites/1/qrimg', late.handler);
+    const asked = queryClient
+      .fetchQuery({
+        queryKey: invitationKeys.qr(1),
+        queryFn: async () => answerOf(await (await apiClient('/accesses/api/invites/1/qrimg')).get()),
+      })
+      .catch(() => undefined);
+    await waitFor(() => expect(fakeService.sent('GET', '/accesses/api/invites/1/qrimg')).toHaveLength(1));
+
+    fireEvent.press(await screen.findByLabelText('Menú'));
+    fireEvent.press(await screen.findByText('Cerrar Sesión'));
+    expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+    expect(kvStoreFake.data.has('keptQueries')).toBe(false);
+    expect(kvStoreFake.files.size).toBe(0);
+
+    await act(async () => {
+      late.release();
+      await asked;
+      await new Promise((done) => setTimeout(done, 2500));
+    });
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(kvStoreFake.data.has('keptQueries')).toBe(false);
+    expect(JSON.stringify([...kvStoreFake.data, ...kvStoreFake.files])).not.toContain('Ana Torres');
+  });
+
+  it('is deleted at a switch to a linked account before the next account’s home shows', async () => {
+    const LINKED = 'tok-maria-linked-0002';
+    secureStorageFake.data.set('accounts', JSON.stringify(linkedAccounts(TOKEN, LINKED)));
+    fakeService.on('GET', '/companies/api/company/', { body: { id: 2, name: 'Residencial Valle Alto' } });
+    await openHome(linkedAccounts(TOKEN, LINKED));
+    await seeInvitationsAndQR();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fireEvent.press(await screen.findByLabelText('Menú'));
+    fireEvent.press(await screen.findByText('Perfil'));
+    fireEvent.press(await screen.findByText('Cuenta', {}, { timeout: 15000 }));
+    fireEvent.press((await screen.findAllByText('2. Residencial Valle Alto'))[0]);
+    await waitFor(() => expect(secureStorageFake.data.get('userToken')).toBe(LINKED));
+    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(kvStoreFake.data.get('keptQueries') ?? '').not.toContain('Ana Torres');
+    expect(queryClient.getQueryCache().findAll({ queryKey: invitationKeys.list() })).toEqual([]);
+  });
+});

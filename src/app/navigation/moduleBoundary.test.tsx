@@ -191,16 +191,18 @@ describe('a module of the app that throws while drawing', () => {
       JSON.stringify({ name: 'Residencial Los Encinos', module_accesses: true }),
     );
     render(<App />);
-    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
-    expect(await screen.findByText('Algo salió mal')).toBeOnTheScreen();
+    // The whole app loads its lazy navigators and screens: on a busy machine that takes seconds.
+    const slow = { timeout: 10000 };
+    fireEvent(await screen.findByTestId('app-root', {}, slow), 'layout', { nativeEvent: { layout: {} } });
+    expect(await screen.findByText('Algo salió mal', {}, slow)).toBeOnTheScreen();
     // Only the module fell: the drawer beside it is still drawn.
     expect(screen.getByText('Cerrar Sesión', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
-    expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(await screen.findByText('¡Bienvenido María!', {}, slow)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Menú'));
-    fireEvent.press(await screen.findByText('Cambiar Contraseña'));
-    expect(await screen.findByText('Contraseña Actual')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Cambiar Contraseña', {}, slow));
+    expect(await screen.findByText('Contraseña Actual', {}, slow)).toBeOnTheScreen();
     expect(screen.queryByText('Algo salió mal')).toBeNull();
   });
 });

@@ -23,8 +23,18 @@ import { median } from './stats';
 /** How long the page stays still before its content counts as settled. */
 const QUIET_MS = 600;
 
-/** One side of the app: the demo user, the home's greeting, and the drawer entries that open a screen. */
-type Side = { user: string; greeting: string; tiles: string; drawer: string[] };
+/**
+ * One side of the app: the demo user, the home's greeting, the home's tiles, the drawer entries that
+ * open a screen, and screens one press inside a module (`from`: the tile's test id, `press`: the
+ * button's text).
+ */
+type Side = {
+  user: string;
+  greeting: string;
+  tiles: string;
+  drawer: string[];
+  inside?: { name: string; from: string; press: string }[];
+};
 
 const SIDES: Side[] = [
   {
@@ -32,6 +42,7 @@ const SIDES: Side[] = [
     greeting: '¡Bienvenido María!',
     tiles: '[data-testid^="menu-"]:not([data-testid$="-badge"])',
     drawer: ['Perfil', 'Historial De Accesos', 'Empleados', 'Cambiar Contraseña'],
+    inside: [{ name: 'Vecinos (Directorio)', from: 'menu-9', press: 'Vecinos' }],
   },
   {
     user: 'guardia',
@@ -145,7 +156,17 @@ async function openings(page: Page, side: Side): Promise<Opening[]> {
     },
     press: (p) => p.getByText(label, { exact: true }).click(),
   }));
-  return [...tiles, ...drawer];
+  const inside = (side.inside ?? []).map(({ name, from, press }): Opening => ({
+    name,
+    ready: async (p) => {
+      await p.getByTestId(from).click();
+      await p.getByText(press, { exact: true }).waitFor();
+      await p.waitForFunction('window.__open.inflight === 0');
+      await p.waitForTimeout(QUIET_MS);
+    },
+    press: (p) => p.getByText(press, { exact: true }).click(),
+  }));
+  return [...tiles, ...drawer, ...inside];
 }
 
 type Sample = { ms: number; answerMs: number | null; path: string | null };

@@ -201,7 +201,8 @@ export type OpeningFigure = {
   path: string | null;
 };
 
-async function measureSide(browser: Browser, appUrl: string, side: Side, rounds: number) {
+async function measureSide(browser: Browser, appUrl: string, side: Side, options: OpeningsOptions) {
+  const { rounds = 3, only } = options;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   const page = await context.newPage();
   await page.addInitScript({ content: INSTRUMENT });
@@ -212,7 +213,7 @@ async function measureSide(browser: Browser, appUrl: string, side: Side, rounds:
   await page.getByText(side.greeting).waitFor({ timeout: 30000 });
   await homeSettled(page);
   const homeTitles = await page.evaluate<string[]>(HEADINGS);
-  const all = await openings(page, side);
+  const all = (await openings(page, side)).filter((o) => !only || only.includes(o.name));
   const samples = new Map(all.map((o) => [o.name, [] as Sample[]]));
   for (let round = 0; round < rounds; round++) {
     for (const opening of all) {
@@ -234,20 +235,26 @@ async function measureSide(browser: Browser, appUrl: string, side: Side, rounds:
   });
 }
 
-/** `web`: an export already built against a service on `servicePort`, to compare two builds. */
-export type OpeningsOptions = { rounds?: number; web?: { folder: string; servicePort: number } };
+/**
+ * `web`: an export already built against a service on `servicePort`, to compare two builds; `only`:
+ * the names of the openings to time (all without it).
+ */
+export type OpeningsOptions = {
+  rounds?: number;
+  web?: { folder: string; servicePort: number };
+  only?: readonly string[];
+};
 
 /**
  * Builds the browser export against a fresh stand-in service, then opens every module `rounds` times
  * per side (each from a freshly loaded home, so that every opening starts alike).
  */
-export async function runModuleOpeningsBench({ rounds = 3, web: prebuilt }: OpeningsOptions = {}): Promise<
-  OpeningFigure[]
-> {
+export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Promise<OpeningFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   const root = resolve(__dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'garita-bench-'));
+  const prebuilt = options.web;
   const port = prebuilt?.servicePort ?? 0;
   const service = await startService({ port, db: join(work, 'bench.sqlite'), fresh: true, log: false });
   let web: Server | undefined;
@@ -271,7 +278,7 @@ export async function runModuleOpeningsBench({ rounds = 3, web: prebuilt }: Open
       args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     });
     const figures: OpeningFigure[] = [];
-    for (const side of SIDES) figures.push(...(await measureSide(browser, served.url, side, rounds)));
+    for (const side of SIDES) figures.push(...(await measureSide(browser, served.url, side, options)));
     return figures;
   } finally {
     await browser?.close();

@@ -67,6 +67,11 @@ async function accessListPaint() {
   );
 }
 
+async function moduleOpenings() {
+  const { runModuleOpeningsBench, moduleOpeningsReport } = await import('./moduleOpenings');
+  for (const line of moduleOpeningsReport(await runModuleOpeningsBench())) console.log(line);
+}
+
 async function startup() {
   const { runStartupBench, startupReport } = await import('./startup');
   for (const line of startupReport(await runStartupBench())) console.log(line);
@@ -80,6 +85,7 @@ const BENCHMARKS: Record<string, () => void | Promise<void>> = {
   'reservation-grid': reservationGrid,
   'stored-directory': storedDirectory,
   'access-list': accessListPaint,
+  'module-openings': moduleOpenings,
   startup,
 };
 

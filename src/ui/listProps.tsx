@@ -43,12 +43,21 @@ export type ListOptions = {
 };
 
 /**
- * The settings every list screen shares: end-of-list at 0.2, the list's own measures (so the next
- * page loads while the rows do not fill it), the footer, the pull-down control and, when given,
- * the empty text.
+ * The cells a list draws in the same pass as its rows arrive: a tall phone's screen of the shortest
+ * rows, each in a section of its own (a section list counts a header and a footer cell per section).
+ * Cells past these are drawn in later batches, each after a pause, and a page that does not fill the
+ * screen is followed only once its rows are laid out, so too few here delays both.
+ */
+export const FIRST_DRAW_CELLS = 40;
+
+/**
+ * The settings every list screen shares: end-of-list at 0.2, the first draw (`FIRST_DRAW_CELLS`,
+ * unless the screen sets its own after these), the list's own measures (so the next page loads while
+ * the rows do not fill it), the footer, the pull-down control and, when given, the empty text.
  */
 export function listProps(list: ListControls, options: ListOptions = {}) {
   return {
+    initialNumToRender: FIRST_DRAW_CELLS,
     ...list.listLayout,
     onEndReached: () => void list.loadMore(),
     onEndReachedThreshold: 0.2,

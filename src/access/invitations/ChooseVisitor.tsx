@@ -38,9 +38,9 @@ export function ChooseVisitor({ navigation }: Props) {
             />
           )}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={24}
           // Only a book with no visitors at all says so; a search that finds nobody shows nothing.
           {...listProps(list, { empty: list.data.length === 0 ? 'No hay invitados recientes' : undefined })}
+          initialNumToRender={24}
         />
       </ListSheet>
     </Background>

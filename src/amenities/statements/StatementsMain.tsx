@@ -80,8 +80,8 @@ export function StatementsMain({ navigation }: Props) {
           ItemSeparatorComponent={TextRowSeparator}
           stickySectionHeadersEnabled
           // A page of ten rows and up to seven month titles draw at once.
-          initialNumToRender={24}
           {...listProps(list, { empty: 'No existen transacciones' })}
+          initialNumToRender={24}
         />
       </ListSheet>
       <BottomSheet

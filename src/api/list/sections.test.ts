@@ -1,5 +1,6 @@
 import { truncateTitle } from '@/lib/text';
 import {
+  ageInDays,
   alphabeticalSections,
   buildSearchIndex,
   dateSections,
@@ -44,9 +45,54 @@ describe('dateSections', () => {
   });
 });
 
+describe('ageInDays', () => {
+  const local = (day: number, hour: number) => new Date(2026, 4, day, hour, 30);
+  const zoned = (date: Date) => {
+    const offset = -date.getTimezoneOffset();
+    const sign = offset < 0 ? '-' : '+';
+    const hh = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
+    const mm = String(Math.abs(offset) % 60).padStart(2, '0');
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00${sign}${hh}:${mm}`;
+  };
+  it.each([
+    ['a UTC time', local(19, 23).toISOString(), 1],
+    ['a time with its offset', zoned(local(20, 0)), 0],
+    ['a time without zone, read as local', '2026-05-19T23:59:00', 1],
+    ['a bare date, read as local', '2026-05-13', 7],
+    ['a date in the future', '2026-05-21', -1],
+    ['a date months back', '2026-01-10T12:00:00', 130],
+    ['a date a year ahead', '2027-05-20T12:00:00', -365],
+  ])('counts whole local days for %s', (_, value, days) => {
+    expect(ageInDays(value, NOW)).toBe(days);
+  });
+
+  it('gives no number for a text that is no date, so the row goes to the oldest section', () => {
+    expect(ageInDays('not a date', NOW)).toBeNaN();
+    expect(dateSections([{ date: 'not a date' }], NOW).map((s) => s.title)).toEqual(['Hace más 30 días']);
+  });
+});
+
 const person = (first: string, last: string, residence = '') => ({
   user: { first_name: first, last_name: last },
   residence: { name: residence },
+});
+
+describe('buildSearchIndex', () => {
+  it('folds each distinct name and residence once per load', () => {
+    const rows = Array.from({ length: 200 }, (_, i) =>
+      person(i % 2 ? 'Inés' : 'José', 'Núñez', 'Torre Ébano 2'),
+    );
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    try {
+      const index = buildSearchIndex(rows);
+      expect(searchRows(index, 'ines nunez')).toHaveLength(100);
+      // Two names, one residence, then the search text.
+      expect(normalize).toHaveBeenCalledTimes(4);
+    } finally {
+      normalize.mockRestore();
+    }
+  });
 });
 
 describe('alphabeticalSections', () => {

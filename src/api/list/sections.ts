@@ -1,6 +1,6 @@
 import dayjs from '@/lib/dates';
 
-import { foldText } from '@/lib/text';
+import { foldOnce, foldText } from '@/lib/text';
 
 /** A titled group of rows. */
 export type Section<Row> = { title: string; data: Row[] };
@@ -9,9 +9,24 @@ type Dated = { date?: string | null; time?: string | null; date_created?: string
 
 export const DATE_SECTION_TITLES = ['Hoy', 'Últimos 7 días', 'Últimos 30 días', 'Hace más 30 días'] as const;
 
-/** Whole local days from the start of the row's day to the start of today (negative: in the future). */
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The local calendar day of `date`, as whole days since 1 January 1970. */
+function localDay(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+}
+
+/** An ISO time with its zone (`Z` or an offset), which `Date` reads as dayjs does. */
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * Whole local days from the start of the row's day to the start of today (negative: in the future).
+ * Lists date thousands of rows at a time: a time with its zone is read by `Date` directly, anything
+ * else by dayjs (which reads a time without zone, or a bare date, as local).
+ */
 export function ageInDays(value: string, now: Date = new Date()): number {
-  return dayjs(now).startOf('day').diff(dayjs(value).startOf('day'), 'day');
+  const when = ZONED_ISO.test(value) ? new Date(value) : dayjs(value).toDate();
+  return localDay(now) - localDay(when);
 }
 
 function sectionIndex(age: number): number {
@@ -68,10 +83,11 @@ export function alphabeticalSections<Row extends NamedRow>(rows: readonly Row[])
 export type SearchIndex<Row> = { rows: readonly Row[]; names: string[]; residences: string[] };
 
 export function buildSearchIndex<Row extends NamedRow>(rows: readonly Row[]): SearchIndex<Row> {
+  const fold = foldOnce();
   return {
     rows,
-    names: rows.map((r) => foldText(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`)),
-    residences: rows.map((r) => foldText(r.residence?.name)),
+    names: rows.map((r) => fold(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`)),
+    residences: rows.map((r) => fold(r.residence?.name)),
   };
 }
 

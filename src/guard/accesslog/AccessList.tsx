@@ -87,8 +87,8 @@ export function AccessList({ navigation }: Props) {
           ItemSeparatorComponent={RowSeparator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          {...LONG_LIST_WINDOW}
           {...listProps(list, { empty: emptyListText(list.search_term), whiteFooter: true })}
+          {...LONG_LIST_WINDOW}
         />
       </ListSheet>
       <ModalLayer

@@ -91,6 +91,24 @@ describe('the accent-blind search', () => {
   });
 });
 
+describe('the work of one load', () => {
+  it('folds each distinct resident, home and visitor once per load, and only the text per keystroke', () => {
+    const visitors = ['Ramón Íñiguez', 'Inés Ordóñez'];
+    const rows = Array.from({ length: 300 }, (_, i) =>
+      row(visitors[i % 2], daysAgo(i % 40), ['José', 'Núñez', 'Torre Ébano 2']),
+    );
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    try {
+      expect(accessListSections(rows, 'ramon', NOW)[0].data).toHaveLength(150);
+      expect(accessListSections(rows, 'ordonez', NOW)[0].data).toHaveLength(150);
+      // "José Núñez", "Torre Ébano 2", the two visitors, then each of the two search texts.
+      expect(normalize).toHaveBeenCalledTimes(6);
+    } finally {
+      normalize.mockRestore();
+    }
+  });
+});
+
 describe('the entry form', () => {
   const profile = (phones: string | undefined, notes = ''): ResidentProfile => ({
     id: 3,

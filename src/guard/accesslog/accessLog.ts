@@ -2,7 +2,7 @@
 import { ageInDays, type Section } from '@/api/list/sections';
 import type { DictName } from '@/api/errorText';
 import { formatLll } from '@/lib/dates';
-import { foldText } from '@/lib/text';
+import { foldOnce, foldText } from '@/lib/text';
 import type { PhotoFields } from '@/ui/fields';
 import type { AccessLogEntry, ManualVisitorLog, ResidentProfile } from './api';
 
@@ -82,7 +82,10 @@ function ageSection(age: number): number {
   return 0;
 }
 
-type Keyed = { rows: ManualVisitorLog[]; sections: Section<ManualVisitorLog>[]; keys: string[][] };
+/** `keys`: per row of `rows`, its folded resident, residence and visitor, joined by a character no search holds. */
+type Keyed = { rows: ManualVisitorLog[]; sections: Section<ManualVisitorLog>[]; keys: string[] };
+
+const KEY_JOINT = '\u0000';
 
 // Sections and folded search keys depend only on the loaded rows: built once per load, not per keystroke.
 const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
@@ -99,13 +102,12 @@ function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
     (s) => s.data.length > 0,
   );
   const ordered = sections.flatMap((s) => s.data);
+  const fold = foldOnce();
   const keys = ordered.map((row) => {
     const entry = row.access_log_in!;
-    return [
-      foldText(fullName(entry.resident)),
-      foldText(entry.resident?.residence_name),
-      foldText(entry.visitor?.name),
-    ];
+    return [fullName(entry.resident), entry.resident?.residence_name, entry.visitor?.name]
+      .map(fold)
+      .join(KEY_JOINT);
   });
   const result = { rows: ordered, sections, keys };
   byLoad.set(rows, result);
@@ -123,9 +125,9 @@ export function accessListSections(
   now: Date = new Date(),
 ): Section<ManualVisitorLog>[] {
   const { rows: ordered, sections, keys } = keyed(rows, now);
-  const text = foldText(term);
+  const text = foldText(term).replaceAll(KEY_JOINT, '');
   if (!text) return sections;
-  const data = ordered.filter((_, i) => keys[i].some((k) => k.includes(text)));
+  const data = ordered.filter((_, i) => keys[i].includes(text));
   return data.length ? [{ title: RESULTS_TITLE, data }] : [];
 }
 

@@ -72,9 +72,9 @@ export function GuardDirectory({ navigation, route }: GuardDirectoryProps) {
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
           windowSize={11}
           {...listProps(list)}
+          initialNumToRender={20}
           ListFooterComponent={<View style={styles.footer}>{renderListFooter(list)}</View>}
         />
       </ListSheet>

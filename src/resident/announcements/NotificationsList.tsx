@@ -59,8 +59,8 @@ export function NotificationsList({ navigation }: Props) {
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled
         // A whole page of rows with its section headers draws at once.
-        initialNumToRender={20}
         {...listProps(list, { empty: 'No hay avisos disponibles', emptyColor: Colors.white })}
+        initialNumToRender={20}
       />
       <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map(({ value, label, icon }) => {

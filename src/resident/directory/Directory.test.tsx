@@ -98,6 +98,30 @@ describe('Directory', () => {
     expect(screen.getByText('Ángel Álvarez')).toBeOnTheScreen();
   });
 
+  it('draws a whole first page of neighbours at once, also with every neighbour under a letter of its own', async () => {
+    const initials = [
+      'Álvarez',
+      'Benítez',
+      'Castro',
+      'Díaz',
+      'Estrada',
+      'Flores',
+      'Gómez',
+      'Herrera',
+      'Ibarra',
+      'Juárez',
+    ];
+    const page = initials.map((last, i) => profile(i + 1, `Vecino${i + 1}`, last, `Casa ${i + 1}`));
+    fakeService.once('GET', NEIGHBOURS, { body: { results: page, next: null } });
+    renderDirectory();
+    fireEvent.press(await screen.findByText('Vecinos'));
+    expect(await screen.findByText('Vecino1 Álvarez')).toBeOnTheScreen();
+    // No layout reaches the list here, so rows left for a later batch would never be drawn.
+    expect(screen.getAllByText(/^Vecino\d+ /).map((n) => n.props.children)).toEqual(
+      page.map((p) => `${p.user.first_name} ${p.user.last_name}`),
+    );
+  });
+
   it('opens a neighbour’s card: default picture, long press copies the e-mail and dials the phone', async () => {
     renderDirectory();
     fireEvent.press(await screen.findByText('Vecinos'));

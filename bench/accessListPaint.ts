@@ -6,17 +6,17 @@
  * (parsing, sections, search keys, rendering) is timed. "Painted" is the frame after the rows are in
  * the page (a requestAnimationFrame, then the next task).
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
 import { closeWebServer, serveFolder } from '../service/web';
+import { exportApp } from './appExport';
 import { median } from './stats';
 
 const FIRST = ['José', 'María', 'Ángel', 'Inés', 'Raúl', 'Mónica', 'Sofía', 'Julián', 'Lucía', 'Héctor'];
@@ -142,18 +142,13 @@ export type PaintFigure = { entries: number; firstRowsMs: number; keystrokeMs: n
 export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 3): Promise<PaintFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
-  const root = resolve(__dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'garita-bench-'));
   const service = await startService({ port: 0, db: join(work, 'bench.sqlite'), fresh: true, log: false });
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
     const out = join(work, 'web');
-    const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
-      cwd: root,
-      stdio: 'ignore',
-    });
-    if (build.status !== 0) throw new Error('the browser export failed');
+    exportApp(out, service.apiUrl);
     const served = await serveFolder(out);
     web = served.server;
     const appUrl = served.url;

@@ -7,17 +7,17 @@
  * "Content painted" is the frame after the last change to the page, once the module's screen is up, no
  * request is in flight, no busy spinner shows, and the page has stayed still for a while.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
 import { closeWebServer, serveFolder } from '../service/web';
+import { exportApp } from './appExport';
 import { median } from './stats';
 
 /** How long the page stays still before its content counts as settled. */
@@ -252,7 +252,6 @@ export type OpeningsOptions = {
 export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Promise<OpeningFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
-  const root = resolve(__dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'garita-bench-'));
   const prebuilt = options.web;
   const port = prebuilt?.servicePort ?? 0;
@@ -263,11 +262,7 @@ export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Pro
     let out = prebuilt?.folder;
     if (!out) {
       out = join(work, 'web');
-      const build = spawnSync('node', ['scripts/export.mjs', 'web', '--out', out, '--api', service.apiUrl], {
-        cwd: root,
-        stdio: 'ignore',
-      });
-      if (build.status !== 0) throw new Error('the browser export failed');
+      exportApp(out, service.apiUrl);
     }
     const served = await serveFolder(out);
     web = served.server;

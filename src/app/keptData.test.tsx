@@ -3,16 +3,17 @@
  * personal QR code or a token, and nothing at all once the person signs out, also when an answer of
  * the session signed out comes in late.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient, answerOf } from '@/api/ApiClient';
 import { queryClient } from '@/api/queryClient';
 import { invitationKeys } from '@/access/invitations/api';
 import { ID_CODE_PATH } from '@/resident/myqr/api';
 import { deferred, fakeService } from '@/test/fakeService';
-import { kvStoreFake, secureStorageFake } from '@/test/fakes';
-import { RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
-import { COUNTERS_PATH, LINKED_USERS_PATH, PROFILE_PATH } from './api';
+import { kvStoreFake, networkFake, secureStorageFake } from '@/test/fakes';
+import { endSession } from '@/api/sessionGeneration';
+import { EVERY_GUARD_MODULE, RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
+import { COUNTERS_PATH, GROUPS_PATH, LINKED_USERS_PATH, PROFILE_PATH } from './api';
 import App from './App';
 
 const TOKEN = 'tok-maria-0001';
@@ -118,5 +119,60 @@ describe('the kept data', () => {
     expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
     expect(kvStoreFake.data.get('keptQueries') ?? '').not.toContain('Ana Torres');
     expect(queryClient.getQueryCache().findAll({ queryKey: invitationKeys.list() })).toEqual([]);
+  });
+});
+
+describe('the guard home after a start without signal', () => {
+  const GUARD_COUNTERS = { id: 4, user: 9, accesses: 2, emergencies: 1 };
+  const groups = (...names: string[]) => names.map((name, i) => ({ id: i + 1, name }));
+  /** The home's entries, by what each reads out. */
+  const entries = () =>
+    screen
+      .queryAllByTestId(/^entry-\w+$/)
+      .map((cell) => within(cell).getByRole('button').props.accessibilityLabel);
+
+  async function startGuard() {
+    render(<App />);
+    fireEvent(await screen.findByTestId('app-root'), 'layout', { nativeEvent: { layout: {} } });
+    expect(await screen.findByText('¡Bienvenido Jorge!', {}, { timeout: 15000 })).toBeOnTheScreen();
+  }
+
+  it('shows the entries and counters kept from before, marked, until the network comes back', async () => {
+    secureStorageFake.data.set('userToken', 'tok-jorge-0003');
+    kvStoreFake.data.set('userGroup', 'AccessReader');
+    kvStoreFake.data.set('user', JSON.stringify({ first_name: 'Jorge', last_name: 'Ramírez' }));
+    kvStoreFake.data.set('company', JSON.stringify(EVERY_GUARD_MODULE));
+    fakeService
+      .on('GET', GROUPS_PATH, { body: groups('AccessReader') })
+      .on('GET', COUNTERS_PATH, { body: GUARD_COUNTERS });
+    await startGuard();
+    await waitFor(() => expect(entries()).toContain('Accesos, 2 sin leer'));
+    const online = entries();
+    await waitFor(() => expect(keptWritten()).toContain('AccessReader'), WRITTEN);
+    expect(keptWritten()).toContain('"emergencies":1');
+
+    // The app is closed; it starts again with no answer from the service.
+    screen.unmount();
+    queryClient.clear();
+    endSession();
+    fakeService.reset();
+    fakeService.on('GET', GROUPS_PATH, 'network-error').on('GET', COUNTERS_PATH, 'network-error');
+    await startGuard();
+    await waitFor(() => expect(entries()).toEqual(online));
+    const mark = screen.getByTestId('kept-data-mark');
+    expect(within(mark).getByText('Sin conexión')).toBeOnTheScreen();
+    expect(within(mark).getByText(/^Datos guardados: /)).toBeOnTheScreen();
+
+    // The network comes back: the service's groups win over the kept ones, and the mark goes.
+    fakeService.reset();
+    fakeService
+      .on('GET', GROUPS_PATH, { body: groups('MaintenanceRecords', 'Staff') })
+      .on('GET', COUNTERS_PATH, { body: { ...GUARD_COUNTERS, accesses: 0 } });
+    await act(async () => {
+      networkFake.change(false);
+      networkFake.change(true);
+    });
+    await waitFor(() => expect(screen.queryByTestId('kept-data-mark')).toBeNull());
+    expect(entries()).toEqual(['Mantenimiento']);
   });
 });

@@ -17,10 +17,12 @@ import { roundKeptKeys } from '@/guard/rounds/api';
 import { announcementKeptKeys } from '@/resident/announcements/api';
 import { documentKeptKeys } from '@/resident/documents/api';
 import { counterKeys } from './counters/moduleCounters';
+import { groupKeys } from './sessionGroups';
 
 /**
  * What is kept on the device for reading without signal, module by module (each module names its
- * own keys): the lists and records a person has seen on both sides. Never kept, because no module
+ * own keys): the lists and records a person has seen on both sides, the homes' counters and the
+ * user's groups (which decide the guard home's entries). Never kept, because no module
  * names them: the personal QR and its code, gate and badge checks, the machine lookup, the payment
  * session and page, the profile form, and anything typed into a form. Tokens are never in a query.
  */
@@ -42,4 +44,5 @@ export const KEPT_QUERIES: readonly QueryKey[] = [
   ...emergencyKeptKeys,
   ...roundKeptKeys,
   counterKeys.all,
+  groupKeys.all,
 ];

@@ -17,3 +17,36 @@ describe('the session groups', () => {
     expect(sessionGroups()).toEqual(['Residents']);
   });
 });
+
+describe('groups kept from before', () => {
+  it.each<[string, [string, boolean][], string]>([
+    [
+      'never replace the service’s answer of the session',
+      [
+        ['Fresh', true],
+        ['Kept', false],
+      ],
+      'Fresh',
+    ],
+    [
+      'give way to the service’s answer',
+      [
+        ['Kept', false],
+        ['Fresh', true],
+      ],
+      'Fresh',
+    ],
+    [
+      'replace groups kept before them',
+      [
+        ['Kept', false],
+        ['Later', false],
+      ],
+      'Later',
+    ],
+  ])('%s', (_name, readings, held) => {
+    const session = currentSession();
+    for (const [name, fresh] of readings) keepGroups([name], session, fresh);
+    expect(sessionGroups()).toEqual([held]);
+  });
+});

@@ -359,6 +359,19 @@ describe('ReportsAdd', () => {
     expect(screen.getByRole('header', { name: 'Nuevo Reporte' })).toBeOnTheScreen();
   });
 
+  it('opened again without an answer shows the categories seen before, marked "Sin conexión"', async () => {
+    fakeService.on('GET', CATEGORIES, { body: { results: CATEGORY_LIST } });
+    await openForm();
+    expect(await screen.findByText('Mantenimiento')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fakeService.once('GET', CATEGORIES, 'network-error');
+    fireEvent.press(await screen.findByText('Crear Reporte'));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(screen.getByText('Mantenimiento')).toBeOnTheScreen();
+    expect(fakeService.sent('GET', CATEGORIES)).toHaveLength(2);
+  });
+
   it('alerts refused categories, keeps the blank placeholder and saves without a category', async () => {
     fakeService.on('GET', CATEGORIES, { status: 403, body: { detail: 'Sin permiso.' } });
     fakeService.on('POST', REPORTS, { status: 400, body: { category_id: ['Este campo es requerido.'] } });

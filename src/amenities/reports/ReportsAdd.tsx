@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -35,8 +35,9 @@ export function ReportsAdd({ navigation }: Props) {
   const [form, setForm] = useState<ReportForm>(EMPTY_REPORT_FORM);
   const descriptionField = useRef<LabeledTextFieldHandle>(null);
 
-  // A refusal shows the error alert (the query client's); the placeholder picker stays.
-  const categories = useQuery({ queryKey: reportKeys.categories(), queryFn: fetchCategories, gcTime: 0 });
+  // A refusal shows the error alert (the query client's); the placeholder picker stays. Loaded at
+  // every opening; without an answer, the categories seen before.
+  const categories = useKeptQuery({ queryKey: reportKeys.categories(), queryFn: fetchCategories });
 
   const saver = useSaveObject({
     changes: [reportKeys.list()],

@@ -77,4 +77,8 @@ export const reportKeys = {
 };
 
 /** The keys of this module whose answers are kept on the device for reading without signal. */
-export const reportKeptKeys: readonly (readonly unknown[])[] = [reportKeys.list(), ['reports', 'comments']];
+export const reportKeptKeys: readonly (readonly unknown[])[] = [
+  reportKeys.list(),
+  ['reports', 'comments'],
+  reportKeys.categories(),
+];

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
 import { LOAD_ERROR } from '@/api/forms/formTexts';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import { showAlert } from '@/lib/dialogs';
 import { Colors, FontSizes } from '@/ui';
 import { fetchBalance, statementKeys, type Balance } from './api';
@@ -17,7 +18,8 @@ export type BalanceSummaryProps = {
 
 /**
  * "BALANCE POR PAGAR" and the amount owed, reloaded each time the screen comes into view. A failed
- * load says "Error obteniendo información" and keeps the last amount; with none yet, it shows that
+ * load says "Error obteniendo información" and keeps the last amount (marked "Sin conexión" when it
+ * is one kept from before and the load got no answer); with none yet, it shows that
  * the amount is not available instead of a spinner that never stops.
  */
 export function BalanceSummary({ onChange }: BalanceSummaryProps) {
@@ -27,6 +29,8 @@ export function BalanceSummary({ onChange }: BalanceSummaryProps) {
     enabled: false,
     meta: { errorAlert: false },
   });
+  // The amount kept from before, shown after a load without an answer, is marked with its time.
+  useKeptMark(keptSince(query));
   const reported = useRef(onChange);
   useEffect(() => {
     reported.current = onChange;

@@ -140,6 +140,32 @@ describe('StatementsMain and StatementsDetails', () => {
   });
 });
 
+describe('the statement opened again without an answer', () => {
+  it('shows the name and balance seen before, marked "Sin conexión", until a load succeeds', async () => {
+    renderStatements();
+    expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
+    expect(screen.getByTestId('residence-name')).toHaveTextContent('Casa 14');
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    fakeService.once('GET', BALANCE, 'network-error').once('GET', PROFILE, 'network-error');
+    act(() => navigationRef.navigate('Statements'));
+    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(screen.getByText('$2200.00 MXN')).toBeOnTheScreen();
+    expect(screen.getByTestId('residence-name')).toHaveTextContent('Casa 14');
+    expect(fakeService.sent('GET', PROFILE)).toHaveLength(2);
+
+    // Opened again with an answer, the mark goes.
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    act(() => navigationRef.navigate('Statements'));
+    await waitFor(() => expect(fakeService.sent('GET', PROFILE)).toHaveLength(3));
+    expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+  });
+});
+
 describe('StatementsAdd', () => {
   it('without a receipt alerts and sends nothing', async () => {
     renderStatements();

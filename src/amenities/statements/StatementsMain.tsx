@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
+import { keptSince, useKeptMark } from '@/api/keptMarks';
 import { useListMixin } from '@/api/list/useListMixin';
 import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -44,6 +45,8 @@ export function StatementsMain({ navigation }: Props) {
     queryKey: statementKeys.profile(),
     queryFn: async () => answerOf(await fetchMyProfile()),
   });
+  // Without an answer, the name kept from before shows, marked with its time.
+  useKeptMark(keptSince(profile));
   const sections = list.getListDataWithSections();
 
   const choose = (next: () => void) => () => {

@@ -4,19 +4,21 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { GROUPS_PATH, getStored, type ModuleCounters } from '@/app/api';
+import type { ModuleCounters } from '@/app/api';
 import { useHomeEvents } from '@/app/counters/homeEvents';
 import { clearCounter, counterOf, fetchCounters, withCleared } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
-import { groupNames } from '@/app/groups';
-import { keepGroups } from '@/app/sessionGroups';
-import { currentSession } from '@/api/sessionGeneration';
+import { useKeptMark } from '@/api/keptMarks';
+import { readGroups } from '@/app/sessionGroups';
+import { currentSession, type SessionMark } from '@/api/sessionGeneration';
 import { openModule } from '@/app/navigation/openModule';
 import type { Company, User } from '@/api/records';
 import { store } from '@/api/store';
+import { network } from '@/platform/network';
 import type { Notice } from '@/platform/notices';
 import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui';
 import { showDialog } from '@/lib/dialogs';
@@ -51,11 +53,59 @@ export function MenuGuard() {
     setShown(record);
   }, []);
 
+  // Without an answer, the groups and the counters kept from before show, marked with their time.
+  const queryClient = useQueryClient();
+  const [groupsSavedAt, setGroupsSavedAt] = useState<number | null>(null);
+  const [countersSavedAt, setCountersSavedAt] = useState<number | null>(null);
+  useKeptMark(groupsSavedAt);
+  useKeptMark(countersSavedAt);
+  const groupsKept = useRef(false);
+
+  /** Null when no fresh record came (a kept one may show meanwhile). */
   const getNotifications = useCallback(async (): Promise<ModuleCounters | null> => {
-    const record = await fetchCounters();
+    let kept: number | null = null;
+    const record = await fetchCounters(queryClient, (copy, at) => {
+      keep(copy);
+      kept = at;
+    });
     if (record) keep(record);
+    if (record || kept !== null) setCountersSavedAt(kept);
     return record;
-  }, [keep]);
+  }, [keep, queryClient]);
+
+  /**
+   * Reads the guard's groups (what the home shows, the guard's addresses open too). True once some
+   * are known: the service's, or without an answer the ones kept from before.
+   */
+  const getGroups = useCallback(
+    async (session: SessionMark): Promise<boolean> => {
+      const read = await readGroups(queryClient, session);
+      if (read.kind === 'refusal') showErrorAlert(read);
+      if (read.kind !== 'answer' && read.kind !== 'kept') return false;
+      userGroupPermissions.current = [...read.names];
+      groupsKept.current = read.kind === 'kept';
+      setGroupsSavedAt(read.kind === 'kept' ? read.savedAt : null);
+      groupsKnown.current = true;
+      if (notifications.current) setMenuConf(createConf(company.current, userGroupPermissions.current));
+      return true;
+    },
+    [queryClient],
+  );
+
+  /** The counters again, after the groups when the ones shown were kept from before. */
+  const refresh = useCallback(async () => {
+    if (groupsKept.current) await getGroups(currentSession());
+    await getNotifications();
+  }, [getGroups, getNotifications]);
+
+  // The network coming back while kept data shows asks for it again.
+  const showingKept = groupsSavedAt !== null || countersSavedAt !== null;
+  useEffect(() => {
+    if (!showingKept) return;
+    return network.watch((online) => {
+      if (online) void refresh();
+    });
+  }, [showingKept, refresh]);
 
   const playAlarmSound = useCallback(() => {
     alarm.current?.play();
@@ -80,10 +130,10 @@ export function MenuGuard() {
     // `_handleNotificationResponse` and `_handleAppStateChange`: also after a first fetch that
     // failed, so the grid comes once the service answers again.
     onNoticeTapped: () => {
-      if (groupsKnown.current) void getNotifications();
+      if (groupsKnown.current) void refresh();
     },
     onForeground: () => {
-      if (groupsKnown.current) void getNotifications();
+      if (groupsKnown.current) void refresh();
     },
   });
 
@@ -98,18 +148,12 @@ export function MenuGuard() {
       ]);
       if (storedUser) setUser(storedUser);
       company.current = storedCompany;
-      const groups = await getStored(GROUPS_PATH);
-      if (groups.kind === 'refusal') showErrorAlert(groups);
-      if (groups.kind !== 'answer') return;
-      userGroupPermissions.current = groupNames(groups.body);
-      // What the home shows, the guard's addresses open too.
-      keepGroups(userGroupPermissions.current, session);
-      groupsKnown.current = true;
+      if (!(await getGroups(session))) return;
       await getNotifications();
       await sound.prepare();
     })();
     return () => sound.release();
-  }, [getNotifications]);
+  }, [getGroups, getNotifications]);
 
   /**
    * `navigateUpdateNotification`: opens the entry at once, then clears its counter. A module that

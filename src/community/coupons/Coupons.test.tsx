@@ -32,8 +32,8 @@ const TACOS = coupon(3, 'Tacos 3x2');
 const page = (results: Coupon[]) => ({ body: { next: null, results } });
 
 const Stack = createNativeStackNavigator();
-function Home() {
-  return <Text>Inicio</Text>;
+function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return <Text onPress={() => navigation.navigate('Coupons')}>Inicio</Text>;
 }
 
 function renderCoupons() {
@@ -147,6 +147,18 @@ describe('CouponsMain', () => {
     pressInDialog('OK');
     await waitFor(() => expect(shownTitles()).toHaveLength(3));
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('opened again without an answer shows the categories seen before, marked "Sin conexión"', async () => {
+    renderCoupons();
+    expect(await screen.findByRole('tab', { name: 'Hogar' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    fakeService.once('GET', CATEGORIES, 'network-error');
+    fireEvent.press(await screen.findByText('Inicio'));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Hogar' })).toBeOnTheScreen();
+    expect(fakeService.sent('GET', CATEGORIES)).toHaveLength(2);
   });
 
   it('goes back to the home', async () => {

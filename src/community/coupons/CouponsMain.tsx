@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
@@ -32,12 +32,9 @@ export function CouponsMain({ navigation }: Props) {
     getApiUrl: ({ selected }) => couponsFirstPage(Number(selected)),
     searchUpdated: ({ data, search_term }) => couponSections(data, search_term),
   });
-  // A refusal shows its error alert once; without categories the book shows every coupon.
-  const categories = useQuery({
-    queryKey: couponKeys.categories(),
-    queryFn: fetchCouponCategories,
-    gcTime: 0,
-  });
+  // A refusal shows its error alert once; without categories the book shows every coupon. Loaded
+  // at every opening; without an answer, the categories seen before.
+  const categories = useKeptQuery({ queryKey: couponKeys.categories(), queryFn: fetchCouponCategories });
   const entries = categories.data ? filterEntries(categories.data, Number(list.selected)) : [];
   // The home sets the window's width when it opens; a screen restored without it measures the window.
   const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 40;

@@ -327,3 +327,27 @@ describe('SurveysResults', () => {
     },
   );
 });
+
+describe('a survey opened again without an answer', () => {
+  it.each([
+    ['its questions', 'Mejoras a la alberca', [`${LIST}1/`], '¿Qué horario prefiere? ', 'survey-question-0'],
+    [
+      'its results',
+      'Seguridad y vigilancia',
+      [`${LIST}2/`, `${LIST}2/results/`],
+      '¿Cuántos autos hay en su casa? ',
+      'survey-result-0',
+    ],
+  ])('shows %s seen before, marked "Sin conexión"', async (_name, title, paths, seen, section) => {
+    renderSurveys();
+    fireEvent.press(await screen.findByText(title));
+    expect(await screen.findByText(seen)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    for (const path of paths) fakeService.once('GET', path, 'network-error');
+    fireEvent.press(await screen.findByText(title));
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
+    expect(within(screen.getByTestId(section)).getByText(seen)).toBeOnTheScreen();
+    for (const path of paths) expect(fakeService.sent('GET', path)).toHaveLength(2);
+  });
+});

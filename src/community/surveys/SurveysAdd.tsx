@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -48,15 +48,12 @@ const NO_QUESTIONS: SurveyQuestion[] = [];
  */
 export function SurveysAdd({ navigation, route }: Props) {
   const { item } = route.params;
-  // A refusal shows its first key and value (the query's error alert); no answer leaves the form empty.
-  const survey = useQuery({
-    queryKey: surveyKeys.survey(item.id),
-    queryFn: () => fetchSurvey(item.id),
-    gcTime: 0,
-  });
+  // A refusal shows its first key and value (the query's error alert); no answer leaves the form empty,
+  // or shows the questions seen before (the answers are still sent only with a connection).
+  const survey = useKeptQuery({ queryKey: surveyKeys.survey(item.id), queryFn: () => fetchSurvey(item.id) });
   const questions = survey.data?.questions ?? NO_QUESTIONS;
   // Nothing is sent until the questions are there: an empty list would pass for an answered survey.
-  const arrived = survey.isSuccess && Array.isArray(survey.data.questions);
+  const arrived = Array.isArray(survey.data?.questions);
 
   // The answers given so far; until the first change, one empty answer per question.
   const [answers, setAnswersState] = useState<SurveyAnswer[] | null>(null);

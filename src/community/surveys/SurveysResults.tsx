@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -16,23 +16,18 @@ type Props = ResidentModuleScreenProps<SurveysStackParamList, 'SurveysResults'>;
 export function SurveysResults({ navigation, route }: Props) {
   const { item } = route.params;
   // Each refusal shows its first key and value (the queries' error alert); the results are asked
-  // for only once the survey came.
-  const survey = useQuery({
-    queryKey: surveyKeys.survey(item.id),
-    queryFn: () => fetchSurvey(item.id),
-    gcTime: 0,
-  });
-  const results = useQuery({
+  // for only once the survey came (or, without an answer, the survey seen before shows).
+  const survey = useKeptQuery({ queryKey: surveyKeys.survey(item.id), queryFn: () => fetchSurvey(item.id) });
+  const results = useKeptQuery({
     queryKey: surveyKeys.results(item.id),
     queryFn: () => fetchSurveyResults(item.id),
-    enabled: survey.isSuccess,
-    gcTime: 0,
+    enabled: survey.data !== undefined,
   });
   const sections = useMemo(
     () => (survey.data && results.data ? resultSections(survey.data.questions ?? [], results.data) : []),
     [survey.data, results.data],
   );
-  const loading = survey.isPending || (survey.isSuccess && results.isPending);
+  const loading = survey.isPending || (survey.data !== undefined && results.isPending);
 
   return (
     <Background picture="bg_plain_1">

@@ -6,6 +6,8 @@
  *
  * "Content painted" is the frame after the last change to the page, once the module's screen is up, no
  * request is in flight, no busy spinner shows, and the page has stayed still for a while.
+ *
+ * After each side's openings it also reads how much the app keeps for reading without signal.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -18,6 +20,7 @@ import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/main';
 import { closeWebServer, serveFolder } from '../service/web';
 import { exportApp } from './appExport';
+import { keptSizeReport, readKeptSize, waitForKeptWrite, type KeptSize } from './keptSize';
 import { median } from './stats';
 
 /** How long the page stays still before its content counts as settled. */
@@ -219,10 +222,14 @@ async function measureSide(browser: Browser, appUrl: string, side: Side, options
     for (const opening of all) {
       await toHome(page, appUrl, side);
       samples.get(opening.name)!.push(await measureOpening(page, opening, homeTitles, side));
+      // In the last round each opening's answers are written before the next reload, so that the
+      // kept data read at the end holds every opening's.
+      if (round === rounds - 1) await waitForKeptWrite(page);
     }
   }
+  const kept = await readKeptSize(page, side.user);
   await context.close();
-  return all.map((o): OpeningFigure => {
+  const figures = all.map((o): OpeningFigure => {
     const runs = samples.get(o.name)!;
     const answers = runs.flatMap((r) => (r.answerMs === null ? [] : [r.answerMs]));
     return {
@@ -233,7 +240,11 @@ async function measureSide(browser: Browser, appUrl: string, side: Side, options
       path: runs.find((r) => r.path)?.path ?? null,
     };
   });
+  return { figures, kept };
 }
+
+/** The openings' times, and each side's kept data after them. */
+export type ModuleOpenings = { figures: OpeningFigure[]; kept: KeptSize[] };
 
 /**
  * `web`: an export already built against a service on `servicePort`, to compare two builds; `only`:
@@ -249,7 +260,7 @@ export type OpeningsOptions = {
  * Builds the browser export against a fresh stand-in service, then opens every module `rounds` times
  * per side (each from a freshly loaded home, so that every opening starts alike).
  */
-export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Promise<OpeningFigure[]> {
+export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Promise<ModuleOpenings> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'garita-bench-'));
@@ -272,9 +283,13 @@ export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Pro
       // The scanner's camera: a fake one, allowed without asking.
       args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     });
-    const figures: OpeningFigure[] = [];
-    for (const side of SIDES) figures.push(...(await measureSide(browser, served.url, side, options)));
-    return figures;
+    const result: ModuleOpenings = { figures: [], kept: [] };
+    for (const side of SIDES) {
+      const { figures, kept } = await measureSide(browser, served.url, side, options);
+      result.figures.push(...figures);
+      result.kept.push(kept);
+    }
+    return result;
   } finally {
     await browser?.close();
     if (web) await closeWebServer(web);
@@ -283,8 +298,8 @@ export async function runModuleOpeningsBench(options: OpeningsOptions = {}): Pro
   }
 }
 
-/** The figures as `npm run bench` prints them, slowest first within each side. */
-export function moduleOpeningsReport(figures: readonly OpeningFigure[]): string[] {
+/** The figures as `npm run bench` prints them, slowest first within each side, then the kept data. */
+export function moduleOpeningsReport({ figures, kept }: ModuleOpenings): string[] {
   const lines = [
     `module openings in Chromium, press to content painted (median; settled after ${QUIET_MS} ms still):`,
   ];
@@ -296,5 +311,5 @@ export function moduleOpeningsReport(figures: readonly OpeningFigure[]): string[
       lines.push(`    ${f.name.padEnd(32)} ${f.openMs.toFixed(0).padStart(5)} ms   ${answer}`);
     }
   }
-  return lines;
+  return [...lines, ...keptSizeReport(kept)];
 }

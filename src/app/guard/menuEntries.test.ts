@@ -1,13 +1,8 @@
+import { EVERY_GUARD_MODULE } from '@/test/records';
+
 import { createConf, EMPTY_ENTRY, navigationPath, padToRows, toRows } from './menuEntries';
 
-const ALL = {
-  module_accesses: true,
-  module_accesses_authorizations: true,
-  module_checkpoints: true,
-  module_maintenance: true,
-  module_notifications: true,
-  module_emergencies: true,
-};
+const ALL = EVERY_GUARD_MODULE;
 const BOTH = ['AccessReader', 'MaintenanceRecords'];
 
 const labels = (company: object | null, groups: string[]) =>

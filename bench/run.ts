@@ -69,7 +69,11 @@ async function accessListPaint() {
 
 async function moduleOpenings() {
   const { runModuleOpeningsBench, moduleOpeningsReport } = await import('./moduleOpenings');
-  for (const line of moduleOpeningsReport(await runModuleOpeningsBench())) console.log(line);
+  // OPENINGS_ONLY: the openings to time, by name, comma-separated; OPENINGS_ROUNDS: the rounds.
+  const names = (process.env.OPENINGS_ONLY ?? '').split(',').map((name: string) => name.trim());
+  const only = process.env.OPENINGS_ONLY ? names.filter(Boolean) : undefined;
+  const rounds = Number(process.env.OPENINGS_ROUNDS) || undefined;
+  for (const line of moduleOpeningsReport(await runModuleOpeningsBench({ only, rounds }))) console.log(line);
 }
 
 async function startup() {

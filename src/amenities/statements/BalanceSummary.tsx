@@ -30,7 +30,7 @@ export function BalanceSummary({ onChange }: BalanceSummaryProps) {
     meta: { errorAlert: false },
   });
   // The amount kept from before, shown after a load without an answer, is marked with its time.
-  useKeptMark(keptSince(query));
+  useKeptMark(keptSince(statementKeys.balance(), query));
   const reported = useRef(onChange);
   useEffect(() => {
     reported.current = onChange;

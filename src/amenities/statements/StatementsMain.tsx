@@ -46,7 +46,7 @@ export function StatementsMain({ navigation }: Props) {
     queryFn: async () => answerOf(await fetchMyProfile()),
   });
   // Without an answer, the name kept from before shows, marked with its time.
-  useKeptMark(keptSince(profile));
+  useKeptMark(keptSince(statementKeys.profile(), profile));
   const sections = list.getListDataWithSections();
 
   const choose = (next: () => void) => () => {

@@ -193,15 +193,18 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
 
   /**
    * After a load of `queryKey` that failed (`unanswered`: no answer, or no network): the kept rows
-   * with their time when the rule of kept data shows them; otherwise the rows shown so far stay, and
-   * a list that showed none settles empty.
+   * with their time when the rule of kept data shows them; otherwise the fresh rows shown so far
+   * stay, and a list that showed none, or kept ones, settles empty.
    */
   const settleFailed = (queryKey: QueryKey, unanswered: boolean) => {
     const held = queryClient.getQueryState(queryKey);
     const savedAt = keptShownAfter({ unanswered, keptKey: isKeptKey(queryKey), held });
     const key = hashKey(queryKey);
     if (savedAt !== null) setShown({ key, rows: true, savedAt });
-    else setShown((was) => (was?.key === key ? was : { key, rows: false, savedAt: null }));
+    else
+      setShown((was) =>
+        was?.key === key && was.savedAt === null ? was : { key, rows: false, savedAt: null },
+      );
   };
 
   /**

@@ -175,16 +175,21 @@ describe('the statement opened again without an answer', () => {
     expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 
-  it('a refused balance shows the alert and no amount kept from before', async () => {
+  it('refused loads show their alerts and nothing kept from before', async () => {
     renderStatements();
     expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Atrás'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
-    fakeService.once('GET', BALANCE, { status: 500, body: { detail: 'Error' } });
+    fakeService
+      .once('GET', BALANCE, { status: 500, body: { detail: 'Error' } })
+      .once('GET', PROFILE, { status: 403, body: { detail: 'Sin permiso' } });
     act(() => navigationRef.navigate('Statements'));
+    expect(await screen.findByText('detail: Sin permiso')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
     expect(screen.getByText('No disponible')).toBeOnTheScreen();
     expect(screen.queryByText('$2200.00 MXN')).toBeNull();
+    expect(screen.getByTestId('residence-name')).toHaveTextContent('');
     expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { PICK_QUALITY, uploadSize } from '@/lib/uploadSize';
 /** A picture the person took or chose: its local address and its JPEG data as Base64 text. */
 export type PickedPicture = { uri: string; base64: string };
 
-/** JPEG quality from 0 (smallest) to 1 (best). */
+/** The JPEG quality of the picture sent, from 0 (smallest) to 1 (best): its one compression. */
 export type PickOptions = { quality: number };
 
 /** Asks for the photo library; true when granted. A refusal is remembered by the platform. */

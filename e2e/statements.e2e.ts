@@ -148,12 +148,13 @@ describe('statements', () => {
     await page().getByLabel('Atrás', { exact: true }).last().click();
     await expect(page().getByTestId('menu-5')).toBeVisible();
 
-    // Without a network the balance says so, stops turning, and the statement still opens.
+    // Without a network the statement still opens with the amount of the last load, marked, without
+    // a spinner and without the error alert (the mark says it).
     await context().setOffline(true);
     await page().getByTestId('menu-5').click();
-    await expect(page().getByText('Error obteniendo información', { exact: true })).toBeVisible();
-    // The amount of the last load stays, without a spinner.
+    await expect(page().getByText('Sin conexión', { exact: true })).toBeVisible();
     await expect(page().getByText('$2200.00 MXN', { exact: true })).toBeVisible();
+    assert.equal(await page().getByText('Error obteniendo información', { exact: true }).count(), 0);
     if (process.env.E2E_SCREENSHOTS === '1') await screenshot(page(), 'statement_offline');
     await context().setOffline(false);
   });

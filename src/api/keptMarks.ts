@@ -1,7 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useId, useSyncExternalStore } from 'react';
 
-import { ApiError } from './ApiClient';
+import type { QueryKey } from '@tanstack/react-query';
+
+import { isKeptKey } from './keptData';
+import { keptShownAfter, noAnswer } from './keptShown';
 
 /**
  * Which screens show kept data instead of a fresh answer, and since when: each engine of a screen
@@ -20,11 +23,6 @@ const subscribe = (listener: () => void) => {
 /** The screen a hook runs in: its route's key (one name for a screen drawn outside a navigator). */
 function useScreenKey(): string {
   return useContext(NavigationRouteContext)?.key ?? 'screen';
-}
-
-/** True when a load failed for want of an answer (no connection), not because it was refused. */
-export function noAnswer(error: unknown): boolean {
-  return error instanceof ApiError && error.outcome.kind === 'none';
 }
 
 /**
@@ -56,7 +54,14 @@ export function useScreenKeptAt(): number | null {
   });
 }
 
-/** The mark of a one-record query: its kept answer's time when its last load got no answer. */
-export function keptSince(query: { isError: boolean; error: unknown; data: unknown; dataUpdatedAt: number }) {
-  return query.isError && noAnswer(query.error) && query.data !== undefined ? query.dataUpdatedAt : null;
+/**
+ * The mark of a one-record query of `queryKey`: after its last load failed, its kept answer's time
+ * when that answer shows in its place (the rule of `keptShownAfter`), else null.
+ */
+export function keptSince(
+  queryKey: QueryKey,
+  query: { isError: boolean; error: unknown; data: unknown; dataUpdatedAt: number },
+): number | null {
+  if (!query.isError) return null;
+  return keptShownAfter({ unanswered: noAnswer(query.error), keptKey: isKeptKey(queryKey), held: query });
 }

@@ -11,7 +11,7 @@ import { keptSince, useKeptMark } from './keptMarks';
 export function useKeptQuery<T, K extends QueryKey>(options: UseQueryOptions<T, Error, T, K>) {
   const query = useQuery(options);
   const settled = query.isFetchedAfterMount && !query.isFetching;
-  const savedAt = settled ? keptSince(query) : null;
+  const savedAt = settled ? keptSince(options.queryKey, query) : null;
   useKeptMark(savedAt);
   const shows = settled && (query.isSuccess || savedAt !== null);
   return {

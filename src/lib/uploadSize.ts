@@ -1,6 +1,13 @@
 /** The longest side, in pixels, of a photo the app sends: enough for a report or a receipt. */
 export const UPLOAD_LONGEST_SIDE = 1600;
 
+/**
+ * The JPEG quality a picker is asked for: full, as it cannot know a picture's size before it is
+ * picked. The one compression, at the field's quality, is the app's own when the picture is drawn
+ * at its upload size.
+ */
+export const PICK_QUALITY = 1;
+
 export type PixelSize = { width: number; height: number };
 
 /**

@@ -49,32 +49,26 @@ afterEach(() => {
 
 describe('the image picker on a phone', () => {
   it.each([
-    ['camera', launchCamera, camera, 0.5, 4032, 3024, { width: 1600, height: 1200 }],
-    ['library', launchLibrary, library, 0.2, 3024, 4032, { width: 1200, height: 1600 }],
+    ['a large camera', launchCamera, camera, 0.5, 4032, 3024, [[{ width: 1600, height: 1200 }]]],
+    ['a large library', launchLibrary, library, 0.2, 3024, 4032, [[{ width: 1200, height: 1600 }]]],
+    ['a 1600-pixel camera', launchCamera, camera, 0.5, 1600, 1200, []],
+    ['a small library', launchLibrary, library, 0.2, 640, 480, []],
+    ['an unsized library', launchLibrary, library, 0.2, 0, 0, []],
   ] as const)(
-    'sends a large %s picture at 1600 pixels on its longest side, at the quality asked for',
-    async (_, launch, picker, quality, width, height, size) => {
+    'picks %s picture at full quality and compresses it once, at the quality asked for, at most 1600 pixels long',
+    async (_, launch, picker, quality, width, height, resizes) => {
       picker.mockResolvedValue(asset(width, height));
       const { resize, saveAsync } = manipulatorAnswers({ uri: 'file:///small.jpg', base64: 'small-data' });
 
       expect(await launch({ quality })).toEqual({ uri: 'file:///small.jpg', base64: 'small-data' });
-      expect(picker).toHaveBeenCalledWith(expect.objectContaining({ quality, base64: true }));
+      expect(picker.mock.calls).toEqual([[expect.objectContaining({ quality: 1, base64: true })]]);
       expect(manipulate).toHaveBeenCalledWith('file:///picked.jpg');
-      expect(resize.mock.calls).toEqual([[size]]);
+      expect(resize.mock.calls).toEqual(resizes);
       expect(saveAsync.mock.calls).toEqual([[{ compress: quality, format: 'jpeg', base64: true }]]);
     },
   );
 
-  it('keeps a picture no larger than 1600 pixels as the picker gave it', async () => {
-    camera.mockResolvedValue(asset(1600, 1200));
-    expect(await launchCamera({ quality: 0.5 })).toEqual({
-      uri: 'file:///picked.jpg',
-      base64: 'picked-data',
-    });
-    expect(manipulate).not.toHaveBeenCalled();
-  });
-
-  it('keeps the picked picture when it cannot be made smaller, and logs no picture data', async () => {
+  it('keeps the picked picture when it cannot be drawn again, and logs no picture data', async () => {
     camera.mockResolvedValue(asset(4032, 3024));
     manipulatorAnswers(new Error('out of memory'));
     expect(await launchCamera({ quality: 0.5 })).toEqual({

@@ -2,12 +2,12 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '@/lib/log';
-import { uploadSize } from '@/lib/uploadSize';
+import { PICK_QUALITY, uploadSize } from '@/lib/uploadSize';
 
 /** A picture the person took or chose: its local address and its JPEG data as Base64 text. */
 export type PickedPicture = { uri: string; base64: string };
 
-/** JPEG quality from 0 (smallest) to 1 (best). */
+/** The JPEG quality of the picture sent, from 0 (smallest) to 1 (best): its one compression. */
 export type PickOptions = { quality: number };
 
 /** Asks for the photo library; true when granted. A refusal is remembered by the platform. */
@@ -31,20 +31,20 @@ export async function requestCameraPermission(): Promise<boolean> {
 }
 
 /**
- * The picture to send: one larger than the app sends is drawn again at its upload size, as a JPEG
- * at the same quality; a smaller one is kept as the picker gave it (it is never made larger), and so
- * is one that cannot be drawn again.
+ * The picture to send: drawn again once as a JPEG at the field's `quality`, brought down to its
+ * upload size when larger (it is never made larger). One that cannot be drawn again is kept as the
+ * picker gave it.
  */
 async function uploadPicture(asset: ImagePicker.ImagePickerAsset, quality: number): Promise<PickedPicture> {
   const picked = { uri: asset.uri, base64: asset.base64 ?? '' };
   const size = uploadSize(asset);
-  if (!size) return picked;
   try {
-    const drawn = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const context = ImageManipulator.manipulate(asset.uri);
+    const drawn = await (size ? context.resize(size) : context).renderAsync();
     const saved = await drawn.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: true });
     return saved.base64 ? { uri: saved.uri, base64: saved.base64 } : picked;
   } catch (e) {
-    log.warn('picture sent at its own size', String(e));
+    log.warn('picture sent as picked', String(e));
     return picked;
   }
 }
@@ -57,14 +57,18 @@ async function firstPicture(
   return uploadPicture(result.assets[0], quality);
 }
 
-function options(quality: number): ImagePicker.ImagePickerOptions {
-  return { mediaTypes: ['images'], allowsMultipleSelection: false, quality, base64: true, exif: false };
-}
+const options: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  quality: PICK_QUALITY,
+  base64: true,
+  exif: false,
+};
 
 /** Takes one picture with the camera; null when cancelled or refused. */
 export async function launchCamera({ quality }: PickOptions): Promise<PickedPicture | null> {
   try {
-    return await firstPicture(await ImagePicker.launchCameraAsync(options(quality)), quality);
+    return await firstPicture(await ImagePicker.launchCameraAsync(options), quality);
   } catch (e) {
     log.warn('camera unavailable', String(e));
     return null;
@@ -74,7 +78,7 @@ export async function launchCamera({ quality }: PickOptions): Promise<PickedPict
 /** Chooses one picture from the photo library; null when cancelled or refused. */
 export async function launchLibrary({ quality }: PickOptions): Promise<PickedPicture | null> {
   try {
-    return await firstPicture(await ImagePicker.launchImageLibraryAsync(options(quality)), quality);
+    return await firstPicture(await ImagePicker.launchImageLibraryAsync(options), quality);
   } catch (e) {
     log.warn('photo library unavailable', String(e));
     return null;

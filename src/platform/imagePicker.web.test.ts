@@ -47,16 +47,23 @@ describe('the image picker in the browser', () => {
       { width: 900, height: 1200 },
       { width: 900, height: 1200 },
     ],
-  ])('sends a %j picture drawn at %j, as a JPEG at the quality asked for', async (natural, sent) => {
-    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:chosen', base64: 'as-chosen' }],
-    });
-    const { canvas, drawn } = browserDrawing(natural);
+  ])(
+    'sends a %j picture drawn at %j, as a JPEG compressed once at the quality asked for',
+    async (natural, sent) => {
+      (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'blob:chosen', base64: 'as-chosen' }],
+      });
+      const { canvas, drawn } = browserDrawing(natural);
 
-    expect(await launchLibrary({ quality: 0.2 })).toEqual({ uri: 'blob:chosen', base64: 'drawn' });
-    expect({ width: canvas.width, height: canvas.height }).toEqual(sent);
-    expect(drawn).toEqual([[expect.anything(), 0, 0, sent.width, sent.height]]);
-    expect(canvas.toDataURL).toHaveBeenCalledWith('image/jpeg', 0.2);
-  });
+      expect(await launchLibrary({ quality: 0.2 })).toEqual({ uri: 'blob:chosen', base64: 'drawn' });
+      // The file is read as it is; the drawing is its one compression.
+      expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ quality: 1 }),
+      );
+      expect({ width: canvas.width, height: canvas.height }).toEqual(sent);
+      expect(drawn).toEqual([[expect.anything(), 0, 0, sent.width, sent.height]]);
+      expect(canvas.toDataURL.mock.calls).toEqual([['image/jpeg', 0.2]]);
+    },
+  );
 });

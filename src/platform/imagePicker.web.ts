@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '@/lib/log';
-import { uploadSize } from '@/lib/uploadSize';
+import { PICK_QUALITY, uploadSize } from '@/lib/uploadSize';
 import type { PickOptions, PickedPicture } from './imagePicker';
 
 export type { PickOptions, PickedPicture };
@@ -50,7 +50,8 @@ async function pick(
 ): Promise<PickedPicture | null> {
   try {
     // Called straight from the press, so the browser lets the file chooser open.
-    const result = await launch({ mediaTypes: ['images'], quality, base64: true });
+    // The file comes as it is; drawing it again is its one compression, at `quality`.
+    const result = await launch({ mediaTypes: ['images'], quality: PICK_QUALITY, base64: true });
     if (result.canceled || !result.assets?.length) return null;
     const asset = result.assets[0];
     let base64 = asset.base64 ?? '';

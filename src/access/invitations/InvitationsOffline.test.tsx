@@ -129,4 +129,14 @@ describe('invitations without signal', () => {
     expect(await screen.findByText('No hay invitaciones')).toBeOnTheScreen();
     expect(mark()).toBeNull();
   });
+
+  it('kept rows on show go with their mark when a pull-down is refused', async () => {
+    await seenThenOffline();
+    expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+    fakeService.once('GET', FIRST, { status: 500, body: {} });
+    await act(async () => screen.getByTestId('invite-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('No hay invitaciones')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana Torres')).toBeNull();
+    expect(mark()).toBeNull();
+  });
 });

@@ -47,14 +47,15 @@ export function InviteDetails({ navigation, route }: Props) {
   const qrSize = Math.min(width - 96, 260);
 
   // The QR picture; when it cannot be had the card stays empty, without a message.
+  const qrKey = invitationKeys.qr(item.id);
   const qr = useQuery({
-    queryKey: invitationKeys.qr(item.id),
+    queryKey: qrKey,
     queryFn: () => fetchInvitationQr(item.id),
     meta: { errorAlert: false },
   });
   const img = qr.data ?? '';
   // Without an answer, the picture kept from before shows, marked.
-  useKeptMark(keptSince(qr));
+  useKeptMark(keptSince(qrKey, qr));
 
   const sharing = useMutation({
     mutationFn: (address: string) => shareRemoteFile(address, 'invite.jpeg', 'image/jpeg'),

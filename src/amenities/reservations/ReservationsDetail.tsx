@@ -29,15 +29,16 @@ export function ReservationsDetail({ navigation, route }: Props) {
   const { item } = route.params;
 
   // The code picture is asked for only once the administration accepted; a failure shows nothing.
+  const codeKey = reservationKeys.code(item.id);
   const code = useQuery({
-    queryKey: reservationKeys.code(item.id),
+    queryKey: codeKey,
     queryFn: () => reservationCodeImage(item.id),
     enabled: item.accepted === true,
     meta: { errorAlert: false },
   });
   const img = code.data ?? '';
   // Without an answer, the picture kept from before shows, marked.
-  useKeptMark(keptSince(code));
+  useKeptMark(keptSince(codeKey, code));
 
   const removing = useConfirmedMutation({
     changes: [reservationKeys.all],

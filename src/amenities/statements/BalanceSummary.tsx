@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
 import { LOAD_ERROR } from '@/api/forms/formTexts';
-import { keptSince, useKeptMark } from '@/api/keptMarks';
+import { keptSince } from '@/api/keptMarks';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { showAlert } from '@/lib/dialogs';
 import { Colors, FontSizes } from '@/ui';
 import { fetchBalance, statementKeys, type Balance } from './api';
@@ -17,20 +17,18 @@ export type BalanceSummaryProps = {
 };
 
 /**
- * "BALANCE POR PAGAR" and the amount owed, reloaded each time the screen comes into view. A failed
- * load says "Error obteniendo información" and keeps the last amount (marked "Sin conexión" when it
- * is one kept from before and the load got no answer); with none yet, it shows that
- * the amount is not available instead of a spinner that never stops.
+ * "BALANCE POR PAGAR" and the amount owed, reloaded each time the screen comes into view; nothing of
+ * an earlier load shows while it runs. A load without an answer shows the amount kept from before,
+ * marked "Sin conexión" (the mark says it: no alert); any other failure says "Error obteniendo
+ * información" and shows that the amount is not available instead of a spinner that never stops.
  */
 export function BalanceSummary({ onChange }: BalanceSummaryProps) {
-  const query = useQuery({
+  const query = useKeptQuery({
     queryKey: statementKeys.balance(),
     queryFn: async (): Promise<Balance> => answerOf(await fetchBalance()),
     enabled: false,
     meta: { errorAlert: false },
   });
-  // The amount kept from before, shown after a load without an answer, is marked with its time.
-  useKeptMark(keptSince(query));
   const reported = useRef(onChange);
   useEffect(() => {
     reported.current = onChange;
@@ -41,17 +39,21 @@ export function BalanceSummary({ onChange }: BalanceSummaryProps) {
       void refetch().then((result) => {
         if (result.isSuccess && result.data && result.data.value !== undefined) {
           reported.current(result.data.value);
-        } else if (result.isError || result.isSuccess) {
+        } else if (
+          result.isSuccess ||
+          (result.isError && keptSince(statementKeys.balance(), result) === null)
+        ) {
           showAlert(LOAD_ERROR);
         }
       });
     }, [refetch]),
   );
 
+  // Busy until this opening's load has settled with an amount (fresh or kept) or a failure.
   const value = query.data?.value;
   return (
     <View style={styles.box} testID="balance-summary">
-      {query.isFetching || (value === undefined && !query.isError) ? (
+      {query.isFetching || (query.data === undefined && !query.isError) ? (
         <Spinner color={Colors.lightBlue} accessibilityLabel="Cargando balance" />
       ) : (
         <>

@@ -149,20 +149,48 @@ describe('the statement opened again without an answer', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
     fakeService.once('GET', BALANCE, 'network-error').once('GET', PROFILE, 'network-error');
     act(() => navigationRef.navigate('Statements'));
-    fireEvent.press(await screen.findByText('OK'));
     expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
     expect(screen.getByText(/^Datos guardados: /)).toBeOnTheScreen();
-    expect(screen.getByText('$2200.00 MXN')).toBeOnTheScreen();
+    expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
     expect(screen.getByTestId('residence-name')).toHaveTextContent('Casa 14');
     expect(fakeService.sent('GET', PROFILE)).toHaveLength(2);
+    // The mark says it: the kept amount comes without the error alert.
+    expect(screen.queryByText('Error obteniendo información')).toBeNull();
 
-    // Opened again with an answer, the mark goes.
+    // Opened again, nothing of the last opening shows while the new loads run; with their answers
+    // the name and amount show, unmarked.
     fireEvent.press(screen.getByLabelText('Atrás'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    let answer = () => {};
+    const held: FakeReply = () =>
+      new Promise((resolve) => (answer = () => resolve({ body: { id: 1, residence: { name: 'Casa 14' } } })));
+    fakeService.once('GET', PROFILE, held);
     act(() => navigationRef.navigate('Statements'));
     await waitFor(() => expect(fakeService.sent('GET', PROFILE)).toHaveLength(3));
+    expect(screen.getByTestId('residence-name')).toHaveTextContent('');
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+    act(() => answer());
+    await waitFor(() => expect(screen.getByTestId('residence-name')).toHaveTextContent('Casa 14'));
     expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Sin conexión')).toBeNull());
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('refused loads show their alerts and nothing kept from before', async () => {
+    renderStatements();
+    expect(await screen.findByText('$2200.00 MXN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    fakeService
+      .once('GET', BALANCE, { status: 500, body: { detail: 'Error' } })
+      .once('GET', PROFILE, { status: 403, body: { detail: 'Sin permiso' } });
+    act(() => navigationRef.navigate('Statements'));
+    expect(await screen.findByText('detail: Sin permiso')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByText('Error obteniendo información')).toBeOnTheScreen();
+    expect(screen.getByText('No disponible')).toBeOnTheScreen();
+    expect(screen.queryByText('$2200.00 MXN')).toBeNull();
+    expect(screen.getByTestId('residence-name')).toHaveTextContent('');
+    expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 });
 

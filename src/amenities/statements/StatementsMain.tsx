@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { answerOf } from '@/api/ApiClient';
-import { keptSince, useKeptMark } from '@/api/keptMarks';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { useListMixin } from '@/api/list/useListMixin';
 import dayjs from '@/lib/dates';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
@@ -40,13 +39,12 @@ export function StatementsMain({ navigation }: Props) {
     getApiUrl: transactionsFirstPage,
     getListDataWithSections: (rows) => monthSections(rows, new Date()),
   });
-  // Loaded once per opening; a refusal shows the error alert and the name stays empty.
-  const profile = useQuery({
+  // Loaded once per opening, the name shows once that load has settled: without an answer the name
+  // kept from before, marked with its time; a refusal shows the error alert and the name stays empty.
+  const profile = useKeptQuery({
     queryKey: statementKeys.profile(),
     queryFn: async () => answerOf(await fetchMyProfile()),
   });
-  // Without an answer, the name kept from before shows, marked with its time.
-  useKeptMark(keptSince(profile));
   const sections = list.getListDataWithSections();
 
   const choose = (next: () => void) => () => {

@@ -18,7 +18,8 @@ import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { currentSession, sessionEnded } from '@/api/sessionGeneration';
 import { isKeptKey } from '@/api/keptData';
-import { noAnswer, useKeptMark } from '@/api/keptMarks';
+import { useKeptMark } from '@/api/keptMarks';
+import { keptShownAfter, noAnswer } from '@/api/keptShown';
 import { truncateTitle } from '@/lib/text';
 import {
   NamedRow,
@@ -191,15 +192,19 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const online = useRef(true);
 
   /**
-   * After a load of `queryKey` that failed: with `offline` (no answer) and rows kept for it, those
-   * rows with their time; otherwise the rows shown so far stay, and a list that showed none
-   * settles empty.
+   * After a load of `queryKey` that failed (`unanswered`: no answer, or no network): the kept rows
+   * with their time when the rule of kept data shows them; otherwise the fresh rows shown so far
+   * stay, and a list that showed none, or kept ones, settles empty.
    */
-  const settleFailed = (queryKey: QueryKey, offline: boolean) => {
-    const kept = offline && isKeptKey(queryKey) ? queryClient.getQueryState(queryKey) : undefined;
+  const settleFailed = (queryKey: QueryKey, unanswered: boolean) => {
+    const held = queryClient.getQueryState(queryKey);
+    const savedAt = keptShownAfter({ unanswered, keptKey: isKeptKey(queryKey), held });
     const key = hashKey(queryKey);
-    if (kept?.data) setShown({ key, rows: true, savedAt: kept.dataUpdatedAt });
-    else setShown((was) => (was?.key === key ? was : { key, rows: false, savedAt: null }));
+    if (savedAt !== null) setShown({ key, rows: true, savedAt });
+    else
+      setShown((was) =>
+        was?.key === key && was.savedAt === null ? was : { key, rows: false, savedAt: null },
+      );
   };
 
   /**

@@ -46,6 +46,10 @@ describe('SideDrawer', () => {
         uri: 'https://cdn.example/p/ana.jpg',
       }),
     );
+    // Drawn by the app's picture, which keeps a service picture on disk so it shows without signal.
+    const picture = screen.getByTestId('drawer-picture');
+    expect(picture.props.cachePolicy).toBe('memory-disk');
+    expect(picture).toHaveStyle({ width: 90, height: 90, borderRadius: 45 });
     expect(screen.getByLabelText('Foto de perfil')).toBeEnabled();
   });
 
@@ -65,6 +69,7 @@ describe('SideDrawer', () => {
     storeSession('Residents');
     await openDrawer();
     expect(screen.getByTestId('drawer-picture').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('drawer-picture').props.cachePolicy).toBe('memory');
   });
 
   it('signs out without asking: clears every stored key and the loaded lists, and shows the login screen', async () => {

@@ -13,6 +13,7 @@ import { clearPictureCache } from '@/platform/pictureCache';
 import { forgetKeptData } from '@/api/keptData';
 import { endSession } from '@/api/sessionGeneration';
 import { store } from '@/api/store';
+import { Picture } from '@/ui/Picture';
 import { Colors, FontSizes } from '@/ui/tokens';
 import type { Company, ResidentProfileRecord, User } from '@/api/records';
 import { DrawerEntry, drawerEntries, fullName } from './drawerEntries';
@@ -102,6 +103,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
     signOut();
   };
 
+  // The service's picture is kept by the shared picture's cache, so it shows again without signal.
   const picture = !guardForm && profile.picture ? { uri: profile.picture } : DEFAULT_PICTURE;
 
   return (
@@ -114,7 +116,7 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
           disabled={guardForm}
           onPress={() => open('Profile')}
         >
-          <Image source={picture} style={styles.picture} testID="drawer-picture" />
+          <Picture source={picture} style={styles.picture} contentFit="cover" testID="drawer-picture" />
         </Pressable>
         <Text style={styles.name}>{fullName(user)}</Text>
         <Text style={styles.community}>{company.name ?? ''}</Text>

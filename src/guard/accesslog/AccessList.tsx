@@ -7,7 +7,7 @@ import { showErrorAlert } from '@/api/errorAlert';
 import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
-import { whenIdle } from '@/lib/idle';
+import { afterPaint } from '@/lib/afterPaint';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
   Background,
@@ -41,7 +41,7 @@ export function AccessList({ navigation }: Props) {
     searchUpdated: ({ data, search_term }) => accessListSections(data, search_term),
   });
   // The search keys of thousands of entries are built after the first rows are drawn, not before.
-  useEffect(() => whenIdle(() => prepareAccessSearch(list.data)), [list.data]);
+  useEffect(() => afterPaint(() => prepareAccessSearch(list.data)), [list.data]);
   const queryClient = useQueryClient();
   const [modal, setModal] = useState(false);
 

@@ -90,7 +90,7 @@ const KEY_JOINT = '\u0000';
 // Sections depend only on the loaded rows: built once per load, not per keystroke.
 const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
 // Per row of a load's ordered rows, its folded resident, residence and visitor, joined by a character
-// no search holds: built at the first search, or while the list is idle after its rows are drawn.
+// no search holds: built at the first search, or just after its rows are drawn.
 const keysByLoad = new WeakMap<readonly ManualVisitorLog[], string[]>();
 
 function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {

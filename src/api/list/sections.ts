@@ -25,8 +25,13 @@ const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/i;
  * else by dayjs (which reads a time without zone, or a bare date, as local).
  */
 export function ageInDays(value: string, now: Date = new Date()): number {
-  const when = ZONED_ISO.test(value) ? new Date(value) : dayjs(value).toDate();
-  return localDay(now) - localDay(when);
+  return dayAges(now)(value);
+}
+
+/** `ageInDays` for many rows against one `now`, whose day is worked out once. */
+export function dayAges(now: Date = new Date()): (value: string) => number {
+  const today = localDay(now);
+  return (value) => today - localDay(ZONED_ISO.test(value) ? new Date(value) : dayjs(value).toDate());
 }
 
 function sectionIndex(age: number): number {
@@ -41,10 +46,11 @@ export function dateSections<Row extends Dated>(
   rows: readonly Row[],
   now: Date = new Date(),
 ): Section<Row>[] {
+  const age = dayAges(now);
   const buckets: Row[][] = DATE_SECTION_TITLES.map(() => []);
   for (const row of rows) {
     const when = row.date ?? row.time ?? row.date_created;
-    const index = when ? sectionIndex(ageInDays(when, now)) : 3;
+    const index = when ? sectionIndex(age(when)) : 3;
     buckets[index].push(row);
   }
   return DATE_SECTION_TITLES.map((title, i) => ({ title, data: buckets[i] })).filter(

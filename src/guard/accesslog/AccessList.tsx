@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { dropChanged } from '@/api/changedKeys';
@@ -7,6 +7,7 @@ import { showErrorAlert } from '@/api/errorAlert';
 import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
+import { afterPaint } from '@/lib/afterPaint';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
   Background,
@@ -21,7 +22,7 @@ import {
 } from '@/ui';
 import { LONG_LIST_WINDOW, listProps } from '@/ui/listProps';
 import { clearPending, guardEntryKeys, manualLogsFirstPage, type ManualVisitorLog } from './api';
-import { accessListSections, emptyListText, fullName } from './accessLog';
+import { accessListSections, emptyListText, fullName, prepareAccessSearch } from './accessLog';
 import type { AccessStackParamList } from './routes';
 import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 
@@ -39,6 +40,8 @@ export function AccessList({ navigation }: Props) {
     getApiUrl: manualLogsFirstPage,
     searchUpdated: ({ data, search_term }) => accessListSections(data, search_term),
   });
+  // The search keys of thousands of entries are built after the first rows are drawn, not before.
+  useEffect(() => afterPaint(() => prepareAccessSearch(list.data)), [list.data]);
   const queryClient = useQueryClient();
   const [modal, setModal] = useState(false);
 

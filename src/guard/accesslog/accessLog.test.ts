@@ -1,5 +1,6 @@
 import type { ManualVisitorLog, ResidentProfile } from './api';
 import {
+  ACCESS_SECTION_TITLES,
   accessListSections,
   detailRows,
   emptyListText,
@@ -7,6 +8,7 @@ import {
   entryDictName,
   exitBody,
   pickedResident,
+  prepareAccessSearch,
 } from './accessLog';
 
 // Local noon on 2026-03-20; a row's day counts from the start of its local day.
@@ -103,6 +105,30 @@ describe('the work of one load', () => {
       expect(accessListSections(rows, 'ordonez', NOW)[0].data).toHaveLength(150);
       // "José Núñez", "Torre Ébano 2", the two visitors, then each of the two search texts.
       expect(normalize).toHaveBeenCalledTimes(6);
+    } finally {
+      normalize.mockRestore();
+    }
+  });
+
+  it('draws the sections without folding a row: the keys wait for the first search, or are made ahead once', () => {
+    const rows = Array.from({ length: 50 }, (_, i) =>
+      row(`Visita ${i}`, daysAgo(i), ['José', 'Núñez', 'Casa 1']),
+    );
+    const ahead = Array.from({ length: 50 }, (_, i) =>
+      row(`Otra ${i}`, daysAgo(i), ['Inés', 'Ruiz', 'Casa 2']),
+    );
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    try {
+      expect(accessListSections(rows, '', NOW).map((s) => s.title)).toEqual([...ACCESS_SECTION_TITLES]);
+      expect(normalize).toHaveBeenCalledTimes(1); // the empty search text only
+      prepareAccessSearch(ahead, NOW);
+      const made = normalize.mock.calls.length;
+      const found = accessListSections(ahead, 'otra 4', NOW)[0].data.map(
+        (r) => r.access_log_in!.visitor!.name,
+      );
+      expect(found).toEqual([...Array.from({ length: 10 }, (_, i) => `Otra ${40 + i}`), 'Otra 4']);
+      // Only the search text was folded: the keys made ahead were used.
+      expect(normalize).toHaveBeenCalledTimes(made + 1);
     } finally {
       normalize.mockRestore();
     }

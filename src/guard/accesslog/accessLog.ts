@@ -1,5 +1,5 @@
 /** What the manual access log's screens compute: the picked resident, the bodies, the sections and the search. */
-import { ageInDays, type Section } from '@/api/list/sections';
+import { dayAges, type Section } from '@/api/list/sections';
 import type { DictName } from '@/api/errorText';
 import { formatLll } from '@/lib/dates';
 import { foldOnce, foldText } from '@/lib/text';
@@ -82,26 +82,37 @@ function ageSection(age: number): number {
   return 0;
 }
 
-/** `keys`: per row of `rows`, its folded resident, residence and visitor, joined by a character no search holds. */
-type Keyed = { rows: ManualVisitorLog[]; sections: Section<ManualVisitorLog>[]; keys: string[] };
+/** The loaded rows in section order, and the sections. */
+type Keyed = { rows: ManualVisitorLog[]; sections: Section<ManualVisitorLog>[] };
 
 const KEY_JOINT = '\u0000';
 
-// Sections and folded search keys depend only on the loaded rows: built once per load, not per keystroke.
+// Sections depend only on the loaded rows: built once per load, not per keystroke.
 const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
+// Per row of a load's ordered rows, its folded resident, residence and visitor, joined by a character
+// no search holds: built at the first search, or just after its rows are drawn.
+const keysByLoad = new WeakMap<readonly ManualVisitorLog[], string[]>();
 
 function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
   const known = byLoad.get(rows);
   if (known) return known;
+  const age = dayAges(now);
   const buckets: ManualVisitorLog[][] = ACCESS_SECTION_TITLES.map(() => []);
   for (const row of rows) {
     if (!row.access_log_in) continue;
-    buckets[ageSection(ageInDays(row.access_log_in.time, now))].push(row);
+    buckets[ageSection(age(row.access_log_in.time))].push(row);
   }
   const sections = ACCESS_SECTION_TITLES.map((title, i) => ({ title, data: buckets[i] })).filter(
     (s) => s.data.length > 0,
   );
-  const ordered = sections.flatMap((s) => s.data);
+  const result = { rows: sections.flatMap((s) => s.data), sections };
+  byLoad.set(rows, result);
+  return result;
+}
+
+function searchKeys(ordered: readonly ManualVisitorLog[]): string[] {
+  const known = keysByLoad.get(ordered);
+  if (known) return known;
   const fold = foldOnce();
   const keys = ordered.map((row) => {
     const entry = row.access_log_in!;
@@ -109,9 +120,8 @@ function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
       .map(fold)
       .join(KEY_JOINT);
   });
-  const result = { rows: ordered, sections, keys };
-  byLoad.set(rows, result);
-  return result;
+  keysByLoad.set(ordered, keys);
+  return keys;
 }
 
 /**
@@ -124,11 +134,20 @@ export function accessListSections(
   term: string,
   now: Date = new Date(),
 ): Section<ManualVisitorLog>[] {
-  const { rows: ordered, sections, keys } = keyed(rows, now);
+  const { rows: ordered, sections } = keyed(rows, now);
   const text = foldText(term).replaceAll(KEY_JOINT, '');
   if (!text) return sections;
+  const keys = searchKeys(ordered);
   const data = ordered.filter((_, i) => keys[i].includes(text));
   return data.length ? [{ title: RESULTS_TITLE, data }] : [];
+}
+
+/**
+ * Builds a load's search keys ahead of the first search, so that the first keystroke finds them
+ * ready; the first rows are drawn without waiting for them.
+ */
+export function prepareAccessSearch(rows: readonly ManualVisitorLog[], now: Date = new Date()): void {
+  searchKeys(keyed(rows, now).rows);
 }
 
 /** The empty list's text. */

@@ -63,6 +63,27 @@ describe('SizedImage', () => {
     expect(screen.getByText('Sin imagen')).toBeOnTheScreen();
   });
 
+  it('takes the room of the usual aspect until the size is known, then the picture’s own', async () => {
+    let release!: () => void;
+    imageSizeFake.gate = new Promise((resolve) => (release = resolve));
+    imageSizeFake.remote[PHOTO] = { width: 600, height: 400 };
+    imageSizeFake.remote[OTHER] = 'fail';
+    render(<SizedImage testID="pic" width={300} img={PHOTO} usualAspect={2} />);
+    expect(picture()).toHaveStyle({ width: 300, height: 150 });
+
+    release();
+    await settle();
+    expect(picture()).toHaveStyle({ width: 300, height: 200 });
+
+    // One known not to load takes no room, as without the usual aspect.
+    render(<SizedImage testID="other" width={300} img={OTHER} usualAspect={2} />);
+    await settle();
+    expect(screen.getByTestId('other', { includeHiddenElements: true })).toHaveStyle({
+      width: 300,
+      height: 0,
+    });
+  });
+
   it('sizes an app picture at once, without loading it', () => {
     imageSizeFake.local['logo-inverted.png'] = { width: 900, height: 300 };
     render(

@@ -86,6 +86,18 @@ describe('CouponsMain', () => {
     expect(picture.props.source).toEqual({ uri: PIZZA.img });
   });
 
+  it('gives each coupon the usual picture’s room before its picture arrives, then the picture’s own', async () => {
+    let release!: () => void;
+    imageSizeFake.gate = new Promise((done) => (release = done));
+    imageSizeFake.remote[PIZZA.img] = { width: 640, height: 400 };
+    renderCoupons();
+    const row = await screen.findByTestId('coupon-row-1');
+    const picture = () => StyleSheet.flatten(within(row).UNSAFE_getByType(Image).props.style);
+    expect(picture()).toMatchObject({ width: 320, height: 160 });
+    await act(async () => release());
+    expect(picture()).toMatchObject({ width: 320, height: 200 });
+  });
+
   it('a coupon whose picture cannot load keeps a row of the usual height with its title, which opens', async () => {
     imageSizeFake.remote[CREDIT.img] = 'fail';
     renderCoupons();

@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { couponsFirstPage, fetchCouponCategories, type Coupon, couponKeys } from './api';
-import { couponSections, filterEntries, missingPictureHeight } from './couponBook';
+import { USUAL_PICTURE_ASPECT, couponSections, filterEntries, missingPictureHeight } from './couponBook';
 import type { CouponsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<CouponsStackParamList, 'CouponsMain'>;
@@ -94,6 +94,9 @@ export function CouponsMain({ navigation }: Props) {
               <SizedImage
                 img={item.img}
                 width={pictureWidth}
+                // Each row has its usual height at once, so the list is laid out full before the
+                // pictures arrive (and loads no further page to fill it meanwhile).
+                usualAspect={USUAL_PICTURE_ASPECT}
                 style={styles.picture}
                 fallback={<MissingPicture title={item.title} width={pictureWidth} />}
               />

@@ -84,6 +84,20 @@ describe('SizedImage', () => {
     });
   });
 
+  it('takes the size the drawn picture reports on loading, without waiting for the size lookup', async () => {
+    imageSizeFake.gate = new Promise(() => {});
+    imageSizeFake.remote[PHOTO] = { width: 600, height: 400 };
+    render(<SizedImage testID="pic" width={300} img={PHOTO} usualAspect={2} />);
+    const loaded = (url: string, w: number, h: number) =>
+      fireEvent(picture(), 'load', { source: { url, width: w, height: h }, cacheType: 'none' });
+
+    // A picture loaded for another address (one shown before) tells nothing of this one.
+    loaded(OTHER, 100, 100);
+    expect(picture()).toHaveStyle({ width: 300, height: 150 });
+    loaded(PHOTO, 600, 400);
+    expect(picture()).toHaveStyle({ width: 300, height: 200 });
+  });
+
   it('sizes an app picture at once, without loading it', () => {
     imageSizeFake.local['logo-inverted.png'] = { width: 900, height: 300 };
     render(

@@ -44,6 +44,7 @@ export function SizedImage({
   kept = true,
   style,
   onError,
+  onLoad,
   ...rest
 }: SizedImageProps) {
   const [remote, setRemote] = useState<Known | null>(null);
@@ -53,10 +54,10 @@ export function SizedImage({
   useEffect(() => {
     if (!img) return;
     let live = true;
-    remoteImageSize(img, { kept }).then(
-      (natural) => live && setRemote({ key: img, natural }),
-      () => live && setRemote({ key: img, natural: null }),
-    );
+    // The drawn picture may have told its size first (see `onLoad` below): that one stays.
+    const learned = (natural: PictureSize | null) =>
+      live && setRemote((was) => (was?.key === img && was.natural ? was : { key: img, natural }));
+    remoteImageSize(img, { kept }).then(learned, () => learned(null));
     return () => {
       live = false;
     };
@@ -83,6 +84,14 @@ export function SizedImage({
       onError={(e) => {
         if (img) setBroken(img);
         onError?.(e);
+      }}
+      // The picture drawn reports its size as it loads, often before the separate size lookup
+      // answers: the room it takes then follows at once. A load of an earlier address tells nothing.
+      onLoad={(e) => {
+        const { url, width: w, height: h } = e.source;
+        if (img && (!url || url === img) && w > 0 && h > 0 && natural === null)
+          setRemote({ key: img, natural: { width: w, height: h } });
+        onLoad?.(e);
       }}
     />
   );

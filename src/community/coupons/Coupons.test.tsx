@@ -138,6 +138,17 @@ describe('CouponsMain', () => {
     expect(fakeService.sent('GET', ALL)).toHaveLength(2);
   });
 
+  it('does not draw a coupon again when the screen draws again for its search', async () => {
+    renderCoupons();
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    const pictureOf = (id: number) => within(screen.getByTestId(`coupon-row-${id}`)).UNSAFE_getByType(Image);
+    await waitFor(() => expect(StyleSheet.flatten(pictureOf(1).props.style)).toMatchObject({ height: 160 }));
+    const drawn = pictureOf(1).props;
+    fireEvent.changeText(screen.getByLabelText('Buscar'), 'p');
+    expect(shownTitles()).toEqual([PIZZA.title]);
+    expect(pictureOf(1).props).toBe(drawn);
+  });
+
   it('keeps the search term over a reload, and applies it to the new rows', async () => {
     renderCoupons();
     await waitFor(() => expect(shownTitles()).toHaveLength(3));

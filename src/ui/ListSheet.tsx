@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSizes, Spacing } from './tokens';
@@ -9,8 +9,27 @@ export function ListSheet({ children, style }: { children: ReactNode; style?: St
   return <View style={[styles.sheet, style]}>{children}</View>;
 }
 
-/** A search line underlined in blue: a search glyph and the input ("Buscar", no autocorrection). */
+/**
+ * A search line underlined in blue: a search glyph and the input ("Buscar", no autocorrection). The
+ * line is drawn again only when its term changes, not with every change of the rows below it (its
+ * screen gives a new handler each time); typing goes to the handler of the screen's last drawing.
+ */
 export function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const latest = useRef(onChangeText);
+  useLayoutEffect(() => {
+    latest.current = onChangeText;
+  });
+  const typed = useCallback((text: string) => latest.current(text), []);
+  return <SearchLine value={value} onChangeText={typed} />;
+}
+
+const SearchLine = memo(function SearchLine({
   value,
   onChangeText,
 }: {
@@ -32,7 +51,7 @@ export function SearchField({
       />
     </View>
   );
-}
+});
 
 /** The thin grey line between list rows, indented past a row's picture when `inset` is given. */
 export function RowSeparator({ inset = 0 }: { inset?: number }) {

@@ -63,6 +63,41 @@ describe('SizedImage', () => {
     expect(screen.getByText('Sin imagen')).toBeOnTheScreen();
   });
 
+  it('takes the room of the usual aspect until the size is known, then the picture’s own', async () => {
+    let release!: () => void;
+    imageSizeFake.gate = new Promise((resolve) => (release = resolve));
+    imageSizeFake.remote[PHOTO] = { width: 600, height: 400 };
+    imageSizeFake.remote[OTHER] = 'fail';
+    render(<SizedImage testID="pic" width={300} img={PHOTO} usualAspect={2} />);
+    expect(picture()).toHaveStyle({ width: 300, height: 150 });
+
+    release();
+    await settle();
+    expect(picture()).toHaveStyle({ width: 300, height: 200 });
+
+    // One known not to load takes no room, as without the usual aspect.
+    render(<SizedImage testID="other" width={300} img={OTHER} usualAspect={2} />);
+    await settle();
+    expect(screen.getByTestId('other', { includeHiddenElements: true })).toHaveStyle({
+      width: 300,
+      height: 0,
+    });
+  });
+
+  it('takes the size the drawn picture reports on loading, without waiting for the size lookup', async () => {
+    imageSizeFake.gate = new Promise(() => {});
+    imageSizeFake.remote[PHOTO] = { width: 600, height: 400 };
+    render(<SizedImage testID="pic" width={300} img={PHOTO} usualAspect={2} />);
+    const loaded = (url: string, w: number, h: number) =>
+      fireEvent(picture(), 'load', { source: { url, width: w, height: h }, cacheType: 'none' });
+
+    // A picture loaded for another address (one shown before) tells nothing of this one.
+    loaded(OTHER, 100, 100);
+    expect(picture()).toHaveStyle({ width: 300, height: 150 });
+    loaded(PHOTO, 600, 400);
+    expect(picture()).toHaveStyle({ width: 300, height: 200 });
+  });
+
   it('sizes an app picture at once, without loading it', () => {
     imageSizeFake.local['logo-inverted.png'] = { width: 900, height: 300 };
     render(

@@ -19,13 +19,20 @@ export type SizedImageProps = Omit<PictureProps, 'source' | 'width' | 'height'> 
    * learned, or it fails to draw). Without it such a picture takes no room.
    */
   fallback?: ReactNode;
+  /**
+   * The usual width over height of the pictures at `img`: until the picture's size is known it takes
+   * the room of that aspect, so that a list of them is laid out at its height before the pictures
+   * arrive. Without it the computed side is 0 meanwhile.
+   */
+  usualAspect?: number;
 };
 
 type Known = { key: string; natural: PictureSize | null };
 
 /**
  * A picture at a given width or height, the other side computed from its aspect ratio. Until the size is
- * known (or if the picture cannot be loaded) the computed side is 0, so nothing shows.
+ * known the computed side follows `usualAspect`, or is 0 without it; a picture that cannot be loaded
+ * takes no room (or gives way to `fallback`).
  */
 export function SizedImage({
   width,
@@ -33,9 +40,11 @@ export function SizedImage({
   img,
   imgLocal,
   fallback,
+  usualAspect,
   kept = true,
   style,
   onError,
+  onLoad,
   ...rest
 }: SizedImageProps) {
   const [remote, setRemote] = useState<Known | null>(null);
@@ -45,10 +54,10 @@ export function SizedImage({
   useEffect(() => {
     if (!img) return;
     let live = true;
-    remoteImageSize(img, { kept }).then(
-      (natural) => live && setRemote({ key: img, natural }),
-      () => live && setRemote({ key: img, natural: null }),
-    );
+    // The drawn picture may have told its size first (see `onLoad` below): that one stays.
+    const learned = (natural: PictureSize | null) =>
+      live && setRemote((was) => (was?.key === img && was.natural ? was : { key: img, natural }));
+    remoteImageSize(img, { kept }).then(learned, () => learned(null));
     return () => {
       live = false;
     };
@@ -61,7 +70,8 @@ export function SizedImage({
   const failed = !!img && ((remote?.key === img && remote.natural === null) || broken === img);
   if (failed && fallback !== undefined) return <>{fallback}</>;
 
-  const size = fitToAspect({ width, height }, natural);
+  const usual = !failed && !natural && usualAspect ? { width: usualAspect, height: 1 } : null;
+  const size = fitToAspect({ width, height }, natural ?? usual);
   const source: ImageSourcePropType | null = img ? { uri: img } : (imgLocal ?? null);
   if (!source) return null;
   return (
@@ -74,6 +84,14 @@ export function SizedImage({
       onError={(e) => {
         if (img) setBroken(img);
         onError?.(e);
+      }}
+      // The picture drawn reports its size as it loads, often before the separate size lookup
+      // answers: the room it takes then follows at once. A load of an earlier address tells nothing.
+      onLoad={(e) => {
+        const { url, width: w, height: h } = e.source;
+        if (img && (!url || url === img) && w > 0 && h > 0 && natural === null)
+          setRemote({ key: img, natural: { width: w, height: h } });
+        onLoad?.(e);
       }}
     />
   );

@@ -86,6 +86,18 @@ describe('CouponsMain', () => {
     expect(picture.props.source).toEqual({ uri: PIZZA.img });
   });
 
+  it('gives each coupon the usual picture’s room before its picture arrives, then the picture’s own', async () => {
+    let release!: () => void;
+    imageSizeFake.gate = new Promise((done) => (release = done));
+    imageSizeFake.remote[PIZZA.img] = { width: 640, height: 400 };
+    renderCoupons();
+    const row = await screen.findByTestId('coupon-row-1');
+    const picture = () => StyleSheet.flatten(within(row).UNSAFE_getByType(Image).props.style);
+    expect(picture()).toMatchObject({ width: 320, height: 160 });
+    await act(async () => release());
+    expect(picture()).toMatchObject({ width: 320, height: 200 });
+  });
+
   it('a coupon whose picture cannot load keeps a row of the usual height with its title, which opens', async () => {
     imageSizeFake.remote[CREDIT.img] = 'fail';
     renderCoupons();
@@ -124,6 +136,17 @@ describe('CouponsMain', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Todos' }));
     await waitFor(() => expect(shownTitles()).toHaveLength(3));
     expect(fakeService.sent('GET', ALL)).toHaveLength(2);
+  });
+
+  it('does not draw a coupon again when the screen draws again for its search', async () => {
+    renderCoupons();
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    const pictureOf = (id: number) => within(screen.getByTestId(`coupon-row-${id}`)).UNSAFE_getByType(Image);
+    await waitFor(() => expect(StyleSheet.flatten(pictureOf(1).props.style)).toMatchObject({ height: 160 }));
+    const drawn = pictureOf(1).props;
+    fireEvent.changeText(screen.getByLabelText('Buscar'), 'p');
+    expect(shownTitles()).toEqual([PIZZA.title]);
+    expect(pictureOf(1).props).toBe(drawn);
   });
 
   it('keeps the search term over a reload, and applies it to the new rows', async () => {

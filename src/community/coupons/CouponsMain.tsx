@@ -1,7 +1,8 @@
-import { useKeptQuery } from '@/api/useKeptQuery';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useListMixin } from '@/api/list/useListMixin';
+import { useKeptQuery } from '@/api/useKeptQuery';
 import { appValues } from '@/lib/appValues';
 import type { ResidentModuleScreenProps } from '@/lib/navigation';
 import { device } from '@/platform/device';
@@ -18,7 +19,7 @@ import {
 } from '@/ui';
 import { listProps } from '@/ui/listProps';
 import { couponsFirstPage, fetchCouponCategories, type Coupon, couponKeys } from './api';
-import { couponSections, filterEntries, missingPictureHeight } from './couponBook';
+import { USUAL_PICTURE_ASPECT, couponSections, filterEntries, missingPictureHeight } from './couponBook';
 import type { CouponsStackParamList } from './routes';
 
 type Props = ResidentModuleScreenProps<CouponsStackParamList, 'CouponsMain'>;
@@ -38,6 +39,11 @@ export function CouponsMain({ navigation }: Props) {
   const entries = categories.data ? filterEntries(categories.data, Number(list.selected)) : [];
   // The home sets the window's width when it opens; a screen restored without it measures the window.
   const pictureWidth = (appValues.win_width ?? device.windowWidth()) - 40;
+
+  const openCoupon = useCallback(
+    (item: Coupon) => navigation.navigate('CouponsDetail', { item }),
+    [navigation],
+  );
 
   const filterQuery = (id: number) => {
     list.setSearchTerm('');
@@ -83,28 +89,47 @@ export function CouponsMain({ navigation }: Props) {
           // A search that finds nothing shows the empty text, as an empty book does.
           sections={list.dataToShow.filter((section) => section.data.length > 0)}
           keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.title}
-              onPress={() => navigation.navigate('CouponsDetail', { item })}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              testID={`coupon-row-${item.id}`}
-            >
-              <SizedImage
-                img={item.img}
-                width={pictureWidth}
-                style={styles.picture}
-                fallback={<MissingPicture title={item.title} width={pictureWidth} />}
-              />
-            </Pressable>
-          )}
+          renderItem={({ item }) => <CouponRow item={item} width={pictureWidth} onOpen={openCoupon} />}
           {...listProps(list, { empty: 'No hay cupones disponibles' })}
         />
       </ListSheet>
     </Background>
   );
 }
+
+/**
+ * One coupon: its picture at the row's width, which opens the coupon. Drawn again only when the
+ * coupon or the width changes, not with every drawing of the screen (a search, a page, a layout).
+ */
+const CouponRow = memo(function CouponRow({
+  item,
+  width,
+  onOpen,
+}: {
+  item: Coupon;
+  width: number;
+  onOpen: (item: Coupon) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`coupon-row-${item.id}`}
+    >
+      <SizedImage
+        img={item.img}
+        width={width}
+        // Each row has its usual height at once, so the list is laid out full before the
+        // pictures arrive (and loads no further page to fill it meanwhile).
+        usualAspect={USUAL_PICTURE_ASPECT}
+        style={styles.picture}
+        fallback={<MissingPicture title={item.title} width={width} />}
+      />
+    </Pressable>
+  );
+});
 
 /** In place of a coupon's picture that cannot be loaded: a panel of the usual size with the title. */
 function MissingPicture({ title, width }: { title: string; width: number }) {

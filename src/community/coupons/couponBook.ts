@@ -29,10 +29,13 @@ export function couponSections(rows: readonly Coupon[], searchTerm: string): Sec
   return [{ title: '', data: rows.filter((row) => (row.title ?? '').toLowerCase().includes(term)) }];
 }
 
+/** The width over height of a usual coupon picture: a banner twice as wide as it is high. */
+export const USUAL_PICTURE_ASPECT = 2;
+
 /**
- * The height of a coupon's row whose picture cannot be loaded: that of a usual coupon picture, a
- * banner twice as wide as it is high, at the row's width.
+ * The height of a coupon's row whose picture cannot be loaded: that of a usual coupon picture at the
+ * row's width.
  */
 export function missingPictureHeight(width: number): number {
-  return Math.round(width / 2);
+  return Math.round(width / USUAL_PICTURE_ASPECT);
 }

@@ -1,7 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { deviceFake, kvStoreFake } from '@/test/fakes';
+import { appStateFake, deviceFake, kvStoreFake } from '@/test/fakes';
 import { LARGE_VALUE_CHARS } from '@/lib/splitStore';
 import { KEEP_FOR_MS, WRITE_EVERY_MS, forgetKeptData, keepQueries, keepsQuery } from './keptData';
 import { makeQueryClient } from './queryClient';
@@ -97,6 +97,17 @@ describe('the kept queries', () => {
     jest.restoreAllMocks();
     expect(next.getQueryData(LIST)).toBeUndefined();
     expect(keptText()).toBeUndefined();
+  });
+
+  it('writes what waits for the interval at once when the app goes to the background', async () => {
+    const client = await keptClient();
+    client.setQueryData(LIST, ROWS);
+    await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+    client.setQueryData(['statement', 'balance'], { value: '100.00' });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(keptWritten()).not.toContain('100.00');
+    appStateFake.change('background');
+    await waitFor(() => expect(keptWritten()).toContain('100.00'), { timeout: WRITE_EVERY_MS / 4 });
   });
 
   it('forgets everything at the end of a session, and a copy of the ended session is never written', async () => {

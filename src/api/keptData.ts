@@ -35,11 +35,13 @@ export function keepsQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
 
 /**
  * Names the keys whose answers are kept (key prefixes, from the modules' key factories): such an
- * answer lives in memory as long as on the device, also while no screen shows it.
+ * answer lives in memory at least as long as on the device, also while no screen shows it. A client
+ * that never collects (`gcTime` Infinity) goes on never collecting them, with no timer of a week each.
  */
 export function allowKept(client: QueryClient, kept: readonly QueryKey[]): void {
   allowList = kept;
-  for (const prefix of kept) client.setQueryDefaults(prefix, { gcTime: KEEP_FOR_MS });
+  const gcTime = Math.max(client.getDefaultOptions().queries?.gcTime ?? 0, KEEP_FOR_MS);
+  for (const prefix of kept) client.setQueryDefaults(prefix, { gcTime });
 }
 
 /** A copy of the kept queries as handed to the writer, with the session it was taken in. */

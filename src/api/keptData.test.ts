@@ -1,9 +1,9 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { deviceFake, kvStoreFake } from '@/test/fakes';
+import { appStateFake, deviceFake, kvStoreFake } from '@/test/fakes';
 import { LARGE_VALUE_CHARS } from '@/lib/splitStore';
-import { KEEP_FOR_MS, WRITE_EVERY_MS, forgetKeptData, keepQueries, keepsQuery } from './keptData';
+import { KEEP_FOR_MS, WRITE_EVERY_MS, allowKept, forgetKeptData, keepQueries, keepsQuery } from './keptData';
 import { makeQueryClient } from './queryClient';
 import { endSession } from './sessionGeneration';
 
@@ -25,8 +25,11 @@ const keptWritten = () => {
   return file ?? '';
 };
 
+const clients: QueryClient[] = [];
+
 async function keptClient(): Promise<QueryClient> {
   const client = makeQueryClient();
+  clients.push(client);
   await keepQueries(client, KEPT);
   return client;
 }
@@ -34,6 +37,8 @@ async function keptClient(): Promise<QueryClient> {
 afterEach(async () => {
   // The writer of the test before writes nothing into the next one.
   endSession();
+  // The app's own collection times, so nothing of a test's clients waits a week on a timer.
+  for (const client of clients.splice(0)) client.clear();
 });
 
 describe('the kept queries', () => {
@@ -57,6 +62,17 @@ describe('the kept queries', () => {
     const failed = { queryKey: LIST, state: { status: 'error', isInvalidated: false } } as never;
     const stale = { queryKey: LIST, state: { status: 'success', isInvalidated: true } } as never;
     expect([keepsQuery(failed), keepsQuery(stale)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the app’s client collects a kept answer after a week unused', undefined, KEEP_FOR_MS],
+    ['a client that never collects never collects it either, with no timer', Infinity, Infinity],
+  ])('%s', (_name, gcTime, kept) => {
+    const client = makeQueryClient({ gcTime });
+    clients.push(client);
+    allowKept(client, KEPT);
+    client.setQueryData(LIST, ROWS);
+    expect(client.getQueryCache().find({ queryKey: LIST })?.gcTime).toBe(kept);
   });
 
   it('writes only what is kept, and the next start reads it back with its time', async () => {
@@ -97,6 +113,17 @@ describe('the kept queries', () => {
     jest.restoreAllMocks();
     expect(next.getQueryData(LIST)).toBeUndefined();
     expect(keptText()).toBeUndefined();
+  });
+
+  it('writes what waits for the interval at once when the app goes to the background', async () => {
+    const client = await keptClient();
+    client.setQueryData(LIST, ROWS);
+    await waitFor(() => expect(keptWritten()).toContain('Ana Torres'), WRITTEN);
+    client.setQueryData(['statement', 'balance'], { value: '100.00' });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(keptWritten()).not.toContain('100.00');
+    appStateFake.change('background');
+    await waitFor(() => expect(keptWritten()).toContain('100.00'), { timeout: WRITE_EVERY_MS / 4 });
   });
 
   it('forgets everything at the end of a session, and a copy of the ended session is never written', async () => {

@@ -1,13 +1,14 @@
 import { partialMatchKey, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   persistQueryClient,
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { device } from '@/platform/device';
+import { latestWriter } from '@/lib/latestWriter';
 import { log } from '@/lib/log';
+import { addLeaveListener } from '@/platform/appState';
+import { device } from '@/platform/device';
 import { currentSession, type SessionMark } from './sessionGeneration';
 import { store } from './store';
 
@@ -34,44 +35,52 @@ export function keepsQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
 
 /**
  * Names the keys whose answers are kept (key prefixes, from the modules' key factories): such an
- * answer lives in memory as long as on the device, also while no screen shows it.
+ * answer lives in memory at least as long as on the device, also while no screen shows it. A client
+ * that never collects (`gcTime` Infinity) goes on never collecting them, with no timer of a week each.
  */
 export function allowKept(client: QueryClient, kept: readonly QueryKey[]): void {
   allowList = kept;
-  for (const prefix of kept) client.setQueryDefaults(prefix, { gcTime: KEEP_FOR_MS });
+  const gcTime = Math.max(client.getDefaultOptions().queries?.gcTime ?? 0, KEEP_FOR_MS);
+  for (const prefix of kept) client.setQueryDefaults(prefix, { gcTime });
 }
 
-/** The session whose queries the latest copy handed to the writer holds, and whether it holds any. */
-let copySession: SessionMark = currentSession();
-let copyEmpty = true;
-/** The write under way, so that forgetting waits for it instead of racing it. */
-let writing: Promise<void> = Promise.resolve();
+/** A copy of the kept queries as handed to the writer, with the session it was taken in. */
+type Copy = { client: PersistedClient; session: SessionMark };
 
-const storage = {
-  getItem: () => store.get('keptQueries'),
-  // The writer writes the latest copy it was handed: it is written only while its session is still
-  // the current one, and an empty copy removes the key instead.
-  setItem: (_key: string, value: string) => {
-    const session = copySession;
-    writing = copyEmpty ? store.remove('keptQueries') : store.set('keptQueries', value, session);
-    return writing;
-  },
-  removeItem: () => store.remove('keptQueries'),
-};
-
-const writer = createAsyncStoragePersister({ storage, throttleTime: WRITE_EVERY_MS });
+/**
+ * The writer writes the latest copy it was handed: only while its session is still the current one,
+ * and an empty copy removes the key instead.
+ */
+const writer = latestWriter<Copy>(
+  ({ client, session }) =>
+    client.clientState.queries.length === 0
+      ? store.remove('keptQueries')
+      : store.set('keptQueries', JSON.stringify(client), session),
+  WRITE_EVERY_MS,
+  (e) => log.warn('kept data not written', String(e)),
+);
 
 const persister: Persister = {
-  persistClient(client: PersistedClient) {
-    copySession = currentSession();
-    copyEmpty = client.clientState.queries.length === 0;
-    return writer.persistClient(client);
+  async persistClient(client: PersistedClient) {
+    writer.write({ client, session: currentSession() });
   },
-  restoreClient: () => writer.restoreClient(),
-  removeClient: () => writer.removeClient(),
+  async restoreClient() {
+    const text = await store.get('keptQueries');
+    return text ? (JSON.parse(text) as PersistedClient) : undefined;
+  },
+  removeClient: () => store.remove('keptQueries'),
 };
 
+/**
+ * Writes at once what waits for the writer's interval: the app calls it when it is being left (sent
+ * to the background, the page hidden or closed), where the system may end it before the interval.
+ */
+export function writeKeptDataNow(): Promise<void> {
+  return writer.flush();
+}
+
 let stop: (() => void) | null = null;
+let stopLeaving: (() => void) | null = null;
 
 /**
  * Keeps the answers of the queries under `kept` (key prefixes, from the modules' key factories) on
@@ -90,6 +99,8 @@ export async function keepQueries(client: QueryClient, kept: readonly QueryKey[]
     dehydrateOptions: { shouldDehydrateQuery: keepsQuery, shouldDehydrateMutation: () => false },
   });
   stop = unsubscribe;
+  stopLeaving?.();
+  stopLeaving = addLeaveListener(() => void writeKeptDataNow());
   await restored.catch((e) => log.warn('kept data unreadable', String(e)));
 }
 
@@ -99,6 +110,6 @@ export async function keepQueries(client: QueryClient, kept: readonly QueryKey[]
  */
 export async function forgetKeptData(client: QueryClient): Promise<void> {
   client.clear();
-  await writing.catch(() => {});
+  await writer.drop();
   await store.remove('keptQueries');
 }

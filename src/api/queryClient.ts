@@ -16,6 +16,8 @@ export type QueryMeta = {
  * or reconnect events. A request that gets no answer fails at once instead of waiting to be online.
  */
 export function makeQueryClient(options: { gcTime?: number } = {}): QueryClient {
+  // `gcTime`, when given, is how long an unused query or mutation stays (Infinity: never collected).
+  const collected = options.gcTime === undefined ? {} : { gcTime: options.gcTime };
   return new QueryClient({
     queryCache: new QueryCache({
       // A refused query shows the error alert here, once; no answer ends the step silently.
@@ -32,9 +34,9 @@ export function makeQueryClient(options: { gcTime?: number } = {}): QueryClient 
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         networkMode: 'always',
-        ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+        ...collected,
       },
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always', ...collected },
     },
   });
 }

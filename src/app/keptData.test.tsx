@@ -1,16 +1,18 @@
 /**
  * What the signed-in person has seen is kept on the device for reading without signal: never the
- * personal QR code or a token, and nothing at all once the person signs out, also when an answer of
- * the session signed out comes in late.
+ * personal QR code or a token, and nothing at all once the person signs out or switches account
+ * (both leave the account through `leaveAccount`), also when an answer of the session left comes in
+ * late.
  */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient, answerOf } from '@/api/ApiClient';
+import * as leaving from '@/api/leaveAccount';
 import { queryClient } from '@/api/queryClient';
 import { invitationKeys } from '@/access/invitations/api';
 import { ID_CODE_PATH } from '@/resident/myqr/api';
 import { deferred, fakeService } from '@/test/fakeService';
-import { kvStoreFake, networkFake, secureStorageFake } from '@/test/fakes';
+import { kvStoreFake, networkFake, pictureCacheFake, secureStorageFake } from '@/test/fakes';
 import { endSession } from '@/api/sessionGeneration';
 import { EVERY_GUARD_MODULE, RESIDENT_PROFILE, linkedAccounts } from '@/test/records';
 import { COUNTERS_PATH, GROUPS_PATH, LINKED_USERS_PATH, PROFILE_PATH } from './api';
@@ -65,6 +67,8 @@ async function seeInvitationsAndQR() {
 }
 
 describe('the kept data', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('holds the invitations seen, never the personal QR code nor a token', async () => {
     await openHome();
     await seeInvitationsAndQR();
@@ -88,9 +92,12 @@ describe('the kept data', () => {
       .catch(() => undefined);
     await waitFor(() => expect(fakeService.sent('GET', '/accesses/api/invites/1/qrimg')).toHaveLength(1));
 
+    const leave = jest.spyOn(leaving, 'leaveAccount');
     fireEvent.press(await screen.findByLabelText('Menú'));
     fireEvent.press(await screen.findByText('Cerrar Sesión'));
     expect(await screen.findByTestId('login-username')).toBeOnTheScreen();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(pictureCacheFake.clears).toBe(1);
     expect(kvStoreFake.data.has('keptQueries')).toBe(false);
     expect(kvStoreFake.files.size).toBe(0);
 
@@ -114,10 +121,14 @@ describe('the kept data', () => {
     fireEvent.press(await screen.findByLabelText('Menú'));
     fireEvent.press(await screen.findByText('Perfil'));
     fireEvent.press(await screen.findByText('Cuenta', {}, { timeout: 15000 }));
+    const leave = jest.spyOn(leaving, 'leaveAccount');
     fireEvent.press((await screen.findAllByText('2. Residencial Valle Alto'))[0]);
     await waitFor(() => expect(secureStorageFake.data.get('userToken')).toBe(LINKED));
     expect(await screen.findByText('¡Bienvenido María!')).toBeOnTheScreen();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(pictureCacheFake.clears).toBe(1);
     expect(kvStoreFake.data.get('keptQueries') ?? '').not.toContain('Ana Torres');
+    expect(kvStoreFake.files.size).toBe(0);
     expect(queryClient.getQueryCache().findAll({ queryKey: invitationKeys.list() })).toEqual([]);
   });
 });

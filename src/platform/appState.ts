@@ -16,3 +16,13 @@ export function addAppStateListener(listener: (state: AppStateName) => void): ()
   const subscription = AppState.addEventListener('change', (state) => listener(named(state)));
   return () => subscription.remove();
 }
+
+/**
+ * Calls `listener` each time the app is being left: on phones when it goes to the background (the
+ * system may end it there without a word). The answer removes it.
+ */
+export function addLeaveListener(listener: () => void): () => void {
+  return addAppStateListener((state) => {
+    if (state === 'background') listener();
+  });
+}

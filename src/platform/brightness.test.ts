@@ -20,7 +20,7 @@ describe.each(['android', 'ios'] as const)('brightness on %s', (os) => {
   });
 
   it('may brighten the app window without asking for the system-settings permission', async () => {
-    expect(await adapter().requestBrightnessPermission()).toBe('granted');
+    expect(await adapter().canBrighten()).toBe(true);
     expect(native.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(await adapter().setBrightness(0.95)).toBe(true);
     expect(native.setBrightnessAsync).toHaveBeenCalledWith(0.95);
@@ -39,6 +39,6 @@ describe.each(['android', 'ios'] as const)('brightness on %s', (os) => {
 
   it('says no when the window brightness cannot be changed', async () => {
     native.isAvailableAsync.mockResolvedValueOnce(false);
-    expect(await adapter().requestBrightnessPermission()).toBe('denied');
+    expect(await adapter().canBrighten()).toBe(false);
   });
 });

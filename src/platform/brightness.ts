@@ -3,19 +3,17 @@ import * as Brightness from 'expo-brightness';
 
 import { log } from '@/lib/log';
 
-export type BrightnessPermission = 'granted' | 'denied';
-
 /**
- * Whether the app may brighten its own window. That needs no permission on either phone system: on
+ * Whether the app can brighten its own window. That needs no permission on either phone system: on
  * Android only the system-wide setting does (it sends the user to the system's Settings), and the
  * app never changes that one, so nothing is asked for.
  */
-export async function requestBrightnessPermission(): Promise<BrightnessPermission> {
+export async function canBrighten(): Promise<boolean> {
   try {
-    return (await Brightness.isAvailableAsync()) ? 'granted' : 'denied';
+    return await Brightness.isAvailableAsync();
   } catch (e) {
     log.warn('brightness availability not read', String(e));
-    return 'denied';
+    return false;
   }
 }
 

@@ -1,3 +1,4 @@
+import { writeKeptDataNow } from '@/api/keptData';
 import { queryClient } from '@/api/queryClient';
 import { endSession } from '@/api/sessionGeneration';
 import { resetFakes } from './fakes';
@@ -12,3 +13,7 @@ afterEach(() => {
   queryClient.clear();
   endSession();
 });
+
+// What the kept data's writer still waits to write (the last test's clearing) is written now, so no
+// timer of it outlives the file's tests and holds the test run open.
+afterAll(() => writeKeptDataNow());

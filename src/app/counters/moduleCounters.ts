@@ -45,17 +45,19 @@ export const counterKeys = { all: ['counters'] as const };
  * Fetches the counters and sets the app badge to their sum. A refusal shows the error alert, and
  * no answer at all ends silently: both give null, and the caller keeps its previous record. With
  * `client`, the record is kept there; without an answer, `kept` gets the record kept from before
- * with the time it was saved.
+ * with the time it was saved, and `unanswered` is told when there is none.
  */
 export async function fetchCounters(
   client?: QueryClient,
   kept?: (record: ModuleCounters, savedAt: number) => void,
+  unanswered?: () => void,
 ): Promise<ModuleCounters | null> {
   const outcome = await getCounters();
   if (outcome.kind === 'refusal') showErrorAlert(outcome);
-  if (outcome.kind === 'none' && client && kept) {
-    const state = client.getQueryState<ModuleCounters>(counterKeys.all);
-    if (state?.data) kept(state.data, state.dataUpdatedAt);
+  if (outcome.kind === 'none') {
+    const state = client?.getQueryState<ModuleCounters>(counterKeys.all);
+    if (state?.data) kept?.(state.data, state.dataUpdatedAt);
+    else unanswered?.();
   }
   if (outcome.kind !== 'answer') return null;
   const record = outcome.body;

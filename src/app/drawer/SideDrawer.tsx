@@ -9,9 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthContext';
 import { log } from '@/lib/log';
-import { clearPictureCache } from '@/platform/pictureCache';
-import { forgetKeptData } from '@/api/keptData';
-import { endSession } from '@/api/sessionGeneration';
+import { leaveAccount } from '@/api/leaveAccount';
 import { store } from '@/api/store';
 import { Picture } from '@/ui/Picture';
 import { Colors, FontSizes } from '@/ui/tokens';
@@ -94,12 +92,9 @@ export function SideDrawer({ stackRoute, modules, ...props }: SideDrawerProps) {
       open(entry.route, entry.screen);
       return;
     }
-    // First the session ends, so no answer still out for this account writes anything after the
-    // clearing; then no list or record of it may show, even for a moment, to the next one.
-    endSession();
-    await forgetKeptData(queryClient);
-    await store.clear();
-    await clearPictureCache();
+    // Nothing of the account signed out (stored, kept or drawn) may show, even for a moment, to the
+    // next one.
+    await leaveAccount(queryClient, () => store.clear());
     signOut();
   };
 

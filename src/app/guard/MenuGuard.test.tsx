@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CONNECTION_TEXT } from '@/api/errorText';
 import { COUNTERS_PATH, GROUPS_PATH } from '@/app/api';
 import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import {
   appStateFake,
   badgeFake,
   kvStoreFake,
+  networkFake,
   noticesFake,
   secureStorageFake,
   soundFake,
@@ -134,6 +136,49 @@ describe('guard home', () => {
       expect(await screen.findByRole('button', { name: 'Accesos, 2 sin leer' })).toBeOnTheScreen();
       expect(entryLabels()).toHaveLength(7);
       expect(badgeFake.count).toBe(5);
+    },
+  );
+
+  it.each<[string, string, () => void]>([
+    [
+      'the groups, the network coming back',
+      GROUPS_PATH,
+      () => {
+        networkFake.change(false);
+        networkFake.change(true);
+      },
+    ],
+    [
+      'the groups, a return to the foreground',
+      GROUPS_PATH,
+      () => {
+        appStateFake.change('background');
+        appStateFake.change('active');
+      },
+    ],
+    [
+      'the counters, the network coming back',
+      COUNTERS_PATH,
+      () => {
+        networkFake.change(false);
+        networkFake.change(true);
+      },
+    ],
+  ])(
+    'unanswered with nothing kept (%s): says so, then asks again and shows the grid',
+    async (_name, path, event) => {
+      setUp();
+      fakeService.once('GET', path, 'network-error');
+      renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={[]} />);
+      expect(await screen.findByText(CONNECTION_TEXT)).toBeOnTheScreen();
+      expect(entryLabels()).toEqual([]);
+
+      act(event);
+      expect(await screen.findByRole('button', { name: 'Accesos, 2 sin leer' })).toBeOnTheScreen();
+      expect(entryLabels()).toHaveLength(7);
+      expect(screen.queryByText(CONNECTION_TEXT)).toBeNull();
+      expect(fakeService.sent('GET', GROUPS_PATH).length).toBe(path === GROUPS_PATH ? 2 : 1);
+      await waitFor(() => expect(soundFake.loaded).toHaveLength(1));
     },
   );
 

@@ -12,6 +12,7 @@ import type { ModuleCounters } from '@/app/api';
 import { useHomeEvents } from '@/app/counters/homeEvents';
 import { clearCounter, counterOf, fetchCounters, withCleared } from '@/app/counters/moduleCounters';
 import { showErrorAlert } from '@/api/errorAlert';
+import { CONNECTION_TEXT } from '@/api/errorText';
 import { useKeptMark } from '@/api/keptMarks';
 import { readGroups } from '@/app/sessionGroups';
 import { currentSession, type SessionMark } from '@/api/sessionGeneration';
@@ -37,14 +38,22 @@ export function MenuGuard() {
   const [user, setUser] = useState<User>({ first_name: '', last_name: '' });
   const company = useRef<Company | null>(null);
   const userGroupPermissions = useRef<string[]>([]);
-  /** The groups have been fetched: from then on the counters can be fetched and the grid built. */
-  const groupsKnown = useRef(false);
+  /**
+   * Where the groups stand: read on opening; `fresh` from the service or `kept` from before, and
+   * from then on the counters can be fetched and the grid built; `unanswered` with none kept (asked
+   * again later); `refused`, which stops the home (its alert told why).
+   */
+  const groups = useRef<'reading' | 'fresh' | 'kept' | 'unanswered' | 'refused'>('reading');
   /** Absent until the first fetch; notices before it are ignored. */
   const notifications = useRef<ModuleCounters | null>(null);
   const [menuConf, setMenuConf] = useState<MenuEntry[]>([]);
   const [shown, setShown] = useState<ModuleCounters>({});
   const alarm = useRef<AlarmSound | null>(null);
+  /** The alarm's sound is loaded once the home has its groups and has asked for the counters. */
+  const soundPrepared = useRef(false);
   const notification = useRef<Notice | null>(null);
+  /** The last reading of the groups or the counters got no answer and nothing was kept of it. */
+  const [unanswered, setUnanswered] = useState(false);
 
   /** Keeps the record, then rebuilds the entries (`createConf`) and the grid (`createMenu`). */
   const keep = useCallback((record: ModuleCounters) => {
@@ -59,17 +68,22 @@ export function MenuGuard() {
   const [countersSavedAt, setCountersSavedAt] = useState<number | null>(null);
   useKeptMark(groupsSavedAt);
   useKeptMark(countersSavedAt);
-  const groupsKept = useRef(false);
 
   /** Null when no fresh record came (a kept one may show meanwhile). */
   const getNotifications = useCallback(async (): Promise<ModuleCounters | null> => {
     let kept: number | null = null;
-    const record = await fetchCounters(queryClient, (copy, at) => {
-      keep(copy);
-      kept = at;
-    });
+    let none = false;
+    const record = await fetchCounters(
+      queryClient,
+      (copy, at) => {
+        keep(copy);
+        kept = at;
+      },
+      () => (none = true),
+    );
     if (record) keep(record);
     if (record || kept !== null) setCountersSavedAt(kept);
+    setUnanswered(none);
     return record;
   }, [keep, queryClient]);
 
@@ -81,31 +95,48 @@ export function MenuGuard() {
     async (session: SessionMark): Promise<boolean> => {
       const read = await readGroups(queryClient, session);
       if (read.kind === 'refusal') showErrorAlert(read);
-      if (read.kind !== 'answer' && read.kind !== 'kept') return false;
+      if (read.kind !== 'answer' && read.kind !== 'kept') {
+        // A refusal stops the home; no answer leaves the groups to be asked for again.
+        if (groups.current !== 'kept') groups.current = read.kind === 'none' ? 'unanswered' : 'refused';
+        if (read.kind === 'none') setUnanswered(true);
+        return groups.current === 'kept';
+      }
       userGroupPermissions.current = [...read.names];
-      groupsKept.current = read.kind === 'kept';
+      groups.current = read.kind === 'kept' ? 'kept' : 'fresh';
       setGroupsSavedAt(read.kind === 'kept' ? read.savedAt : null);
-      groupsKnown.current = true;
       if (notifications.current) setMenuConf(createConf(company.current, userGroupPermissions.current));
       return true;
     },
     [queryClient],
   );
 
-  /** The counters again, after the groups when the ones shown were kept from before. */
-  const refresh = useCallback(async () => {
-    if (groupsKept.current) await getGroups(currentSession());
+  /** The counters, then the alarm's sound the first time. */
+  const getCountersAndSound = useCallback(async () => {
     await getNotifications();
-  }, [getGroups, getNotifications]);
+    if (soundPrepared.current || !alarm.current) return;
+    soundPrepared.current = true;
+    await alarm.current.prepare();
+  }, [getNotifications]);
 
-  // The network coming back while kept data shows asks for it again.
+  /**
+   * The counters again, after the groups when the ones shown were kept from before or got no
+   * answer; nothing while the opening reads them, nor after they were refused.
+   */
+  const refresh = useCallback(async () => {
+    const now = groups.current;
+    if (now === 'reading' || now === 'refused') return;
+    if ((now === 'kept' || now === 'unanswered') && !(await getGroups(currentSession()))) return;
+    await getCountersAndSound();
+  }, [getGroups, getCountersAndSound]);
+
+  // The network coming back while kept data shows, or after no answer, asks for it again.
   const showingKept = groupsSavedAt !== null || countersSavedAt !== null;
   useEffect(() => {
-    if (!showingKept) return;
+    if (!showingKept && !unanswered) return;
     return network.watch((online) => {
       if (online) void refresh();
     });
-  }, [showingKept, refresh]);
+  }, [showingKept, unanswered, refresh]);
 
   const playAlarmSound = useCallback(() => {
     alarm.current?.play();
@@ -128,13 +159,9 @@ export function MenuGuard() {
       });
     },
     // `_handleNotificationResponse` and `_handleAppStateChange`: also after a first fetch that
-    // failed, so the grid comes once the service answers again.
-    onNoticeTapped: () => {
-      if (groupsKnown.current) void refresh();
-    },
-    onForeground: () => {
-      if (groupsKnown.current) void refresh();
-    },
+    // got no answer, so the grid comes once the service answers again.
+    onNoticeTapped: () => void refresh(),
+    onForeground: () => void refresh(),
   });
 
   useEffect(() => {
@@ -149,11 +176,10 @@ export function MenuGuard() {
       if (storedUser) setUser(storedUser);
       company.current = storedCompany;
       if (!(await getGroups(session))) return;
-      await getNotifications();
-      await sound.prepare();
+      await getCountersAndSound();
     })();
     return () => sound.release();
-  }, [getGroups, getNotifications]);
+  }, [getGroups, getCountersAndSound]);
 
   /**
    * `navigateUpdateNotification`: opens the entry at once, then clears its counter. A module that
@@ -174,6 +200,7 @@ export function MenuGuard() {
       />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.greeting}>{`¡Bienvenido ${user.first_name ?? ''}!`}</Text>
+        {!menuConf.length && unanswered ? <Text style={styles.unanswered}>{CONNECTION_TEXT}</Text> : null}
         {menuConf.length ? (
           <MenuGrid>
             {menuConf.map((entry, i) => (
@@ -204,4 +231,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 24,
   },
+  unanswered: { color: Colors.white, fontSize: FontSizes.body, textAlign: 'center', marginHorizontal: 24 },
 });

@@ -1,27 +1,24 @@
-import type { BrightnessPermission } from '@/platform/brightness';
-
 /**
- * The screen brightness for tests: the permission answer, the current level (null: unreadable), every
- * level set or restored in order, and `gate`, which holds the permission answer until it resolves.
+ * The screen brightness for tests: whether the window can be brightened, the current level (null:
+ * unreadable), every level set or restored in order, and `gate`, which holds the `canBrighten` answer
+ * until it resolves.
  */
 export const brightnessFake = {
-  permission: 'granted' as BrightnessPermission,
+  available: true,
   level: 0.4 as number | null,
   set: [] as number[],
   gate: null as Promise<void> | null,
   reset() {
-    this.permission = 'granted';
+    this.available = true;
     this.level = 0.4;
     this.set = [];
     this.gate = null;
   },
 };
 
-export type { BrightnessPermission };
-
-export async function requestBrightnessPermission(): Promise<BrightnessPermission> {
+export async function canBrighten(): Promise<boolean> {
   if (brightnessFake.gate) await brightnessFake.gate;
-  return brightnessFake.permission;
+  return brightnessFake.available;
 }
 
 export async function getBrightness(): Promise<number | null> {

@@ -180,7 +180,7 @@ describe('MyQRMain', () => {
   });
 
   it.each([
-    ['the brightness permission is refused', () => (brightnessFake.permission = 'denied')],
+    ['the window cannot be brightened', () => (brightnessFake.available = false)],
     ['the brightness cannot be read', () => (brightnessFake.level = null)],
   ])('when %s the brightness is left alone on opening and on closing', async (_case, arrange) => {
     arrange();
@@ -193,7 +193,7 @@ describe('MyQRMain', () => {
     expect(brightnessFake.set).toEqual([]);
   });
 
-  it('closing while the permission is asked for: the brightness is never raised, no code is asked for', async () => {
+  it('closing while it is asked whether the window can be brightened: the brightness is never raised, no code is asked for', async () => {
     let answer!: () => void;
     brightnessFake.gate = new Promise<void>((resolve) => (answer = resolve));
     await openQR();

@@ -5,8 +5,8 @@ import { showDialog } from '@/lib/dialogs';
 import { log } from '@/lib/log';
 import { addAppStateListener } from '@/platform/appState';
 import {
+  canBrighten,
   getBrightness,
-  requestBrightnessPermission,
   restoreBrightness as putBrightnessBack,
   setBrightness,
 } from '@/platform/brightness';
@@ -55,7 +55,7 @@ export function useAccessCode(close: () => void): AccessCodeState {
     };
 
     const raiseBrightness = async () => {
-      if ((await requestBrightnessPermission()) !== 'granted' || !shown) return;
+      if (!(await canBrighten()) || !shown) return;
       const level = await getBrightness();
       if (level === null || !shown) return;
       if (!(await setBrightness(RAISED_BRIGHTNESS))) return;

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { forgetKeptData } from '@/api/keptData';
 import { useLoadObject } from '@/api/forms/LoadObjectMixin';
 import { useSaveObject } from '@/api/forms/SaveObjectMixin';
 import { writeToClipboard } from '@/api/list/useListMixin';
@@ -93,10 +92,8 @@ export function ProfileS({ navigation }: Props) {
     setObject((o) => ({ ...o, [field]: value }));
 
   const onAccount = async (token: string | number) => {
-    const result = await switchAccount(String(token), currentToken);
+    const result = await switchAccount(queryClient, String(token), currentToken);
     if (result !== 'switched') return;
-    // Nothing the previous account loaded may show under the new one.
-    await forgetKeptData(queryClient);
     navigation.popTo('Menu');
   };
 

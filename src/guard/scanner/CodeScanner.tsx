@@ -19,6 +19,7 @@ const LOGO = require('../../common/assets/images/logo.png');
 /**
  * The guard's camera screen: reads one code per showing and hands it on. Coming back to it arms it
  * again. On Android the camera view is taken down after a read; elsewhere it stays, reading nothing.
+ * Its header, frame and logo show at once; the camera comes under them once the permission is granted.
  */
 export function CodeScanner({ title, onRead }: CodeScannerProps) {
   const navigation = useNavigation();
@@ -61,8 +62,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
     [onRead],
   );
 
-  if (hasCameraPermission === null) return <View style={styles.empty} testID="scanner-waiting" />;
-  if (!hasCameraPermission)
+  if (hasCameraPermission === false)
     return (
       <View style={styles.refused}>
         <Text style={styles.refusedText}>No access to camera</Text>
@@ -71,7 +71,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
 
   return (
     <View style={styles.screen}>
-      {unmountBarcodeScanner ? null : (
+      {!hasCameraPermission || unmountBarcodeScanner ? null : (
         <CodeCamera
           onCode={scanned ? undefined : _codeScanned}
           active={inView}
@@ -92,7 +92,6 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: Colors.black },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   refusedText: { fontSize: FontSizes.body },
   screen: { flex: 1, backgroundColor: Colors.black },

@@ -31,6 +31,9 @@ const ALL_TYPES: BarcodeType[] = [
   'itf14',
 ];
 
+/** Nothing to fetch ahead: the phone's app carries its camera. */
+export function preloadCodeCamera(): void {}
+
 /** Asks for the camera; true when granted. */
 export async function requestCodeCameraPermission(): Promise<boolean> {
   try {

@@ -24,6 +24,7 @@ import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui'
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
+import { preloadLikelyParts } from './likelyParts';
 import { createConf, navigationPath, type MenuEntry } from './menuEntries';
 
 export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida', ok: 'Ok' } as const;
@@ -150,6 +151,7 @@ export function MenuGuard() {
       company.current = storedCompany;
       if (!(await getGroups(session))) return;
       await getNotifications();
+      preloadLikelyParts(createConf(company.current, userGroupPermissions.current));
       await sound.prepare();
     })();
     return () => sound.release();

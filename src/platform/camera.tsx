@@ -34,6 +34,11 @@ const ALL_TYPES: BarcodeType[] = [
 /** Nothing to fetch ahead: the phone's app carries its camera. */
 export function preloadCodeCamera(): void {}
 
+/** The phone's grant is only known by asking (`requestCodeCameraPermission`). */
+export function codeCameraGrantKnown(): boolean {
+  return false;
+}
+
 /** Asks for the camera; true when granted. */
 export async function requestCodeCameraPermission(): Promise<boolean> {
   try {

@@ -12,7 +12,7 @@ jest.mock('expo-camera', () => ({
 }));
 jest.mock('./web/codeDecoder', () => ({ prepareDecoder: jest.fn(() => Promise.resolve()) }));
 
-const { CodeCamera, preloadCodeCamera, requestCodeCameraPermission } =
+const { CodeCamera, codeCameraGrantKnown, preloadCodeCamera, requestCodeCameraPermission } =
   jest.requireActual<typeof import('./camera.web')>('./camera.web');
 const request = Camera.requestCameraPermissionsAsync as jest.Mock;
 
@@ -34,11 +34,15 @@ describe('the browser code camera', () => {
   });
 
   // First: until here nothing has loaded the camera's file.
-  it('fetched ahead, draws the camera view at its first drawing', async () => {
+  it('fetched ahead, draws the camera view at its first drawing and knows the grant kept', async () => {
+    keptPermission('granted');
+    expect(codeCameraGrantKnown()).toBe(false);
     preloadCodeCamera();
     await act(async () => {});
+    expect(codeCameraGrantKnown()).toBe(true);
     render(<CodeCamera onCode={() => undefined} />);
     expect(views).toEqual([expect.objectContaining({ facing: 'back' })]);
+    expect(request).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -54,6 +58,7 @@ describe('the browser code camera', () => {
       request.mockResolvedValue({ status: asked });
       expect(await requestCodeCameraPermission()).toBe(granted);
       expect(request).toHaveBeenCalledTimes(asks);
+      expect(codeCameraGrantKnown()).toBe(kept === 'granted');
     },
   );
 

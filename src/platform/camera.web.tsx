@@ -20,10 +20,8 @@ const LiveCodeCamera = lazyComponent<CodeCameraProps>(
   ({ style }) => <View style={style} />,
 );
 
-/** Fetches the camera's and the decoder's files before a scanner needs them. */
-export function preloadCodeCamera(): void {
-  LiveCodeCamera.preload().catch((e: unknown) => log.warn('the code camera failed to preload', String(e)));
-}
+/** The browser's grant as last read: a scanner opened then shows its camera at once. */
+let grantKept = false;
 
 /**
  * True when the browser keeps a grant from before: then the camera is not opened only to ask (the
@@ -31,10 +29,23 @@ export function preloadCodeCamera(): void {
  */
 async function grantedBefore(): Promise<boolean> {
   try {
-    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state === 'granted';
+    const { state } = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    grantKept = state === 'granted';
   } catch {
-    return false;
+    grantKept = false;
   }
+  return grantKept;
+}
+
+/** Fetches the camera's and the decoder's files, and reads the browser's grant, before a scanner needs them. */
+export function preloadCodeCamera(): void {
+  LiveCodeCamera.preload().catch((e: unknown) => log.warn('the code camera failed to preload', String(e)));
+  void grantedBefore();
+}
+
+/** True when the browser's grant was read ahead (the scanner still asks, and a refusal then shows). */
+export function codeCameraGrantKnown(): boolean {
+  return grantKept;
 }
 
 /** A grant kept by the browser, or else the browser's own request; true when granted. */

@@ -3,7 +3,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 import { log } from './log';
 
 /** A component loaded when first drawn; `preload` fetches its code ahead (the same single load). */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A component whose code is loaded the first time it is drawn (in the browser build, from a file of
@@ -58,6 +58,6 @@ export function lazyComponent<P extends object>(
   }
   Lazy.displayName = `Lazy(${what})`;
   // A failed preload is the caller's to report; the next drawing or preload tries again.
-  Lazy.preload = () => loadOnce().then(() => undefined);
+  Lazy.preload = loadOnce;
   return Lazy;
 }

@@ -19,7 +19,8 @@ const LOGO = require('../../common/assets/images/logo.png');
 /**
  * The guard's camera screen: reads one code per showing and hands it on. Coming back to it arms it
  * again. On Android the camera view is taken down after a read; elsewhere it stays, reading nothing.
- * Its header, frame and logo show at once; the camera comes under them once the permission is granted.
+ * The screen stays empty until the permission is known; a grant the platform already keeps is known
+ * at once, so the camera then shows without waiting for the request's answer.
  */
 export function CodeScanner({ title, onRead }: CodeScannerProps) {
   const navigation = useNavigation();
@@ -65,7 +66,8 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
     [onRead],
   );
 
-  if (hasCameraPermission === false)
+  if (hasCameraPermission === null) return <View style={styles.empty} testID="scanner-waiting" />;
+  if (!hasCameraPermission)
     return (
       <View style={styles.refused}>
         <Text style={styles.refusedText}>No access to camera</Text>
@@ -74,7 +76,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
 
   return (
     <View style={styles.screen}>
-      {!hasCameraPermission || unmountBarcodeScanner ? null : (
+      {unmountBarcodeScanner ? null : (
         <CodeCamera
           onCode={scanned ? undefined : _codeScanned}
           active={inView}
@@ -95,6 +97,7 @@ export function CodeScanner({ title, onRead }: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: Colors.black },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   refusedText: { fontSize: FontSizes.body },
   screen: { flex: 1, backgroundColor: Colors.black },

@@ -119,17 +119,16 @@ afterEach(() => {
 });
 
 describe('Scanner', () => {
-  it('shows its header and frame at once, and the camera under them once the permission is granted', async () => {
+  it('is empty until the camera permission is known, then shows the camera under its header', async () => {
     let answer!: () => void;
     cameraFake.gate = new Promise<void>((resolve) => (answer = resolve));
     renderScanner();
-    expect(screen.getByText('Scanner Invitado')).toBeOnTheScreen();
-    expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Garita')).toBeOnTheScreen();
-    expect(cameraFake.mounted).toBe(0);
+    expect(screen.getByTestId('scanner-waiting')).toBeOnTheScreen();
+    expect(screen.queryByText('Scanner Invitado')).toBeNull();
     await act(async () => answer());
-    expect(await screen.findByText('camera: reading')).toBeOnTheScreen();
-    expect(screen.getByText('Scanner Invitado')).toBeOnTheScreen();
+    expect(await screen.findByText('Scanner Invitado')).toBeOnTheScreen();
+    expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
+    expect(screen.getByText('camera: reading')).toBeOnTheScreen();
     expect(cameraFake.requests).toBe(1);
   });
 

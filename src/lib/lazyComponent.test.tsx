@@ -27,6 +27,18 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('preloads its code ahead: the first mount after draws the component at once, loaded once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent('the greeting', load, waiting);
+
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('Hola Ana')).toBeOnTheScreen();
+    expect(screen.queryByText(/Cargando/)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the fallback when the load fails, logs it, and tries again at the next mount', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

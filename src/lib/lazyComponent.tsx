@@ -2,6 +2,9 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 
 import { log } from './log';
 
+/** A component loaded when first drawn; `preload` fetches its code ahead (the same single load). */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /**
  * A component whose code is loaded the first time it is drawn (in the browser build, from a file of
  * its own, so the start bundle does not carry it). Until then it draws `fallback` with the same props.
@@ -13,7 +16,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactElement | null,
   failed?: (props: P, retry: () => void) => ReactElement | null,
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const loadOnce = () =>
@@ -54,5 +57,7 @@ export function lazyComponent<P extends object>(
     return fallback(props);
   }
   Lazy.displayName = `Lazy(${what})`;
+  // A failed preload is the caller's to report; the next drawing or preload tries again.
+  Lazy.preload = loadOnce;
   return Lazy;
 }

@@ -31,6 +31,14 @@ const ALL_TYPES: BarcodeType[] = [
   'itf14',
 ];
 
+/** Nothing to fetch ahead: the phone's app carries its camera. */
+export function preloadCodeCamera(): void {}
+
+/** The phone's grant is only known by asking (`requestCodeCameraPermission`). */
+export function codeCameraGrantKnown(): boolean {
+  return false;
+}
+
 /** Asks for the camera; true when granted. */
 export async function requestCodeCameraPermission(): Promise<boolean> {
   try {

@@ -6,6 +6,7 @@ import { deferred, fakeService, type FakeReply } from '@/test/fakeService';
 import {
   appStateFake,
   badgeFake,
+  cameraFake,
   kvStoreFake,
   networkFake,
   noticesFake,
@@ -90,6 +91,22 @@ describe('guard home', () => {
     setUp(groups('MaintenanceRecords', 'Staff'));
     await openHome();
     expect(entryLabels()).toEqual(['Mantenimiento']);
+  });
+
+  it.each([
+    ['the gate scanner and the maintenance one', groups('AccessReader', 'MaintenanceRecords'), 1],
+    ['the maintenance scanner alone', groups('MaintenanceRecords', 'Staff'), 1],
+    ['no scanner', groups('Staff'), 0],
+  ])('with %s, fetches the code camera ahead once the counters answered', async (_c, list, n) => {
+    setUp(list);
+    const counters = deferred({ body: COUNTERS });
+    fakeService.once('GET', COUNTERS_PATH, counters.handler);
+    renderScreen(<StackHarness home={MenuGuard} name="MenuGuard" modules={[]} />);
+    await waitFor(() => expect(fakeService.sent('GET', COUNTERS_PATH)).toHaveLength(1));
+    expect(cameraFake.preloads).toBe(0);
+    counters.release();
+    await waitFor(() => expect(soundFake.loaded).toHaveLength(1));
+    expect(cameraFake.preloads).toBe(n);
   });
 
   it('a refused group fetch shows the error alert and stops: no counters, no grid, no sound', async () => {

@@ -25,6 +25,7 @@ import { Background, Colors, FontSizes, HeaderBar, HeaderDotButton } from '@/ui'
 import { showDialog } from '@/lib/dialogs';
 import { MenuCell, MenuGrid } from '@/ui/MenuGrid';
 import { AlarmSound, emergencyRose } from './alarm';
+import { preloadLikelyParts } from './likelyParts';
 import { createConf, navigationPath, type MenuEntry } from './menuEntries';
 
 export const ALARM_TEXTS = { title: 'Emergencia', message: 'Emergencia Recibida', ok: 'Ok' } as const;
@@ -113,6 +114,8 @@ export function MenuGuard() {
   /** The counters, then the alarm's sound the first time. */
   const getCountersAndSound = useCallback(async () => {
     await getNotifications();
+    // Once the counters answered, what an entry is likely to open is fetched ahead.
+    preloadLikelyParts(createConf(company.current, userGroupPermissions.current));
     if (soundPrepared.current || !alarm.current) return;
     soundPrepared.current = true;
     await alarm.current.prepare();

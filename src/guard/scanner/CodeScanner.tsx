@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 
-import { CodeCamera, requestCodeCameraPermission } from '@/platform/camera';
+import { CodeCamera, codeCameraGrantKnown, requestCodeCameraPermission } from '@/platform/camera';
 import { Colors, FontSizes, HeaderBar, HeaderIconLarge, Radii } from '@/ui';
 import { Picture } from '@/ui/Picture';
 
@@ -19,12 +19,17 @@ const LOGO = require('../../common/assets/images/logo.png');
 /**
  * The guard's camera screen: reads one code per showing and hands it on. Coming back to it arms it
  * again. On Android the camera view is taken down after a read; elsewhere it stays, reading nothing.
+ * The screen stays empty until the permission is known; a grant the platform already keeps is known
+ * at once, so the camera then shows without waiting for the request's answer.
  */
 export function CodeScanner({ title, onRead }: CodeScannerProps) {
   const navigation = useNavigation();
   // Under a check screen the camera session stops (it stays mounted, to come back at once).
   const inView = useIsFocused();
-  const [hasCameraPermission, setHasCameraPermission] = useState<boolean | null>(null);
+  // A grant known ahead shows the camera at once; the request below still answers.
+  const [hasCameraPermission, setHasCameraPermission] = useState<boolean | null>(() =>
+    codeCameraGrantKnown() ? true : null,
+  );
   const [scanned, setScanned] = useState(false);
   const [unmountBarcodeScanner, setUnmountBarcodeScanner] = useState(false);
   // A camera may report the same code several times before the screen redraws: one read only.

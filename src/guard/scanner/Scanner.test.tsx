@@ -129,6 +129,20 @@ describe('Scanner', () => {
     expect(await screen.findByText('Scanner Invitado')).toBeOnTheScreen();
     expect(screen.getByTestId('scanner-frame')).toBeOnTheScreen();
     expect(screen.getByText('camera: reading')).toBeOnTheScreen();
+    expect(cameraFake.requests).toBe(1);
+  });
+
+  it('with a grant known ahead shows the camera at once, and still asks: a refusal then shows', async () => {
+    let answer!: () => void;
+    cameraFake.gate = new Promise<void>((resolve) => (answer = resolve));
+    cameraFake.known = true;
+    cameraFake.granted = false;
+    renderScanner();
+    expect(screen.getByText('camera: reading')).toBeOnTheScreen();
+    expect(cameraFake.requests).toBe(1);
+    await act(async () => answer());
+    expect(await screen.findByText('No access to camera')).toBeOnTheScreen();
+    expect(cameraFake.mounted).toBe(0);
   });
 
   it('says "No access to camera" when the camera is refused', async () => {

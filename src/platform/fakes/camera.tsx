@@ -7,18 +7,22 @@ type Reader = { onCode?: (text: string) => void };
 
 /**
  * A scriptable code camera for tests: `granted` answers the permission request (`gate` holds the answer
- * until it resolves); `show(text)` holds a code in front of every camera view on the screen, which reads
- * it when its read callback is on.
+ * until it resolves), `known` is a grant known ahead; `show(text)` holds a code in front of every camera
+ * view on the screen, which reads it when its read callback is on; `preloads` counts the fetches ahead.
  */
 export const cameraFake = {
   granted: true,
+  known: false,
   gate: null as Promise<void> | null,
   requests: 0,
+  preloads: 0,
   views: new Set<Reader>(),
   reset() {
     this.granted = true;
+    this.known = false;
     this.gate = null;
     this.requests = 0;
+    this.preloads = 0;
     this.views.clear();
   },
   /** How many camera views are mounted. */
@@ -29,6 +33,14 @@ export const cameraFake = {
     for (const view of [...this.views]) view.onCode?.(text);
   },
 };
+
+export function preloadCodeCamera(): void {
+  cameraFake.preloads += 1;
+}
+
+export function codeCameraGrantKnown(): boolean {
+  return cameraFake.known;
+}
 
 export async function requestCodeCameraPermission(): Promise<boolean> {
   cameraFake.requests += 1;

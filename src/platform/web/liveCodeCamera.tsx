@@ -1,38 +1,24 @@
 import { Camera, CameraView } from 'expo-camera';
+import { View } from 'react-native';
 
 import type { CodeCameraProps } from '../camera';
 
 /**
  * The browser's live code camera. It sits in a file of its own that the browser adapter
- * (camera.web.tsx) loads the first time a scanner opens, so the camera package is not in the start
- * bundle; the ZXing decoder comes later still, in the file the camera package loads it from.
+ * (camera.web.tsx) loads ahead of the first scanner, so the camera package is not in the start bundle.
  */
 
-let decoder: Promise<void> | undefined;
-
-/**
- * Points the decoder at its WebAssembly file, which the app serves itself (public/zxing_reader.wasm)
- * rather than a CDN: Chromium has no code reader of its own on most systems. Imported here rather than
- * at the top so that the decoder stays in one file of its own.
- */
-export function prepareDecoder(): Promise<void> {
-  decoder ??= import('barcode-detector').then(({ prepareZXingModule }) => {
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? `${window.location.origin}/${path}` : prefix + path,
-      },
-    });
-  });
-  return decoder;
-}
-
-/** Asks for the camera; true when granted. */
+/** Asks for the camera (the browser opens it once to ask); true when granted. */
 export async function requestPermission(): Promise<boolean> {
   return (await Camera.requestCameraPermissionsAsync()).status === 'granted';
 }
 
-export function LiveCodeCamera({ onCode, style }: CodeCameraProps) {
+/**
+ * The browser has no session to pause: out of view (`active` false) the camera view is taken down,
+ * which closes the camera, and drawn again when the scanner is back in view.
+ */
+export function LiveCodeCamera({ onCode, active = true, style }: CodeCameraProps) {
+  if (!active) return <View style={style} />;
   return (
     <CameraView
       style={style}

@@ -311,9 +311,6 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // out of the render state, so that a layout draws nothing again.
   const size = useRef<ListMeasures>({ visible: 0, content: 0, rows: -1 });
   const rowsDrawn = useRef(0);
-  useLayoutEffect(() => {
-    rowsDrawn.current = data.length;
-  }, [data]);
 
   /** Asks for up to `pages` further pages, each as soon as the one before it has arrived. */
   const fillPages = async (pages: number) => {
@@ -339,9 +336,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const matched = dataToShow[0]?.data.length ?? 0;
   const canLoad =
     withRows && !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
-  // The check reads this render's rows and state, also when a layout calls it between renders.
+  // The check reads the rows and state last drawn, also when a layout calls it between renders.
   const checkFill = useRef(() => {});
   useLayoutEffect(() => {
+    rowsDrawn.current = data.length;
     checkFill.current = () => {
       if (!canLoad || filling.current || reloading.current > 0 || unasked.current >= MAX_UNASKED_PAGES)
         return;

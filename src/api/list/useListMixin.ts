@@ -312,17 +312,18 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const size = useRef<ListMeasures>({ visible: 0, content: 0, rows: -1 });
   const rowsDrawn = useRef(0);
 
-  /** Asks for up to `pages` further pages, each as soon as the one before it has arrived. */
+  /**
+   * Asks for up to `pages` further pages, each as soon as the one before it has arrived (an answer
+   * of a session that has ended never arrives: the fill stops there).
+   */
   const fillPages = async (pages: number) => {
     const round = fillRound.current;
-    const session = currentSession();
     filling.current = true;
     try {
       for (let i = 0; i < pages && unasked.current < MAX_UNASKED_PAGES; i++) {
         unasked.current += 1;
         const result = await query.fetchNextPage({ cancelRefetch: false });
-        if (round !== fillRound.current || sessionEnded(session) || result.isError || !result.hasNextPage)
-          return;
+        if (round !== fillRound.current || result.isError || !result.hasNextPage) return;
       }
     } finally {
       if (round === fillRound.current) filling.current = false;

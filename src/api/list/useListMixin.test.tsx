@@ -31,7 +31,8 @@ const page = (results: Row[], next: string | null) => ({ body: { count: 9, next,
 function Things(props: { config: Partial<ListConfig<Row>> }) {
   const navigation = useNavigation<{ navigate(route: string): void; goBack(): void }>();
   const list = useListMixin<Row>({ queryKey: ['things'], getApiUrl: () => apiUrl(first), ...props.config });
-  const rows = props.config.requireSearchName ? list.dataToShow.flatMap((s) => s.data) : list.data;
+  const own = props.config.requireSearchName || props.config.searchUpdated;
+  const rows = own ? list.dataToShow.flatMap((s) => s.data) : list.data;
   return (
     <>
       <TextInput testID="term" value={list.search_term} onChangeText={list.setSearchTerm} />
@@ -231,6 +232,21 @@ describe('useListMixin', () => {
       await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
       expect(fakeService.requests.map((r) => r.url)).toEqual([0, 2, 4, 6, 8].slice(0, requests).map(at));
     }
+  });
+
+  it('a screen whose own filter hides the rows learns no row height from them: one page at a time', async () => {
+    for (const offset of [0, 2, 4, 6])
+      fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
+    fakeService.on('GET', at(8), page([row(9)], null));
+    renderList({ searchUpdated: () => [] });
+    await laidOut(800);
+    await waitFor(() => expect(fakeService.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    // Only the list's footer and the empty space are laid out.
+    await rowsLaidOut(50);
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    await act(async () => {});
+    expect(fakeService.requests.map((r) => r.url)).toEqual([at(0), at(2)]);
   });
 
   it('a reload stops a screen fill in flight: the older pages ask for nothing more', async () => {

@@ -29,7 +29,7 @@ import {
   nameSearchSections,
 } from './sections';
 import { MAX_UNASKED_PAGES, foreignNextProblem, nextToFollow } from './nextPage';
-import { pagesToFill, type ListMeasures } from './screenFill';
+import { pagesToFill } from './screenFill';
 
 export type ListState<Row> = {
   data: Row[];
@@ -306,11 +306,11 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     saveRows(allRows);
   }, [query.data, allRows]);
 
-  // The list's visible height and its content's height, as last laid out (with the rows counted
-  // then): the content of a list that is laid out again for new rows is not known before that. Kept
-  // out of the render state, so that a layout draws nothing again.
-  const size = useRef<ListMeasures>({ visible: 0, content: 0, rows: -1 });
-  const rowsDrawn = useRef(0);
+  // The list's visible height and its content's height, as last laid out, with the rows shown and
+  // loaded then: the content of a list that is laid out again for new rows is not known before
+  // that. Kept out of the render state, so that a layout draws nothing again.
+  const size = useRef({ visible: 0, content: 0, rows: -1, loaded: -1 });
+  const drawn = useRef({ rows: 0, loaded: 0 });
 
   /**
    * Asks for up to `pages` further pages, each as soon as the one before it has arrived (an answer
@@ -335,18 +335,20 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // has too few matches, the next page is asked for, one at a time.
   const fill = config.searchFill ?? 0;
   const matched = dataToShow[0]?.data.length ?? 0;
+  // The rows the list shows: a screen with a search or a filter of its own shows its sections.
+  const shownRows = ownSearch || index ? dataToShow.reduce((n, s) => n + s.data.length, 0) : data.length;
   const canLoad =
     withRows && !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
   // The check reads the rows and state last drawn, also when a layout calls it between renders.
   const checkFill = useRef(() => {});
   useLayoutEffect(() => {
-    rowsDrawn.current = data.length;
+    drawn.current = { rows: shownRows, loaded: data.length };
     checkFill.current = () => {
       if (!canLoad || filling.current || reloading.current > 0 || unasked.current >= MAX_UNASKED_PAGES)
         return;
       const measures = size.current;
       const pageRows = query.data?.pages[0]?.results.length ?? 0;
-      const pages = measures.rows === data.length ? pagesToFill(measures, pageRows) : 0;
+      const pages = measures.loaded === data.length ? pagesToFill(measures, pageRows) : 0;
       if (pages > 0) void fillPages(pages);
       else if (search && matched < fill) void fillPages(1);
     };
@@ -354,12 +356,12 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   useEffect(() => {
     checkFill.current();
   }, [canLoad, data, search, matched]);
-  const measured = (change: Partial<ListMeasures>) => {
+  const measured = (change: { visible?: number; content?: number }) => {
     const was = size.current;
     size.current = {
       visible: change.visible ?? was.visible,
       content: change.content ?? was.content,
-      rows: change.content === undefined ? was.rows : rowsDrawn.current,
+      ...(change.content === undefined ? { rows: was.rows, loaded: was.loaded } : drawn.current),
     };
     checkFill.current();
   };

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, SectionList, Text } from 'react-native';
 
 import type { ListControls } from '@/api/list/useListMixin';
 import { listProps } from './listProps';
@@ -66,5 +66,21 @@ describe('listProps', () => {
     expect(screen.toJSON()).toMatchObject({
       props: { style: backgroundColor ? { backgroundColor } : { paddingVertical: 20 } },
     });
+  });
+
+  it('draws a screen fill’s rows at once, also with every row under a title of its own', () => {
+    // Two pages of ten, as a tall screen's fill loads them; no layout reaches the list here, so
+    // cells left for a later batch would never be drawn.
+    const sections = Array.from({ length: 20 }, (_, i) => ({ title: `T${i}`, data: [i] }));
+    render(
+      <SectionList
+        sections={sections}
+        keyExtractor={String}
+        renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
+        renderItem={({ item }) => <Text>{`fila ${item}`}</Text>}
+        {...listProps(controls())}
+      />,
+    );
+    expect(screen.getAllByText(/^fila /)).toHaveLength(20);
   });
 });

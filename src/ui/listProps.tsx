@@ -43,12 +43,13 @@ export type ListOptions = {
 };
 
 /**
- * The cells a list draws in the same pass as its rows arrive: a tall phone's screen of the shortest
- * rows, each in a section of its own (a section list counts a header and a footer cell per section).
- * Cells past these are drawn in later batches, each after a pause, and a page that does not fill the
- * screen is followed only once its rows are laid out, so too few here delays both.
+ * The cells a list draws in the same pass as its rows arrive: a tablet's screen of the shortest rows,
+ * each in a section of its own (a section list counts a header and a footer cell per section), and
+ * the page past it that the screen fill loads. Cells past these are drawn in later batches, each after
+ * a pause and an idle moment, even below the screen's end, and a page that does not fill the screen is
+ * followed only once its rows are laid out, so too few here delays both.
  */
-export const FIRST_DRAW_CELLS = 40;
+export const FIRST_DRAW_CELLS = 80;
 
 /**
  * The settings every list screen shares: end-of-list at 0.2, the first draw (`FIRST_DRAW_CELLS`,

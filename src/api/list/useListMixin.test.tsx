@@ -25,12 +25,14 @@ const row = (id: number, first = `N${id}`, last = `L${id}`, residence = `Casa ${
 const PATH = '/things/';
 const first = `${PATH}?limit=2&offset=0`;
 const second = `${apiUrl(PATH)}?limit=2&offset=2`;
+const at = (offset: number) => `${apiUrl(PATH)}?limit=2&offset=${offset}`;
 const page = (results: Row[], next: string | null) => ({ body: { count: 9, next, previous: null, results } });
 
 function Things(props: { config: Partial<ListConfig<Row>> }) {
   const navigation = useNavigation<{ navigate(route: string): void; goBack(): void }>();
   const list = useListMixin<Row>({ queryKey: ['things'], getApiUrl: () => apiUrl(first), ...props.config });
-  const rows = props.config.requireSearchName ? list.dataToShow.flatMap((s) => s.data) : list.data;
+  const own = props.config.requireSearchName || props.config.searchUpdated;
+  const rows = own ? list.dataToShow.flatMap((s) => s.data) : list.data;
   return (
     <>
       <TextInput testID="term" value={list.search_term} onChangeText={list.setSearchTerm} />
@@ -191,34 +193,79 @@ describe('useListMixin', () => {
     },
   );
 
+  // Pages of two rows, the fifth the last; each layout is the list's content height after the rows
+  // asked for so far, with the requests expected once the pages that it calls for are in.
   it.each([
-    ['until they fill it', [100, 1200], 2],
-    ['until the last page', [100, 200, 300], 3],
-  ])(
-    'while the rows do not fill the list, loads the next page, one at a time, %s',
-    async (_, contents, requests) => {
-      const third = `${apiUrl(PATH)}?limit=2&offset=4`;
-      const firstPage = deferred(page([row(1), row(2)], second));
-      fakeService
-        .once('GET', first, firstPage.handler)
-        .on('GET', second, page([row(3), row(4)], third))
-        .on('GET', third, page([row(5)], null));
-      renderList();
-      // Laid out while its first page loads, as a screen opening is.
-      await laidOut(800);
-      await act(async () => firstPage.release());
-      for (const [i, content] of contents.entries()) {
-        await waitFor(() => expect(lastNames()).toHaveLength(Math.min(2 * (i + 1), 5)));
-        // Nothing more is asked for before the new rows are laid out.
-        expect(fakeService.requests).toHaveLength(i + 1);
-        await rowsLaidOut(content);
-      }
+    ['the first page fills it: nothing more', 800, [[1200, 1]]],
+    [
+      'three pages fill it: the other two back to back, before the second is laid out',
+      500,
+      [
+        [200, 3],
+        [700, 3],
+      ],
+    ],
+    [
+      'the further pages come out shorter than the first: one more after their layout',
+      500,
+      [
+        [200, 3],
+        [450, 4],
+        [800, 4],
+      ],
+    ],
+    ['the last page comes before it is full', 2000, [[200, 5]]],
+  ] as const)('fills the screen: %s', async (_, visible, layouts) => {
+    const firstPage = deferred(page([row(1), row(2)], second));
+    fakeService.once('GET', first, firstPage.handler);
+    for (const offset of [2, 4, 6])
+      fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
+    fakeService.on('GET', at(8), page([row(9)], null));
+    renderList();
+    // Laid out while its first page loads, as a screen opening is.
+    await laidOut(visible);
+    await act(async () => firstPage.release());
+    await waitFor(() => expect(lastNames()).toHaveLength(2));
+    for (const [content, requests] of layouts) {
+      await rowsLaidOut(content);
+      await waitFor(() => expect(lastNames()).toHaveLength(Math.min(2 * requests, 9)));
       await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
-      expect(fakeService.requests.map((r) => r.url)).toEqual(
-        [apiUrl(first), second, third].slice(0, requests),
-      );
-    },
-  );
+      expect(fakeService.requests.map((r) => r.url)).toEqual([0, 2, 4, 6, 8].slice(0, requests).map(at));
+    }
+  });
+
+  it('a screen whose own filter hides the rows learns no row height from them: one page at a time', async () => {
+    for (const offset of [0, 2, 4, 6])
+      fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
+    fakeService.on('GET', at(8), page([row(9)], null));
+    renderList({ searchUpdated: () => [] });
+    await laidOut(800);
+    await waitFor(() => expect(fakeService.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    // Only the list's footer and the empty space are laid out.
+    await rowsLaidOut(50);
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    await act(async () => {});
+    expect(fakeService.requests.map((r) => r.url)).toEqual([at(0), at(2)]);
+  });
+
+  it('a reload stops a screen fill in flight: the older pages ask for nothing more', async () => {
+    const held = deferred(page([row(3), row(4)], at(4)));
+    fakeService.once('GET', first, page([row(1), row(2)], second)).once('GET', second, held.handler);
+    fakeService.on('GET', at(4), page([row(5), row(6)], null));
+    renderList();
+    await laidOut(500);
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await rowsLaidOut(200);
+    await waitFor(() => expect(fakeService.requests).toHaveLength(2));
+    fakeService.on('GET', first, page([row(7), row(8)], null));
+    fireEvent.press(screen.getByText('reload'));
+    await waitFor(() => expect(lastNames()).toEqual(['L7', 'L8']));
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    expect(fakeService.requests.map((r) => r.url)).toEqual([at(0), at(2), at(0)]);
+    expect(lastNames()).toEqual(['L7', 'L8']);
+  });
 
   it('does not follow a next page on another origin: the list ends, and the log says why without the token', async () => {
     secureStorageFake.data.set('userToken', 'tok-list-7f3a');
@@ -310,7 +357,6 @@ describe('useListMixin', () => {
     await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s+search$/));
   });
 
-  const at = (offset: number) => `${apiUrl(PATH)}?limit=2&offset=${offset}`;
   it.each([
     ['points back at itself', [0, 2, 2], 2],
     ['points back at the first page', [0, 2, 0], 2],

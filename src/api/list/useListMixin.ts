@@ -6,7 +6,7 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { copyText } from '@/platform/clipboard';
@@ -30,6 +30,7 @@ import {
   nameSearchSections,
 } from './sections';
 import { MAX_UNASKED_PAGES, foreignNextProblem, nextToFollow } from './nextPage';
+import { pagesToFill } from './screenFill';
 
 export type ListState<Row> = {
   data: Row[];
@@ -188,6 +189,18 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // last reload or change of search term, so that no chain of `next` addresses loads without end.
   const unasked = useRef(0);
 
+  // A screen fill in flight (pages asked for back to back), and the reload it belongs to: a reload
+  // starts a new round, and the pages of an older one stop there.
+  const filling = useRef(false);
+  const fillRound = useRef(0);
+  // Reloads in flight: the rows shown until they settle are not filled up.
+  const reloading = useRef(0);
+  const newFillRound = () => {
+    unasked.current = 0;
+    fillRound.current += 1;
+    filling.current = false;
+  };
+
   // The network as the device last reported it: without one, a reload shows the kept rows at once.
   const online = useRef(true);
 
@@ -214,12 +227,13 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const refreshData = async () => {
     const options = queryOptions(selectedNow.current);
     const session = currentSession();
-    unasked.current = 0;
+    newFillRound();
     if (!online.current) {
       settleFailed(options.queryKey, true);
       return;
     }
     setReloads((n) => n + 1);
+    reloading.current += 1;
     try {
       await queryClient.cancelQueries({ queryKey: options.queryKey });
       await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
@@ -228,13 +242,14 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       if (sessionEnded(session)) return;
       settleFailed(options.queryKey, noAnswer(e));
     } finally {
+      reloading.current -= 1;
       setReloads((n) => n - 1);
     }
   };
 
   /** Load the next page, unless a load runs or the last page is in. */
   const loadMore = async () => {
-    if (query.isFetching || !query.hasNextPage || config.loadData || !withRows) return;
+    if (query.isFetching || filling.current || !query.hasNextPage || config.loadData || !withRows) return;
     await query.fetchNextPage({ cancelRefetch: false });
   };
 
@@ -251,7 +266,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     if (sessionEnded(session)) return;
     if (!rows) return refreshData();
     const options = queryOptions(selectedNow.current);
-    unasked.current = 0;
+    newFillRound();
     await queryClient.cancelQueries({ queryKey: options.queryKey });
     if (sessionEnded(session)) return;
     const copy: InfiniteData<Page<Row>, string> = {
@@ -296,39 +311,69 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     saveRows(allRows);
   }, [query.data, allRows]);
 
-  // The list's visible height and its content's height, as last laid out (with the rows counted
-  // then): the content of a list that is laid out again for new rows is not known before that.
-  const [size, setSize] = useState({ visible: 0, content: 0, rows: -1 });
-  const measured = (change: { visible?: number; content?: number }) =>
-    setSize((was) => {
-      const now = {
-        visible: change.visible ?? was.visible,
-        content: change.content ?? was.content,
-        rows: change.content === undefined ? was.rows : data.length,
-      };
-      return now.visible === was.visible && now.content === was.content && now.rows === was.rows ? was : now;
-    });
+  // The list's visible height and its content's height, as last laid out, with the rows shown and
+  // loaded then: the content of a list that is laid out again for new rows is not known before
+  // that. Kept out of the render state, so that a layout draws nothing again.
+  const size = useRef({ visible: 0, content: 0, rows: -1, loaded: -1 });
+  const drawn = useRef({ rows: 0, loaded: 0 });
+
+  /**
+   * Asks for up to `pages` further pages, each as soon as the one before it has arrived (an answer
+   * of a session that has ended never arrives: the fill stops there).
+   */
+  const fillPages = async (pages: number) => {
+    const round = fillRound.current;
+    filling.current = true;
+    try {
+      for (let i = 0; i < pages && unasked.current < MAX_UNASKED_PAGES; i++) {
+        unasked.current += 1;
+        const result = await query.fetchNextPage({ cancelRefetch: false });
+        if (round !== fillRound.current || result.isError || !result.hasNextPage) return;
+      }
+    } finally {
+      if (round === fillRound.current) filling.current = false;
+    }
+  };
+
+  // While the rows do not fill the list, the pages that the rows laid out so far say it needs are
+  // asked for back to back; once they are laid out the check runs again. While the search in force
+  // has too few matches, the next page is asked for, one at a time.
+  const fill = config.searchFill ?? 0;
+  const matched = dataToShow[0]?.data.length ?? 0;
+  // The rows the list shows: a screen with a search or a filter of its own shows its sections.
+  const shownRows = ownSearch || index ? dataToShow.reduce((n, s) => n + s.data.length, 0) : data.length;
+  const canLoad =
+    withRows && !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
+  // The check reads the rows and state last drawn, also when a layout calls it between renders.
+  const checkFill = useRef(() => {});
+  useLayoutEffect(() => {
+    drawn.current = { rows: shownRows, loaded: data.length };
+    checkFill.current = () => {
+      if (!canLoad || filling.current || reloading.current > 0 || unasked.current >= MAX_UNASKED_PAGES)
+        return;
+      const measures = size.current;
+      const pageRows = query.data?.pages[0]?.results.length ?? 0;
+      const pages = measures.loaded === data.length ? pagesToFill(measures, pageRows) : 0;
+      if (pages > 0) void fillPages(pages);
+      else if (search && matched < fill) void fillPages(1);
+    };
+  });
+  useEffect(() => {
+    checkFill.current();
+  }, [canLoad, data, search, matched]);
+  const measured = (change: { visible?: number; content?: number }) => {
+    const was = size.current;
+    size.current = {
+      visible: change.visible ?? was.visible,
+      content: change.content ?? was.content,
+      ...(change.content === undefined ? { rows: was.rows, loaded: was.loaded } : drawn.current),
+    };
+    checkFill.current();
+  };
   const listLayout = {
     onLayout: (e: LayoutChangeEvent) => measured({ visible: e.nativeEvent.layout.height }),
     onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
   };
-  const short = size.visible > 0 && size.rows === data.length && size.content < size.visible;
-
-  // While the rows do not fill the list, or the search in force has too few matches, the next page
-  // is asked for, one at a time.
-  const fill = config.searchFill ?? 0;
-  const matched = dataToShow[0]?.data.length ?? 0;
-  const canLoad =
-    withRows && !!query.data && query.hasNextPage && !query.isFetching && !query.isError && !config.loadData;
-  const wantsMore = canLoad && (short || (search && matched < fill));
-  const fetchMore = useEffectEvent(() => {
-    if (unasked.current >= MAX_UNASKED_PAGES) return;
-    unasked.current += 1;
-    void query.fetchNextPage({ cancelRefetch: false });
-  });
-  useEffect(() => {
-    if (wantsMore) fetchMore();
-  }, [wantsMore, data]);
 
   const setSelected = (value: string) => {
     selectedNow.current = value;

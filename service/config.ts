@@ -12,6 +12,18 @@ export function demoPasswordFromEnv(): boolean {
   return !!process.env.DEMO_PASSWORD;
 }
 
+/**
+ * The moment the demo data is placed around: env DEMO_NOW (an ISO 8601 date-time with its zone, such
+ * as "2027-01-01T06:45:00Z"), else now. It lets the demo be made as it would be at any hour.
+ */
+export function demoNow(): number {
+  const setting = process.env.DEMO_NOW?.trim();
+  if (!setting) return Date.now();
+  const at = /(Z|[+-]\d{2}:?\d{2})$/i.test(setting) ? Date.parse(setting) : NaN;
+  if (Number.isNaN(at)) throw new Error(`Invalid DEMO_NOW: ${setting} (an ISO date-time with its zone)`);
+  return at;
+}
+
 /** How long a resident's personal gate code stays valid unless the service is told otherwise. */
 export const DEFAULT_CODE_LIFETIME_MS = 5 * 60 * 1000;
 

@@ -11,7 +11,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { demoPassword } from './config';
+import { demoNow, demoPassword } from './config';
 import { FAMILIES } from './tables';
 import { NOW, type Db, type Family, type Migration, type SeedContext } from './tables/types';
 
@@ -54,6 +54,7 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
 function seedContext(db: Db, password: string): SeedContext {
   return {
     password,
+    now: demoNow(),
     companyId() {
       const id = db.prepare('SELECT id FROM companies ORDER BY id LIMIT 1').pluck().get();
       if (typeof id !== 'number') throw new Error('No demo community');

@@ -11,6 +11,7 @@ import { newInvitationCode, newResidentCode } from '../lib/codes';
 import { localTime, zonedInstant } from '../lib/localTime';
 import { newMediaKey } from '../lib/media';
 import { demoDocument, demoPhoto, demoPortrait } from '../lib/pictures';
+import { demoToday } from './announcements';
 import { foldText } from './residents';
 import { NOW, type Db, type Family, type SeedContext } from './types';
 
@@ -202,7 +203,7 @@ function seedAccesses(db: Db, ctx: SeedContext): void {
   const guardId = ctx.userId('guardia');
   const timeZone =
     (db.prepare('SELECT time_zone FROM companies WHERE id = ?').pluck().get(companyId) as string) || 'UTC';
-  const now = Date.now();
+  const now = ctx.now;
   const at = (offset: number) => new Date(now + offset).toISOString();
 
   const addMedia = db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)');
@@ -358,7 +359,7 @@ function seedAccesses(db: Db, ctx: SeedContext): void {
     visitorId: number,
     invitationId: number,
     out: boolean,
-    ago: number,
+    time: string,
     notes = '',
     imgs: (string | null)[] = [],
   ) =>
@@ -370,23 +371,31 @@ function seedAccesses(db: Db, ctx: SeedContext): void {
       guardId,
       out ? 1 : 0,
       notes,
-      at(-ago),
+      time,
       imgs[0] ?? null,
       imgs[1] ?? null,
       imgs[2] ?? null,
       imgs[3] ?? null,
     );
-  log(lupita, lupitaInv, false, 40 * DAY, 'Llega caminando', [person]);
-  log(lupita, lupitaInv, true, 40 * DAY - 6 * HOUR);
-  log(lupita, lupitaInv, false, 12 * DAY, '', [person, id]);
-  log(lupita, lupitaInv, true, 12 * DAY - 5 * HOUR);
-  log(diana, dianaInv, false, 3 * DAY - 10 * 60 * 1000, 'Auto rojo, placas MXA-123-B', [car, id, person]);
-  log(diana, dianaInv, true, 3 * DAY - 2 * HOUR, 'Salió sin novedad');
-  log(lupita, lupitaInv, false, DAY + 2 * HOUR, '', [person]);
-  log(lupita, lupitaInv, true, DAY - 3 * HOUR);
-  for (let i = 0; i < 4; i++) log(party, partyInv, false, 2 * HOUR - i * 20 * 60 * 1000, `Invitado ${i + 1}`);
-  log(luis, luisInv, false, 4 * HOUR, 'Trae caja de herramientas', [carLuis, id]);
-  log(luis, luisInv, true, HOUR, '', [carLuis]);
+  log(lupita, lupitaInv, false, at(-40 * DAY), 'Llega caminando', [person]);
+  log(lupita, lupitaInv, true, at(-40 * DAY + 6 * HOUR));
+  log(lupita, lupitaInv, false, at(-12 * DAY), '', [person, id]);
+  log(lupita, lupitaInv, true, at(-12 * DAY + 5 * HOUR));
+  log(diana, dianaInv, false, at(-3 * DAY + 10 * 60 * 1000), 'Auto rojo, placas MXA-123-B', [
+    car,
+    id,
+    person,
+  ]);
+  log(diana, dianaInv, true, at(-3 * DAY + 2 * HOUR), 'Salió sin novedad');
+  log(lupita, lupitaInv, false, at(-DAY - 2 * HOUR), '', [person]);
+  log(lupita, lupitaInv, true, at(-DAY + 3 * HOUR));
+  // Today's visits: within today on the community's clock even just after midnight.
+  const today = (ago: number) => demoToday(now, ago, 4 * HOUR, timeZone);
+  for (let i = 0; i < 4; i++) {
+    log(party, partyInv, false, today(2 * HOUR - i * 20 * 60 * 1000), `Invitado ${i + 1}`);
+  }
+  log(luis, luisInv, false, today(4 * HOUR), 'Trae caja de herramientas', [carLuis, id]);
+  log(luis, luisInv, true, today(HOUR), '', [carLuis]);
 
   seedStaff(db, { companyId, residentId, guardId, timeZone, at, media });
 }

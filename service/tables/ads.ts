@@ -177,7 +177,7 @@ const COUPONS: readonly Demo[] = [
 ];
 
 function seedAds(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
+  const now = ctx.now;
   const companyId = ctx.companyId();
   const addCategory = db.prepare(
     'INSERT INTO advertisement_categories (company_id, name, position) VALUES (?, ?, ?)',

@@ -207,8 +207,19 @@ export function demoDate(now: number, ago: number, timeZone: string): string {
   return new Date(Math.max(written, midnight)).toISOString();
 }
 
+/**
+ * When a demo row of today, `ago` before `now` (at most `span`), took place. Just after midnight on the
+ * community's clock the last `span` is squeezed into the minutes since midnight, so the rows stay within
+ * today, in their order and never ahead of `now`, whatever the hour the database is made at.
+ */
+export function demoToday(now: number, ago: number, span: number, timeZone: string): string {
+  const midnight = zonedInstant(localTime(new Date(now), timeZone).date, 0, timeZone).getTime();
+  const scale = Math.min(1, (now - midnight) / span);
+  return new Date(now - Math.round(Math.min(ago, span) * scale)).toISOString();
+}
+
 function seedAnnouncements(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
+  const now = ctx.now;
   const addMedia = db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)');
   const insert = db.prepare(
     `INSERT INTO announcements (company_id, user_id, author_id, title, text, upload, date)

@@ -53,7 +53,7 @@ function seedAuthorizations(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const residentId = ctx.userId('residente');
   const guardId = ctx.userId('guardia');
-  const now = Date.now();
+  const now = ctx.now;
   const at = (offset: number) => new Date(now + offset).toISOString();
   const media = (data: Buffer) => {
     const key = newMediaKey();

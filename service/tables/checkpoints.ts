@@ -75,7 +75,7 @@ const DEMO_CHECKINS: readonly { checkpoint: number; ago: number; notes: string; 
 function seedCheckpoints(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const guardId = ctx.userId('guardia');
-  const now = Date.now();
+  const now = ctx.now;
   const addCheckpoint = db.prepare(
     'INSERT INTO checkpoints (company_id, name, lat, lon) VALUES (?, ?, ?, ?)',
   );

@@ -17,10 +17,11 @@ const ZONE = DEMO_COMPANY.time_zone;
 type Made = {
   events: { name: string; start_time: string }[];
   fees: { description: string; time: string }[];
+  visits: { name: string; time: string }[];
 };
 
-/** The demo events and monthly fees of a database made by a process whose zone is `tz`. */
-function madeIn(tz: string): Made {
+/** The demo events, monthly fees and visits of a database made by a process in zone `tz`, at `now`. */
+function madeIn(tz: string, now?: string): Made {
   const db = JSON.stringify(resolve(__dirname, '../db'));
   const code = `
     const { openDatabase } = require(${db});
@@ -29,9 +30,12 @@ function madeIn(tz: string): Made {
     const fees = db
       .prepare("SELECT description, time FROM transactions WHERE description LIKE 'Cuota de mantenimiento %' ORDER BY time")
       .all();
-    process.stdout.write(JSON.stringify({ events, fees }));`;
+    const visits = db
+      .prepare('SELECT v.name, l.time FROM visitor_access_logs l JOIN visitors v ON v.id = l.visitor_id ORDER BY l.id')
+      .all();
+    process.stdout.write(JSON.stringify({ events, fees, visits }));`;
   const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', code], {
-    env: { ...process.env, TZ: tz },
+    env: { ...process.env, TZ: tz, DEMO_NOW: now ?? '' },
     encoding: 'utf8',
   });
   return JSON.parse(out) as Made;
@@ -62,6 +66,42 @@ describe('demo times on the community clock', () => {
       for (const fee of earlier) assert.match(wallClock(fee.time), /^\d{4}-\d{2}-01 10:00$/, fee.description);
       assert.ok(Date.parse(thisMonth.time) <= Date.now());
       assert.equal(wallClock(thisMonth.time).slice(0, 7), today.slice(0, 7));
+    });
+  }
+});
+
+describe('demo visits of today at any hour', () => {
+  // The visits a resident's history shows under "Hoy" at noon, in the order they were logged.
+  const TODAY = ['Cumpleaños de Sofía', 'Luis Ortega (técnico de internet)'];
+  const ofToday = (made: Made) => made.visits.filter((v) => TODAY.includes(v.name));
+  const noon = ofToday(madeIn('UTC', '2027-01-01T18:00:00Z'));
+
+  // Community clock (UTC-6): just after midnight, at noon, before midnight; a month's and a year's end.
+  for (const now of [
+    '2027-01-01T06:05:00Z',
+    '2027-01-01T06:45:00Z',
+    '2027-01-01T18:00:00Z',
+    '2027-01-02T05:55:00Z',
+    '2027-02-01T06:00:30Z',
+    '2027-01-01T05:59:00Z',
+  ]) {
+    test(`made at ${wallClock(now)} on the community clock`, () => {
+      const visits = ofToday(madeIn('Asia/Tokyo', now));
+      assert.deepEqual(
+        visits.map((v) => v.name),
+        noon.map((v) => v.name),
+      );
+      const today = localTime(new Date(now), ZONE).date;
+      for (const v of visits) {
+        assert.equal(wallClock(v.time).slice(0, 10), today, `${v.name} at ${v.time}`);
+        assert.ok(Date.parse(v.time) <= Date.parse(now), `${v.name} at ${v.time} is not ahead of ${now}`);
+      }
+      // Each visit's rank among them by time (ties share one): the same order as at noon.
+      const rank = (ts: number[]) => ts.map((t) => ts.filter((u) => u < t).length);
+      assert.deepEqual(
+        rank(visits.map((v) => Date.parse(v.time))),
+        rank(noon.map((v) => Date.parse(v.time))),
+      );
     });
   }
 });

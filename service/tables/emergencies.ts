@@ -44,7 +44,7 @@ function seedEmergencies(db: Db, ctx: SeedContext): void {
        updated_at, closed_at)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
   );
-  const now = Date.now();
+  const now = ctx.now;
   const at = (ago: number) => new Date(now - ago).toISOString();
   const closed = (ago: number, lat: number | null, lon: number | null, notes: string) =>
     add.run(

@@ -139,7 +139,7 @@ export function eventStart(
 }
 
 function seedEvents(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
+  const now = ctx.now;
   const companyId = ctx.companyId();
   const timeZone = ctx.timeZone(companyId);
   const residentId = ctx.userId('residente');

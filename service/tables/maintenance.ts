@@ -55,7 +55,7 @@ export const DEMO_MACHINES = {
 
 function seedMachines(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
-  const now = Date.now();
+  const now = ctx.now;
   const add = db.prepare(
     `INSERT INTO machines (company_id, code, name, location, description, document, checks,
        maintenance_interval_days, last_check_time)

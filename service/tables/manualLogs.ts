@@ -50,7 +50,7 @@ function seedManualLogs(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const timeZone = ctx.timeZone(companyId);
   const guardId = ctx.userId('guardia');
-  const now = Date.now();
+  const now = ctx.now;
   const addVisitor = db.prepare(
     `INSERT INTO visitors (company_id, user_id, name, match_key, date, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
   );

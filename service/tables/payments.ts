@@ -86,7 +86,7 @@ function seedPayments(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const residentId = ctx.userId('residente');
   const timeZone = ctx.timeZone(companyId);
-  const now = Date.now();
+  const now = ctx.now;
   const add = db.prepare(
     `INSERT INTO transactions (company_id, user_id, description, cents, time, approved, rejected, reference,
        notes, upload) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

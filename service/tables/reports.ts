@@ -161,7 +161,7 @@ const SECOND_REPORTS: readonly Demo[] = [
 ];
 
 function seedReports(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
+  const now = ctx.now;
   const addMedia = db.prepare('INSERT INTO media_files (key, company_id, ext, data) VALUES (?, ?, ?, ?)');
   const addCategory = db.prepare<[number, string], { id: number }>(
     'INSERT INTO report_categories (company_id, name) VALUES (?, ?) RETURNING id',

@@ -259,7 +259,7 @@ function seedReservations(db: Db, ctx: SeedContext): void {
        accepted, denied, code)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const today = localTime(new Date(), zone).date;
+  const today = localTime(new Date(ctx.now), zone).date;
   const at = (date: string, time: string) => zonedInstant(date, timeSeconds(time), zone).toISOString();
   DEMO_BOOKINGS.forEach((b, i) => {
     const date = addDays(today, b.days);

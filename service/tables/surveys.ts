@@ -188,7 +188,7 @@ export const DEMO_SURVEYS: readonly DemoSurvey[] = [
 ];
 
 function seedSurveys(db: Db, ctx: SeedContext): void {
-  const now = Date.now();
+  const now = ctx.now;
   const at = (days: number) => new Date(now + days * DAY).toISOString();
   const companyId = ctx.companyId();
   const insertSurvey = db.prepare<

@@ -8,6 +8,8 @@ export type Migration = { id: string; sql: string };
 /** What a family's demo data may look up: the demo password and what earlier families created. */
 export type SeedContext = {
   password: string;
+  /** The moment the demo data is placed around (epoch ms), the same for every family. */
+  now: number;
   /** The demo community's id. */
   companyId(): number;
   /** A user's id by user name (throws for an unknown name). */

@@ -30,10 +30,43 @@ const storedReservations = () =>
 
 const day = (page: Page, date: string) => page.getByTestId(`reservation-date-calendar.day_${date}`);
 
-/** Shows the month of `date` in the calendar, going forward with "Sig". */
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+
+/** Months since year 0 of a month's title ("Enero 2027") or of a date ("2027-01-04"). */
+const titleMonths = (title: string) => {
+  const [name, year] = title.split(' ');
+  return Number(year) * 12 + MONTHS.indexOf(name);
+};
+const dateMonths = (date: string) => Number(date.slice(0, 4)) * 12 + Number(date.slice(5, 7)) - 1;
+const monthTitle = (months: number) => `${MONTHS[months % 12]} ${Math.floor(months / 12)}`;
+
+/**
+ * Shows the month of `date` in the calendar, going forward with "Sig" from the month it shows. The
+ * calendar is drawn once its package has loaded (with the first opening), so its title is awaited
+ * first: the month shown is read from it, and each "Sig" waits for the next month's title.
+ */
 async function showMonth(page: Page, date: string): Promise<void> {
-  for (let i = 0; i < 3 && !(await day(page, date).count()); i++) {
+  const title = page.getByTestId('reservation-date-calendar.header').getByText(/^\p{L}+ \d{4}$/u);
+  await expect(title).toBeVisible();
+  const shown = titleMonths((await title.first().textContent()) ?? '');
+  const wanted = dateMonths(date);
+  assert.ok(wanted >= shown && wanted - shown <= 2, `${date} is not within reach of ${monthTitle(shown)}`);
+  for (let m = shown + 1; m <= wanted; m++) {
     await page.getByText('Sig', { exact: true }).click();
+    await expect(page.getByText(monthTitle(m), { exact: true })).toBeVisible();
   }
   await expect(day(page, date)).toBeVisible();
 }

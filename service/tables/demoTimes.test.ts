@@ -7,10 +7,11 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { addDays } from '../lib/spaceTurns';
-import { localTime } from '../lib/localTime';
+import { addDays, timeSeconds } from '../lib/spaceTurns';
+import { localTime, zonedInstant } from '../lib/localTime';
 import { DEMO_COMPANY } from '../seed';
 import { DEMO_EVENTS } from './events';
+import { DEMO_BOOKINGS, DEMO_SPACES, demoBookingTimes } from './reservations';
 
 const ZONE = DEMO_COMPANY.time_zone;
 
@@ -102,6 +103,40 @@ describe('demo visits of today at any hour', () => {
         rank(visits.map((v) => Date.parse(v.time))),
         rank(noon.map((v) => Date.parse(v.time))),
       );
+    });
+  }
+});
+
+describe('demo bookings at any hour of the community clock', () => {
+  // Just after midnight, midday and just before midnight; the last minutes of a month and of a year.
+  const moments = [
+    '2027-03-15 00:05',
+    '2027-03-15 00:45',
+    '2027-03-15 12:00',
+    '2027-03-15 23:55',
+    '2027-01-31 23:55',
+    '2026-12-31 23:55',
+    '2027-01-01 00:45',
+  ];
+  for (const moment of moments) {
+    test(`made at ${moment}`, () => {
+      const [today, time] = moment.split(' ');
+      const now = zonedInstant(today, timeSeconds(time), ZONE);
+      const times = demoBookingTimes(now, ZONE);
+      DEMO_BOOKINGS.forEach((b, i) => {
+        const start = Date.parse(times[i].start);
+        const end = Date.parse(times[i].end);
+        assert.equal(wallClock(times[i].start), `${addDays(today, b.days)} ${b.from}`, b.name);
+        assert.ok(end > start, b.name);
+        const space = DEMO_SPACES[b.space];
+        if (b.days > 0) {
+          // Ahead: on a day the space's calendar offers, and no closer than its anticipation allows.
+          assert.ok(start - now.getTime() >= space.advance_min_hours * 3600_000, b.name);
+          assert.ok(b.days <= space.advance_max_days - 1, b.name);
+        } else {
+          assert.ok(end < now.getTime(), b.name);
+        }
+      });
     });
   }
 });

@@ -223,6 +223,19 @@ export const DEMO_BOOKINGS: readonly DemoBooking[] = [
   { user: 'residente', space: 1, days: -20, from: '08:00', to: '09:30', name: 'Práctica' },
 ];
 
+/**
+ * The demo bookings' start and end instants (ISO) for a database made at `now`: each on its day
+ * counted from the community's date at `now` (`zone`), at its wall-clock hours, whatever the hour.
+ */
+export function demoBookingTimes(now: Date, zone: string): { start: string; end: string }[] {
+  const today = localTime(now, zone).date;
+  const at = (date: string, time: string) => zonedInstant(date, timeSeconds(time), zone).toISOString();
+  return DEMO_BOOKINGS.map((b) => {
+    const date = addDays(today, b.days);
+    return { start: at(date, b.from), end: at(b.to < b.from ? addDays(date, 1) : date, b.to) };
+  });
+}
+
 function seedReservations(db: Db, ctx: SeedContext): void {
   const companyId = ctx.companyId();
   const zone = db.prepare('SELECT time_zone FROM companies WHERE id = ?').pluck().get(companyId) as string;
@@ -259,10 +272,8 @@ function seedReservations(db: Db, ctx: SeedContext): void {
        accepted, denied, code)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const today = localTime(new Date(ctx.now), zone).date;
-  const at = (date: string, time: string) => zonedInstant(date, timeSeconds(time), zone).toISOString();
+  const times = demoBookingTimes(new Date(ctx.now), zone);
   DEMO_BOOKINGS.forEach((b, i) => {
-    const date = addDays(today, b.days);
     addBooking.run(
       companyId,
       spaceIds[b.space],
@@ -270,8 +281,8 @@ function seedReservations(db: Db, ctx: SeedContext): void {
       b.name,
       b.notes ?? '',
       b.comments ?? '',
-      at(date, b.from),
-      at(b.to < b.from ? addDays(date, 1) : date, b.to),
+      times[i].start,
+      times[i].end,
       b.status === 'accepted' ? 1 : 0,
       b.status === 'denied' ? 1 : 0,
       `ENCINOS-RES${i + 1}`,

@@ -1,6 +1,7 @@
 import { truncateTitle } from '@/lib/text';
 import {
   ageInDays,
+  dayAges,
   alphabeticalSections,
   buildSearchIndex,
   dateSections,
@@ -65,6 +66,17 @@ describe('ageInDays', () => {
     ['a date a year ahead', '2027-05-20T12:00:00', -365],
   ])('counts whole local days for %s', (_, value, days) => {
     expect(ageInDays(value, NOW)).toBe(days);
+  });
+
+  it('dates many rows as it dates one: every hour from over a year back to days ahead, and odd texts', () => {
+    const age = dayAges(NOW);
+    const values: string[] = ['not a date', '2026-13-45T10:00:00Z', '2026-05-19T23:59:00', '2026-05-13'];
+    for (let hours = -72; hours <= 420 * 24; hours += 1) {
+      const at = new Date(NOW.getTime() - hours * 3600 * 1000 + 59 * 60 * 1000);
+      values.push(at.toISOString(), zoned(at));
+    }
+    const differing = values.filter((v) => !Object.is(age(v), ageInDays(v, NOW)));
+    expect(differing).toEqual([]);
   });
 
   it('gives no number for a text that is no date, so the row goes to the oldest section', () => {

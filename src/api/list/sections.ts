@@ -25,13 +25,39 @@ const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/i;
  * else by dayjs (which reads a time without zone, or a bare date, as local).
  */
 export function ageInDays(value: string, now: Date = new Date()): number {
-  return dayAges(now)(value);
+  return localDay(now) - localDay(ZONED_ISO.test(value) ? new Date(value) : dayjs(value).toDate());
 }
 
-/** `ageInDays` for many rows against one `now`, whose day is worked out once. */
+/** The days back from today over which `dayAges` finds a row's day among the local midnights. */
+const MIDNIGHTS_BACK = 400;
+
+/**
+ * `ageInDays` for many rows against one `now`. The local midnights from tomorrow back over
+ * `MIDNIGHTS_BACK` days are worked out once, so that a zoned time inside them is placed by its instant
+ * alone; any other value is dated as `ageInDays` does.
+ */
 export function dayAges(now: Date = new Date()): (value: string) => number {
-  const today = localDay(now);
-  return (value) => today - localDay(ZONED_ISO.test(value) ? new Date(value) : dayjs(value).toDate());
+  // midnights[i] starts the local day i - 1 days before today (midnights[0] is tomorrow's).
+  const midnights: number[] = [];
+  for (let back = -1; back <= MIDNIGHTS_BACK; back++) {
+    midnights.push(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getTime());
+  }
+  const oldest = midnights[midnights.length - 1];
+  return (value) => {
+    if (!ZONED_ISO.test(value)) return ageInDays(value, now);
+    const at = Date.parse(value);
+    if (Number.isNaN(at)) return NaN;
+    if (at >= midnights[0] || at < oldest) return ageInDays(value, now);
+    // The first midnight at or before the instant.
+    let low = 1;
+    let high = midnights.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (at >= midnights[middle]) high = middle;
+      else low = middle + 1;
+    }
+    return low - 1;
+  };
 }
 
 function sectionIndex(age: number): number {

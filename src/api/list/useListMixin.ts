@@ -100,6 +100,17 @@ const unsaved = new WeakSet<object>();
 
 const NO_ROWS: never[] = [];
 
+/** The letter sections of a load's rows, made once per load when first asked for. */
+const alphabeticalByLoad = new WeakMap<readonly NamedRow[], Section<NamedRow>[]>();
+function alphabeticalOnce(rows: readonly NamedRow[]): Section<NamedRow>[] {
+  let sections = alphabeticalByLoad.get(rows);
+  if (!sections) {
+    sections = alphabeticalSections(rows);
+    alphabeticalByLoad.set(rows, sections);
+  }
+  return sections;
+}
+
 /**
  * The list engine: starts empty and loads the first page each time the screen comes into view,
  * reloads on pull-down, loads the next page near the end and while the rows do not fill the list,
@@ -169,8 +180,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const allRows: Row[] = useMemo(() => query.data?.pages.flatMap((p) => p.results) ?? NO_ROWS, [query.data]);
   const data = withRows ? allRows : NO_ROWS;
 
-  // Work that depends only on the rows (search keys, sections) is done once per load, not per keystroke.
-  const alphabetical = useMemo(() => alphabeticalSections(data as unknown as NamedRow[]), [data]);
+  // Work that depends only on the rows (search keys, sections) is done once per load, not per keystroke,
+  // and the letter sections only for a screen that asks for them.
+  const alphabetical = () => alphabeticalOnce(data as unknown as NamedRow[]);
   const index = useMemo(
     () => (config.requireSearchName ? buildSearchIndex(data as unknown as NamedRow[]) : null),
     [config.requireSearchName, data],
@@ -179,11 +191,11 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const { search, dataToShow } = useMemo((): { search: boolean; dataToShow: Section<Row>[] } => {
     if (ownSearch) return { search: false, dataToShow: ownSearch({ data, selected, search_term }) };
     if (!index) return { search: false, dataToShow: [] };
-    const result = nameSearchSections(index, alphabetical, search_term);
+    const result = nameSearchSections(index, alphabetical(), search_term);
     return { search: result.search, dataToShow: result.dataToShow as unknown as Section<Row>[] };
     // The screen's search depends only on the state it is given: it runs again when that changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, selected, search_term, index, alphabetical]);
+  }, [data, selected, search_term, index]);
 
   // Pages loaded by the engine itself in a row (to fill the screen or a search), counted from the
   // last reload or change of search term, so that no chain of `next` addresses loads without end.
@@ -401,7 +413,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     getListData: () => data,
     getListDataWithSections: (): Section<Row>[] =>
       config.getListDataWithSections ? config.getListDataWithSections(data) : dateSections(data as never[]),
-    getListDataWithAlphabeticalSections: () => alphabetical as unknown as Section<Row>[],
+    getListDataWithAlphabeticalSections: () => alphabetical() as unknown as Section<Row>[],
     truncateTitle,
     callNumber,
     writeToClipboard,

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { expect } from './expect';
+import { MONTHS } from './months';
 import { journey, logIn, useBrowser } from './browser';
 import { serviceResults } from './service';
 
@@ -29,21 +30,6 @@ const storedReservations = () =>
   serviceResults<Stored>('residente', '/reservations/api/reservations/?limit=200');
 
 const day = (page: Page, date: string) => page.getByTestId(`reservation-date-calendar.day_${date}`);
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** Months since year 0 of a month's title ("Enero 2027") or of a date ("2027-01-04"). */
 const titleMonths = (title: string) => {

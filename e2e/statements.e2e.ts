@@ -7,21 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import { journey, logIn, newPhoneContext, screenshot, useBrowser } from './browser';
 import { checkA11y } from './axe';
 import { expect } from './expect';
+import { MONTHS } from './months';
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 /** The title of the month `back` months before this one, as the statement writes it. */
 const monthTitle = (back: number) => {
   const d = new Date();

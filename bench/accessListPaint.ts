@@ -139,7 +139,7 @@ async function measureOnce(browser: Browser, appUrl: string, count: number) {
 /** `rowsDrawn`: the rows in the page once the first ones are painted (the list draws only a window). */
 export type PaintFigure = { entries: number; firstRowsMs: number; keystrokeMs: number; rowsDrawn: number };
 
-export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 3): Promise<PaintFigure[]> {
+export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 5): Promise<PaintFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'garita-bench-'));
@@ -153,17 +153,17 @@ export async function runAccessListPaintBench(sizes = [100, 10000], rounds = 3):
     web = served.server;
     const appUrl = served.url;
     browser = await chromium.launch({ executablePath, headless: true });
-    const figures: PaintFigure[] = [];
-    for (const entries of sizes) {
-      const runs = [];
-      for (let i = 0; i < rounds; i++) runs.push(await measureOnce(browser, appUrl, entries));
-      figures.push({
-        entries,
-        firstRowsMs: median(runs.map((r) => r.firstRows)),
-        keystrokeMs: median(runs.map((r) => r.keystroke)),
-        rowsDrawn: Math.max(...runs.map((r) => r.drawn)),
-      });
+    // The sizes take turns, round by round, so that a change in the machine's load falls on both.
+    const runs = sizes.map(() => [] as Awaited<ReturnType<typeof measureOnce>>[]);
+    for (let i = 0; i < rounds; i++) {
+      for (const [at, entries] of sizes.entries()) runs[at].push(await measureOnce(browser, appUrl, entries));
     }
+    const figures: PaintFigure[] = sizes.map((entries, at) => ({
+      entries,
+      firstRowsMs: median(runs[at].map((r) => r.firstRows)),
+      keystrokeMs: median(runs[at].map((r) => r.keystroke)),
+      rowsDrawn: Math.max(...runs[at].map((r) => r.drawn)),
+    }));
     return figures;
   } finally {
     await browser?.close();

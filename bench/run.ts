@@ -54,8 +54,10 @@ async function storedDirectory() {
 
 async function accessListPaint() {
   const { runAccessListPaintBench } = await import('./accessListPaint');
-  const figures = await runAccessListPaintBench();
-  console.log("guard's pending entries in Chromium (median of 3 page loads):");
+  // ACCESS_ROUNDS: the page loads per size (5 unless set).
+  const rounds = Number(process.env.ACCESS_ROUNDS) || undefined;
+  const figures = await runAccessListPaintBench(undefined, rounds);
+  console.log(`guard's pending entries in Chromium (median of ${rounds ?? 5} page loads, sizes in turn):`);
   for (const f of figures) {
     console.log(
       `  ${String(f.entries).padStart(6)} entries: answer to first rows painted ${f.firstRowsMs.toFixed(0)} ms, keystroke to filtered rows painted ${f.keystrokeMs.toFixed(0)} ms (${f.rowsDrawn} rows drawn)`,

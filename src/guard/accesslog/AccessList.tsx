@@ -7,7 +7,7 @@ import { showErrorAlert } from '@/api/errorAlert';
 import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
-import { afterPaint } from '@/lib/afterPaint';
+import { afterPaintInSlices } from '@/lib/afterPaint';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
   Background,
@@ -29,6 +29,8 @@ import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 type Props = GuardModuleScreenProps<AccessStackParamList, 'AccessList'>;
 
 const ROW_HEIGHT = 58;
+/** Search keys made in one step ahead of the first search. */
+const KEYS_PER_STEP = 250;
 
 /**
  * The entries written by hand that still wait for their exit, by age (oldest first), searchable without
@@ -40,8 +42,12 @@ export function AccessList({ navigation }: Props) {
     getApiUrl: manualLogsFirstPage,
     searchUpdated: ({ data, search_term }) => accessListSections(data, search_term),
   });
-  // The search keys of thousands of entries are built after the first rows are drawn, not before.
-  useEffect(() => afterPaint(() => prepareAccessSearch(list.data)), [list.data]);
+  // The search keys of thousands of entries are made after the first rows are drawn, a few hundred
+  // at a time, so that neither the first rows nor a touch in between waits for all of them.
+  useEffect(
+    () => afterPaintInSlices(() => prepareAccessSearch(list.data, undefined, KEYS_PER_STEP)),
+    [list.data],
+  );
   const queryClient = useQueryClient();
   const [modal, setModal] = useState(false);
 

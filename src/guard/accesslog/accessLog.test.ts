@@ -135,6 +135,34 @@ describe('the work of one load', () => {
   });
 });
 
+describe('the search keys made ahead, step by step', () => {
+  it('folds only the rows of each step, and the first search makes the rest and finds what all the keys find', () => {
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      row(`Visita ${i}`, daysAgo(i), ['José', 'Núñez', 'Casa 1']),
+    );
+    const control = rows.map((r) => ({ ...r }));
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    try {
+      accessListSections(rows, '', NOW);
+      const before = normalize.mock.calls.length;
+      // The first step folds the shared resident and home once, then one visitor per row.
+      expect(prepareAccessSearch(rows, NOW, 10)).toBe(false);
+      expect(normalize.mock.calls.length - before).toBe(12);
+      expect(prepareAccessSearch(rows, NOW, 10)).toBe(false);
+      expect(normalize.mock.calls.length - before).toBe(22);
+      const found = accessListSections(rows, 'visita 2', NOW)[0].data.map((r) => r.id);
+      // The search made the last five keys and folded its own text.
+      expect(normalize.mock.calls.length - before).toBe(28);
+      expect(prepareAccessSearch(rows, NOW, 10)).toBe(true);
+      expect(normalize.mock.calls.length - before).toBe(28);
+      expect(found).toEqual(accessListSections(control, 'visita 2', NOW)[0].data.map((r) => r.id));
+      expect(found).toHaveLength(6); // "Visita 2" and "Visita 20" to "Visita 24"
+    } finally {
+      normalize.mockRestore();
+    }
+  });
+});
+
 describe('the entry form', () => {
   const profile = (phones: string | undefined, notes = ''): ResidentProfile => ({
     id: 3,

@@ -90,8 +90,9 @@ const KEY_JOINT = '\u0000';
 // Sections depend only on the loaded rows: built once per load, not per keystroke.
 const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
 // Per row of a load's ordered rows, its folded resident, residence and visitor, joined by a character
-// no search holds: built at the first search, or just after its rows are drawn.
-const keysByLoad = new WeakMap<readonly ManualVisitorLog[], string[]>();
+// no search holds: made at the first search, or ahead of it a few rows at a time once the rows are drawn.
+type Keys = { made: string[]; fold: (text?: string | null) => string };
+const keysByLoad = new WeakMap<readonly ManualVisitorLog[], Keys>();
 
 function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
   const known = byLoad.get(rows);
@@ -110,18 +111,27 @@ function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
   return result;
 }
 
-function searchKeys(ordered: readonly ManualVisitorLog[]): string[] {
-  const known = keysByLoad.get(ordered);
-  if (known) return known;
-  const fold = foldOnce();
-  const keys = ordered.map((row) => {
-    const entry = row.access_log_in!;
-    return [fullName(entry.resident), entry.resident?.residence_name, entry.visitor?.name]
-      .map(fold)
-      .join(KEY_JOINT);
-  });
-  keysByLoad.set(ordered, keys);
+/** The search keys made so far for a load's ordered rows, with the folding they share. */
+function keysOf(ordered: readonly ManualVisitorLog[]): Keys {
+  let keys = keysByLoad.get(ordered);
+  if (!keys) {
+    keys = { made: [], fold: foldOnce() };
+    keysByLoad.set(ordered, keys);
+  }
   return keys;
+}
+
+/** Makes the search keys of the ordered rows up to row `upTo` (those made before are kept). */
+function makeKeys(ordered: readonly ManualVisitorLog[], { made, fold }: Keys, upTo: number): string[] {
+  for (let i = made.length; i < Math.min(upTo, ordered.length); i++) {
+    const entry = ordered[i].access_log_in!;
+    made.push(
+      [fullName(entry.resident), entry.resident?.residence_name, entry.visitor?.name]
+        .map(fold)
+        .join(KEY_JOINT),
+    );
+  }
+  return made;
 }
 
 /**
@@ -137,17 +147,24 @@ export function accessListSections(
   const { rows: ordered, sections } = keyed(rows, now);
   const text = foldText(term).replaceAll(KEY_JOINT, '');
   if (!text) return sections;
-  const keys = searchKeys(ordered);
+  const keys = makeKeys(ordered, keysOf(ordered), ordered.length);
   const data = ordered.filter((_, i) => keys[i].includes(text));
   return data.length ? [{ title: RESULTS_TITLE, data }] : [];
 }
 
 /**
- * Builds a load's search keys ahead of the first search, so that the first keystroke finds them
- * ready; the first rows are drawn without waiting for them.
+ * Makes up to `count` more of a load's search keys ahead of the first search, so that the first
+ * keystroke finds them ready; the first rows are drawn without waiting for them. True once every key
+ * is made.
  */
-export function prepareAccessSearch(rows: readonly ManualVisitorLog[], now: Date = new Date()): void {
-  searchKeys(keyed(rows, now).rows);
+export function prepareAccessSearch(
+  rows: readonly ManualVisitorLog[],
+  now: Date = new Date(),
+  count = Infinity,
+): boolean {
+  const { rows: ordered } = keyed(rows, now);
+  const keys = keysOf(ordered);
+  return makeKeys(ordered, keys, keys.made.length + count).length === ordered.length;
 }
 
 /** The empty list's text. */

@@ -109,22 +109,42 @@ export function alphabeticalSections<Row extends NamedRow>(rows: readonly Row[])
 }
 
 /**
- * Folded search keys of every row, built once per load: the full name ("first last") and the
- * residence's name. A keystroke then only compares texts.
+ * Folded search keys of a load's rows, made once per load: the full name ("first last") and the
+ * residence's name. A keystroke then only compares texts. The keys of the first `names.length` rows
+ * are made; a search makes the rest first.
  */
-export type SearchIndex<Row> = { rows: readonly Row[]; names: string[]; residences: string[] };
+export type SearchIndex<Row> = {
+  rows: readonly Row[];
+  names: string[];
+  residences: string[];
+  fold: (text: string | null | undefined) => string;
+};
 
-export function buildSearchIndex<Row extends NamedRow>(rows: readonly Row[]): SearchIndex<Row> {
-  const fold = foldOnce();
-  return {
-    rows,
-    names: rows.map((r) => fold(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`)),
-    residences: rows.map((r) => fold(r.residence?.name)),
-  };
+/** The index of the rows, with the keys of the first `upTo` of them made (all unless told). */
+export function buildSearchIndex<Row extends NamedRow>(
+  rows: readonly Row[],
+  upTo = rows.length,
+): SearchIndex<Row> {
+  const index = { rows, names: [], residences: [], fold: foldOnce() };
+  extendSearchIndex(index, upTo);
+  return index;
+}
+
+/** Makes the keys of up to `count` more rows; true once every row has its keys. */
+export function extendSearchIndex<Row extends NamedRow>(index: SearchIndex<Row>, count: number): boolean {
+  const { rows, names, residences, fold } = index;
+  const end = Math.min(rows.length, names.length + count);
+  for (let i = names.length; i < end; i++) {
+    const r = rows[i];
+    names.push(fold(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`));
+    residences.push(fold(r.residence?.name));
+  }
+  return names.length === rows.length;
 }
 
 /** The rows whose folded name or residence contains the folded term, in the rows' order. */
-export function searchRows<Row>(index: SearchIndex<Row>, term: string): Row[] {
+export function searchRows<Row extends NamedRow>(index: SearchIndex<Row>, term: string): Row[] {
+  extendSearchIndex(index, Infinity);
   const folded = foldText(term);
   const found: Row[] = [];
   for (let i = 0; i < index.rows.length; i++) {

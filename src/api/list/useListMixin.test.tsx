@@ -341,6 +341,39 @@ describe('useListMixin', () => {
     expect(saved).toEqual([2, 3]);
   });
 
+  describe('the name search keys', () => {
+    const rows = [row(1, 'José', 'Núñez', 'Torre Ébano'), row(2, 'Ana', 'Ruiz', 'Casa Ñ')];
+    const keys = ['josé núñez', 'torre ébano', 'ana ruiz', 'casa ñ'];
+    /** The rows' names and residences folded so far. */
+    const folded = (normalize: jest.SpyInstance) =>
+      normalize.mock.contexts.map(String).filter((text) => keys.includes(text));
+
+    it.each([
+      ['are made just after the rows are painted', false],
+      ['are made by a search that comes before the paint, which finds every row', true],
+    ])('%s, never before the rows are drawn', async (_, searchFirst) => {
+      fakeService.on('GET', first, page(rows, null));
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(global, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+      const normalize = jest.spyOn(String.prototype, 'normalize');
+      try {
+        renderList({ requireSearchName: true });
+        await waitFor(() => expect(screen.getByText('Ruiz')).toBeOnTheScreen());
+        expect(folded(normalize)).toEqual([]);
+        if (searchFirst) {
+          fireEvent.changeText(screen.getByTestId('term'), 'ñ');
+          expect(folded(normalize).sort()).toEqual([...keys].sort());
+          expect(screen.getByText('Núñez')).toBeOnTheScreen();
+          expect(screen.getByText('Ruiz')).toBeOnTheScreen();
+        }
+        await act(async () => frames.forEach((frame) => frame(0)));
+        await waitFor(() => expect(folded(normalize).sort()).toEqual([...keys].sort()));
+      } finally {
+        jest.restoreAllMocks();
+      }
+    });
+  });
+
   it('with searchFill keeps loading pages while too few rows match the term', async () => {
     const third = `${apiUrl(PATH)}?limit=2&offset=4`;
     fakeService

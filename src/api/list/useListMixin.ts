@@ -14,6 +14,7 @@ import { network } from '@/platform/network';
 import { openURL } from '@/platform/urlOpener';
 import { showDialog } from '@/lib/dialogs';
 import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
+import { afterPaintInSlices } from '@/lib/afterPaint';
 import { log } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { currentSession, sessionEnded } from '@/api/sessionGeneration';
@@ -27,6 +28,7 @@ import {
   alphabeticalSections,
   buildSearchIndex,
   dateSections,
+  extendSearchIndex,
   nameSearchSections,
 } from './sections';
 import { MAX_UNASKED_PAGES, foreignNextProblem, nextToFollow } from './nextPage';
@@ -99,6 +101,9 @@ async function fetchPage<Row>(url: string): Promise<Page<Row>> {
 const unsaved = new WeakSet<object>();
 
 const NO_ROWS: never[] = [];
+
+/** Rows whose search keys are made in one step ahead of the first search. */
+const SEARCH_KEYS_PER_STEP = 250;
 
 /** The letter sections of a load's rows, made once per load when first asked for. */
 const alphabeticalByLoad = new WeakMap<readonly NamedRow[], Section<NamedRow>[]>();
@@ -183,9 +188,15 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // Work that depends only on the rows (search keys, sections) is done once per load, not per keystroke,
   // and the letter sections only for a screen that asks for them.
   const alphabetical = () => alphabeticalOnce(data as unknown as NamedRow[]);
+  // The name search's keys are made after the first rows are painted, a few hundred at a time, or
+  // at the first search if that comes sooner: thousands of neighbours draw without waiting for them.
   const index = useMemo(
-    () => (config.requireSearchName ? buildSearchIndex(data as unknown as NamedRow[]) : null),
+    () => (config.requireSearchName ? buildSearchIndex(data as unknown as NamedRow[], 0) : null),
     [config.requireSearchName, data],
+  );
+  useEffect(
+    () => (index ? afterPaintInSlices(() => extendSearchIndex(index, SEARCH_KEYS_PER_STEP)) : undefined),
+    [index],
   );
   const ownSearch = config.searchUpdated;
   const { search, dataToShow } = useMemo((): { search: boolean; dataToShow: Section<Row>[] } => {

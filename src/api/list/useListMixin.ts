@@ -235,8 +235,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   /**
    * Reload from the first page (of the filter now chosen); a load still in flight is dropped. When
    * it gets no answer (or the device has no network), the rows kept from before show, marked.
+   * `unsettled`: the list shows no rows of this load yet (it has just come into view), so it shows
+   * busy already and the reload draws nothing before its request goes out.
    */
-  const refreshData = async () => {
+  const reload = async (unsettled: boolean) => {
     const options = queryOptions(selectedNow.current);
     const session = currentSession();
     newFillRound();
@@ -244,10 +246,14 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       settleFailed(options.queryKey, true);
       return;
     }
-    setReloads((n) => n + 1);
+    if (!unsettled) setReloads((n) => n + 1);
     reloading.current += 1;
     try {
-      await queryClient.cancelQueries({ queryKey: options.queryKey });
+      const inFlight = queryClient
+        .getQueryCache()
+        .findAll({ queryKey: options.queryKey })
+        .some((q) => q.state.fetchStatus !== 'idle');
+      if (inFlight) await queryClient.cancelQueries({ queryKey: options.queryKey });
       await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
       if (!sessionEnded(session)) setShown({ key: hashKey(options.queryKey), rows: true, savedAt: null });
     } catch (e) {
@@ -255,9 +261,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       settleFailed(options.queryKey, noAnswer(e));
     } finally {
       reloading.current -= 1;
-      setReloads((n) => n - 1);
+      if (!unsettled) setReloads((n) => n - 1);
     }
   };
+  const refreshData = () => reload(false);
 
   /** Load the next page, unless a load runs or the last page is in. */
   const loadMore = async () => {
@@ -276,7 +283,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       return null;
     });
     if (sessionEnded(session)) return;
-    if (!rows) return refreshData();
+    if (!rows) return reload(true);
     const options = queryOptions(selectedNow.current);
     newFillRound();
     await queryClient.cancelQueries({ queryKey: options.queryKey });
@@ -296,7 +303,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const onFocus = useEffectEvent(() => {
     log.info('Focus ListMixin');
     setShown(null);
-    void (config.focusRows ? showCopyOrReload(config.focusRows) : refreshData());
+    void (config.focusRows ? showCopyOrReload(config.focusRows) : reload(true));
   });
   useEffect(() => {
     // Coming into view is the navigator's event, not this list's state: the rows of the last visit

@@ -264,6 +264,31 @@ describe('useListMixin', () => {
     }
   });
 
+  // Rows 100 high in a list 500 high; the last visit's layout, and the pages its next visit asks for
+  // as soon as its first page arrives, before that page is laid out.
+  it.each([
+    ['the first page was short of rows: the pages the rows’ height says', 200, 3],
+    ['the first page filled it: nothing more', 800, 1],
+  ] as const)('back from another screen where %s', async (_, firstContent, pagesAhead) => {
+    for (const offset of [0, 2, 4, 6])
+      fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
+    fakeService.on('GET', at(8), page([row(9)], null));
+    renderList();
+    await laidOut(500);
+    await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+    await rowsLaidOut(firstContent);
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    await rowsLaidOut(Math.max(firstContent, 100 * lastNames().length));
+    const firstVisit = fakeService.requests.length;
+    fireEvent.press(screen.getByText('away'));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() => expect(lastNames()).toHaveLength(2 * pagesAhead));
+    await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+    await act(async () => {});
+    const again = fakeService.requests.slice(firstVisit).map((r) => r.url);
+    expect(again).toEqual([0, 2, 4].slice(0, pagesAhead).map(at));
+  });
+
   it('a screen whose own filter hides the rows learns no row height from them: one page at a time', async () => {
     for (const offset of [0, 2, 4, 6])
       fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));

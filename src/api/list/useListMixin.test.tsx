@@ -265,11 +265,12 @@ describe('useListMixin', () => {
     }
   });
 
-  // Rows 100 high in a list 500 high; the last visit's layout, the list's layout while away, and the
-  // pages its next visit asks for as soon as its first page arrives, before that page is laid out.
+  // Rows 100 high in a list 450 high (clear of its end-of-list threshold); the last visit's layout, the
+  // list's layout while away, and the pages its next visit asks for as soon as its first page arrives,
+  // before that page is laid out.
   it.each([
-    ['the first page was short of rows: the pages the rows’ height says', 200, 3, [500, 390]],
-    ['the first page filled it: nothing more', 800, 1, [500, 390]],
+    ['the first page was short of rows: the pages the rows’ height says', 200, 3, [450, 390]],
+    ['the first page filled it: nothing more', 800, 1, [450, 390]],
     ['the list was laid out at another size since: nothing before its layout', 200, 1, [300, 700]],
   ] as const)(
     'back from another screen where %s',
@@ -278,7 +279,7 @@ describe('useListMixin', () => {
         fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
       fakeService.on('GET', at(8), page([row(9)], null));
       renderList();
-      await laidOut(500);
+      await laidOut(450);
       await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
       await rowsLaidOut(firstContent);
       await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));

@@ -1,8 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { FlatList, Pressable, Text, TextInput } from 'react-native';
 
 import { DialogHost } from '@/ui/dialogs';
@@ -89,10 +87,6 @@ function Other() {
 
 const Stack = createNativeStackNavigator();
 
-/** How many times the list screen has been drawn. */
-let drawn = 0;
-const countDraw = () => void (drawn += 1);
-
 /** The list as the first screen, or (`fromStart`) opened from a screen below it. */
 function renderList(config: Partial<ListConfig<Row>> = {}, fromStart = false) {
   return render(
@@ -100,13 +94,7 @@ function renderList(config: Partial<ListConfig<Row>> = {}, fromStart = false) {
       <NavigationContainer>
         <Stack.Navigator initialRouteName={fromStart ? 'Start' : 'Things'}>
           <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Things">
-            {() => (
-              <Profiler id="things" onRender={countDraw}>
-                <Things config={config} />
-              </Profiler>
-            )}
-          </Stack.Screen>
+          <Stack.Screen name="Things">{() => <Things config={config} />}</Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
         <DialogHost />
@@ -140,24 +128,6 @@ describe('useListMixin', () => {
     await endReached();
     expect(fakeService.requests).toHaveLength(2);
     expect(screen.getByTestId('flags')).toHaveTextContent('idle');
-  });
-
-  it('opened, asks for its first page before it draws again', async () => {
-    // The query's changes reach the screen after a pause, as in the app (the tests' own are at once).
-    notifyManager.setScheduler((notify) => setTimeout(notify, 0));
-    try {
-      let drawnAtRequest = -1;
-      fakeService.on('GET', first, () => {
-        drawnAtRequest = drawn;
-        return page([row(1)], null);
-      });
-      drawn = 0;
-      renderList();
-      await waitFor(() => expect(lastNames()).toEqual(['L1']));
-      expect(drawnAtRequest).toBe(1);
-    } finally {
-      notifyManager.setScheduler((notify) => notify());
-    }
   });
 
   it('in a release build follows no next page over plain http, and stays usable', async () => {

@@ -294,10 +294,8 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   /**
    * Reload from the first page (of the filter now chosen); a load still in flight is dropped. When
    * it gets no answer (or the device has no network), the rows kept from before show, marked.
-   * `unsettled`: the list shows no rows of this load yet (it has just come into view), so it shows
-   * busy already and the reload draws nothing before its request goes out.
    */
-  const reload = async (unsettled: boolean) => {
+  const refreshData = async () => {
     const options = queryOptions(selectedNow.current);
     const session = currentSession();
     newFillRound();
@@ -305,14 +303,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       settleFailed(options.queryKey, true);
       return;
     }
-    if (!unsettled) setReloads((n) => n + 1);
+    setReloads((n) => n + 1);
     reloading.current += 1;
     try {
-      const inFlight = queryClient
-        .getQueryCache()
-        .findAll({ queryKey: options.queryKey })
-        .some((q) => q.state.fetchStatus !== 'idle');
-      if (inFlight) await queryClient.cancelQueries({ queryKey: options.queryKey });
+      await queryClient.cancelQueries({ queryKey: options.queryKey });
       const loaded = await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
       if (sessionEnded(session)) return;
       fillAhead(options.queryKey, loaded);
@@ -322,10 +316,9 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       settleFailed(options.queryKey, noAnswer(e));
     } finally {
       reloading.current -= 1;
-      if (!unsettled) setReloads((n) => n - 1);
+      setReloads((n) => n - 1);
     }
   };
-  const refreshData = () => reload(false);
 
   /** Load the next page, unless a load runs or the last page is in. */
   const loadMore = async () => {
@@ -344,7 +337,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
       return null;
     });
     if (sessionEnded(session)) return;
-    if (!rows) return reload(true);
+    if (!rows) return refreshData();
     const options = queryOptions(selectedNow.current);
     newFillRound();
     await queryClient.cancelQueries({ queryKey: options.queryKey });
@@ -364,7 +357,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const onFocus = useEffectEvent(() => {
     log.info('Focus ListMixin');
     setShown(null);
-    void (config.focusRows ? showCopyOrReload(config.focusRows) : reload(true));
+    void (config.focusRows ? showCopyOrReload(config.focusRows) : refreshData());
   });
   useEffect(() => {
     // Coming into view is the navigator's event, not this list's state: the rows of the last visit

@@ -105,11 +105,12 @@ function renderList(config: Partial<ListConfig<Row>> = {}, fromStart = false) {
 
 const lastNames = () => screen.queryAllByText(/^L\d+$/).map((n) => n.props.children);
 const endReached = () => act(async () => fireEvent(screen.getByTestId('list'), 'endReached'));
-/** The list laid out `height` high; or its rows laid out `content` high. */
-const laidOut = (height: number) =>
+/** The list laid out `height` high (and `width` wide); or its rows laid out `content` high. */
+const laidOut = (height: number, width = 390) =>
   act(async () =>
-    fireEvent(screen.getByTestId('list'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    // Also while another screen covers it.
+    fireEvent(screen.getByTestId('list', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
     }),
   );
 const rowsLaidOut = (content: number) =>
@@ -233,6 +234,37 @@ describe('useListMixin', () => {
       expect(fakeService.requests.map((r) => r.url)).toEqual([0, 2, 4, 6, 8].slice(0, requests).map(at));
     }
   });
+
+  // Rows 100 high in a list 450 high (clear of its end-of-list threshold); the last visit's layout, the
+  // list's layout while away, and the pages its next visit asks for as soon as its first page arrives,
+  // before that page is laid out.
+  it.each([
+    ['the first page was short of rows: the pages the rows’ height says', 200, 3, [450, 390]],
+    ['the first page filled it: nothing more', 800, 1, [450, 390]],
+    ['the list was laid out at another size since: nothing before its layout', 200, 1, [300, 700]],
+  ] as const)(
+    'back from another screen where %s',
+    async (_, firstContent, pagesAhead, [heightAway, widthAway]) => {
+      for (const offset of [0, 2, 4, 6])
+        fakeService.on('GET', at(offset), page([row(offset + 1), row(offset + 2)], at(offset + 2)));
+      fakeService.on('GET', at(8), page([row(9)], null));
+      renderList();
+      await laidOut(450);
+      await waitFor(() => expect(lastNames()).toEqual(['L1', 'L2']));
+      await rowsLaidOut(firstContent);
+      await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+      await rowsLaidOut(Math.max(firstContent, 100 * lastNames().length));
+      const firstVisit = fakeService.requests.length;
+      fireEvent.press(screen.getByText('away'));
+      await laidOut(heightAway, widthAway);
+      fireEvent.press(await screen.findByText('back'));
+      await waitFor(() => expect(lastNames()).toHaveLength(2 * pagesAhead));
+      await waitFor(() => expect(screen.getByTestId('flags')).toHaveTextContent(/^idle\s*$/));
+      await act(async () => {});
+      const again = fakeService.requests.slice(firstVisit).map((r) => r.url);
+      expect(again).toEqual([0, 2, 4].slice(0, pagesAhead).map(at));
+    },
+  );
 
   it('a screen whose own filter hides the rows learns no row height from them: one page at a time', async () => {
     for (const offset of [0, 2, 4, 6])

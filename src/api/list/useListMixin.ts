@@ -4,6 +4,7 @@ import {
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -114,6 +115,20 @@ function alphabeticalOnce(rows: readonly NamedRow[]): Section<NamedRow>[] {
     alphabeticalByLoad.set(rows, sections);
   }
   return sections;
+}
+
+/** A list's average row height as it was last laid out, and the list's width then. */
+type LearntRows = { width: number; rowHeight: number };
+
+/** Per client (so per signed-in app), the rows each list learnt, by the key of its rows. */
+const learntByClient = new WeakMap<QueryClient, Map<string, LearntRows>>();
+function learntRows(client: QueryClient): Map<string, LearntRows> {
+  let learnt = learntByClient.get(client);
+  if (!learnt) {
+    learnt = new Map();
+    learntByClient.set(client, learnt);
+  }
+  return learnt;
 }
 
 /**
@@ -227,6 +242,50 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   // The network as the device last reported it: without one, a reload shows the kept rows at once.
   const online = useRef(true);
 
+  // The list's visible height and its content's height, as last laid out, with the rows shown and
+  // loaded then: the content of a list that is laid out again for new rows is not known before
+  // that. Kept out of the render state, so that a layout draws nothing again.
+  const size = useRef({ visible: 0, width: 0, content: 0, rows: -1, loaded: -1 });
+  const drawn = useRef({ rows: 0, loaded: 0 });
+  const drawnKey = useRef('');
+  const listKey = hashKey(queryOptions(selected).queryKey);
+
+  /**
+   * Asks for up to `pages` further pages, each as soon as the one before it has arrived (an answer
+   * of a session that has ended never arrives: the fill stops there).
+   */
+  const fillPages = async (pages: number) => {
+    const round = fillRound.current;
+    filling.current = true;
+    try {
+      for (let i = 0; i < pages && unasked.current < MAX_UNASKED_PAGES; i++) {
+        unasked.current += 1;
+        const result = await query.fetchNextPage({ cancelRefetch: false });
+        if (round !== fillRound.current || result.isError || !result.hasNextPage) return;
+      }
+    } finally {
+      if (round === fillRound.current) filling.current = false;
+    }
+  };
+
+  /**
+   * As a reload's first page arrives, before it is drawn: the pages the screen still needs when the
+   * list's rows look as they did when it was last laid out at this width (rows of its own only,
+   * not those a search or a filter of the screen's own shows, and the rows drawn now).
+   */
+  const fillAhead = (queryKey: QueryKey, loaded: InfiniteData<Page<Row>, string>) => {
+    const key = hashKey(queryKey);
+    const seen = learntRows(queryClient).get(key);
+    const first = loaded.pages[0];
+    if (!seen || !first || ownSearch || index || config.loadData || key !== listKey) return;
+    if (!nextToFollow(first.next, loaded.pageParams)) return;
+    const { visible, width } = size.current;
+    const rows = first.results.length;
+    if (width !== seen.width || rows === 0) return;
+    const pages = pagesToFill({ visible, content: rows * seen.rowHeight, rows }, rows);
+    if (pages > 0) void fillPages(pages);
+  };
+
   /**
    * After a load of `queryKey` that failed (`unanswered`: no answer, or no network): the kept rows
    * with their time when the rule of kept data shows them; otherwise the fresh rows shown so far
@@ -259,8 +318,10 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     reloading.current += 1;
     try {
       await queryClient.cancelQueries({ queryKey: options.queryKey });
-      await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
-      if (!sessionEnded(session)) setShown({ key: hashKey(options.queryKey), rows: true, savedAt: null });
+      const loaded = await queryClient.fetchInfiniteQuery({ ...options, pages: 1 });
+      if (sessionEnded(session)) return;
+      fillAhead(options.queryKey, loaded);
+      setShown({ key: hashKey(options.queryKey), rows: true, savedAt: null });
     } catch (e) {
       if (sessionEnded(session)) return;
       settleFailed(options.queryKey, noAnswer(e));
@@ -334,30 +395,6 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     saveRows(allRows);
   }, [query.data, allRows]);
 
-  // The list's visible height and its content's height, as last laid out, with the rows shown and
-  // loaded then: the content of a list that is laid out again for new rows is not known before
-  // that. Kept out of the render state, so that a layout draws nothing again.
-  const size = useRef({ visible: 0, content: 0, rows: -1, loaded: -1 });
-  const drawn = useRef({ rows: 0, loaded: 0 });
-
-  /**
-   * Asks for up to `pages` further pages, each as soon as the one before it has arrived (an answer
-   * of a session that has ended never arrives: the fill stops there).
-   */
-  const fillPages = async (pages: number) => {
-    const round = fillRound.current;
-    filling.current = true;
-    try {
-      for (let i = 0; i < pages && unasked.current < MAX_UNASKED_PAGES; i++) {
-        unasked.current += 1;
-        const result = await query.fetchNextPage({ cancelRefetch: false });
-        if (round !== fillRound.current || result.isError || !result.hasNextPage) return;
-      }
-    } finally {
-      if (round === fillRound.current) filling.current = false;
-    }
-  };
-
   // While the rows do not fill the list, the pages that the rows laid out so far say it needs are
   // asked for back to back; once they are laid out the check runs again. While the search in force
   // has too few matches, the next page is asked for, one at a time.
@@ -371,6 +408,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   const checkFill = useRef(() => {});
   useLayoutEffect(() => {
     drawn.current = { rows: shownRows, loaded: data.length };
+    drawnKey.current = listKey;
     checkFill.current = () => {
       if (!canLoad || filling.current || reloading.current > 0 || unasked.current >= MAX_UNASKED_PAGES)
         return;
@@ -384,17 +422,22 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
   useEffect(() => {
     checkFill.current();
   }, [canLoad, data, search, matched]);
-  const measured = (change: { visible?: number; content?: number }) => {
+  const measured = (change: { visible?: number; width?: number; content?: number }) => {
     const was = size.current;
-    size.current = {
+    const now = {
       visible: change.visible ?? was.visible,
+      width: change.width ?? was.width,
       content: change.content ?? was.content,
       ...(change.content === undefined ? { rows: was.rows, loaded: was.loaded } : drawn.current),
     };
+    size.current = now;
+    if (change.content !== undefined && now.rows > 0 && now.content > 0 && now.width > 0)
+      learntRows(queryClient).set(drawnKey.current, { width: now.width, rowHeight: now.content / now.rows });
     checkFill.current();
   };
   const listLayout = {
-    onLayout: (e: LayoutChangeEvent) => measured({ visible: e.nativeEvent.layout.height }),
+    onLayout: (e: LayoutChangeEvent) =>
+      measured({ visible: e.nativeEvent.layout.height, width: e.nativeEvent.layout.width }),
     onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
   };
 

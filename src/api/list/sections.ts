@@ -1,6 +1,7 @@
 import dayjs from '@/lib/dates';
 
-import { foldOnce, foldText } from '@/lib/text';
+import { rowKeys, type RowKeys } from '@/lib/rowKeys';
+import { foldText } from '@/lib/text';
 
 /** A titled group of rows. */
 export type Section<Row> = { title: string; data: Row[] };
@@ -110,14 +111,11 @@ export function alphabeticalSections<Row extends NamedRow>(rows: readonly Row[])
 
 /**
  * Folded search keys of a load's rows, made once per load: the full name ("first last") and the
- * residence's name. A keystroke then only compares texts. The keys of the first `names.length` rows
- * are made; a search makes the rest first.
+ * residence's name. A keystroke then only compares texts.
  */
 export type SearchIndex<Row> = {
   rows: readonly Row[];
-  names: string[];
-  residences: string[];
-  fold: (text: string | null | undefined) => string;
+  keys: RowKeys<{ name: string; residence: string }>;
 };
 
 /** The index of the rows, with the keys of the first `upTo` of them made (all unless told). */
@@ -125,30 +123,21 @@ export function buildSearchIndex<Row extends NamedRow>(
   rows: readonly Row[],
   upTo = rows.length,
 ): SearchIndex<Row> {
-  const index = { rows, names: [], residences: [], fold: foldOnce() };
-  extendSearchIndex(index, upTo);
-  return index;
-}
-
-/** Makes the keys of up to `count` more rows; true once every row has its keys. */
-export function extendSearchIndex<Row extends NamedRow>(index: SearchIndex<Row>, count: number): boolean {
-  const { rows, names, residences, fold } = index;
-  const end = Math.min(rows.length, names.length + count);
-  for (let i = names.length; i < end; i++) {
-    const r = rows[i];
-    names.push(fold(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`));
-    residences.push(fold(r.residence?.name));
-  }
-  return names.length === rows.length;
+  const keys = rowKeys(rows, (r, fold) => ({
+    name: fold(`${r.user?.first_name ?? ''} ${r.user?.last_name ?? ''}`),
+    residence: fold(r.residence?.name),
+  }));
+  keys.extend(upTo);
+  return { rows, keys };
 }
 
 /** The rows whose folded name or residence contains the folded term, in the rows' order. */
-export function searchRows<Row extends NamedRow>(index: SearchIndex<Row>, term: string): Row[] {
-  extendSearchIndex(index, Infinity);
+export function searchRows<Row>(index: SearchIndex<Row>, term: string): Row[] {
+  const keys = index.keys.all();
   const folded = foldText(term);
   const found: Row[] = [];
   for (let i = 0; i < index.rows.length; i++) {
-    if (index.names[i].includes(folded) || index.residences[i].includes(folded)) found.push(index.rows[i]);
+    if (keys[i].name.includes(folded) || keys[i].residence.includes(folded)) found.push(index.rows[i]);
   }
   return found;
 }

@@ -17,6 +17,7 @@ import { showDialog } from '@/lib/dialogs';
 import { ApiError, answerOf, tokenClient } from '@/api/ApiClient';
 import { afterPaintInSlices } from '@/lib/afterPaint';
 import { log } from '@/lib/log';
+import { KEYS_PER_STEP } from '@/lib/rowKeys';
 import { settings } from '@/lib/settings';
 import { currentSession, sessionEnded } from '@/api/sessionGeneration';
 import { isKeptKey } from '@/api/keptData';
@@ -29,7 +30,6 @@ import {
   alphabeticalSections,
   buildSearchIndex,
   dateSections,
-  extendSearchIndex,
   nameSearchSections,
 } from './sections';
 import { MAX_UNASKED_PAGES, foreignNextProblem, nextToFollow } from './nextPage';
@@ -102,9 +102,6 @@ async function fetchPage<Row>(url: string): Promise<Page<Row>> {
 const unsaved = new WeakSet<object>();
 
 const NO_ROWS: never[] = [];
-
-/** Rows whose search keys are made in one step ahead of the first search. */
-const SEARCH_KEYS_PER_STEP = 250;
 
 /** The letter sections of a load's rows, made once per load when first asked for. */
 const alphabeticalByLoad = new WeakMap<readonly NamedRow[], Section<NamedRow>[]>();
@@ -209,10 +206,7 @@ export function useListMixin<Row>(config: ListConfig<Row>) {
     () => (config.requireSearchName ? buildSearchIndex(data as unknown as NamedRow[], 0) : null),
     [config.requireSearchName, data],
   );
-  useEffect(
-    () => (index ? afterPaintInSlices(() => extendSearchIndex(index, SEARCH_KEYS_PER_STEP)) : undefined),
-    [index],
-  );
+  useEffect(() => (index ? afterPaintInSlices(() => index.keys.extend(KEYS_PER_STEP)) : undefined), [index]);
   const ownSearch = config.searchUpdated;
   const { search, dataToShow } = useMemo((): { search: boolean; dataToShow: Section<Row>[] } => {
     if (ownSearch) return { search: false, dataToShow: ownSearch({ data, selected, search_term }) };

@@ -8,6 +8,7 @@ import { useListMixin } from '@/api/list/useListMixin';
 import { formatLll } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
 import { afterPaintInSlices } from '@/lib/afterPaint';
+import { KEYS_PER_STEP } from '@/lib/rowKeys';
 import type { GuardModuleScreenProps } from '@/lib/navigation';
 import {
   Background,
@@ -29,8 +30,6 @@ import { ModalLayer, panelRole } from '@/ui/ModalLayer';
 type Props = GuardModuleScreenProps<AccessStackParamList, 'AccessList'>;
 
 const ROW_HEIGHT = 58;
-/** Search keys made in one step ahead of the first search. */
-const KEYS_PER_STEP = 250;
 
 /**
  * The entries written by hand that still wait for their exit, by age (oldest first), searchable without

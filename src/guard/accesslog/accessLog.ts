@@ -2,7 +2,8 @@
 import { dayAges, type Section } from '@/api/list/sections';
 import type { DictName } from '@/api/errorText';
 import { formatLll } from '@/lib/dates';
-import { foldOnce, foldText } from '@/lib/text';
+import { rowKeys, type RowKeys } from '@/lib/rowKeys';
+import { foldText } from '@/lib/text';
 import type { PhotoFields } from '@/ui/fields';
 import type { AccessLogEntry, ManualVisitorLog, ResidentProfile } from './api';
 
@@ -91,8 +92,7 @@ const KEY_JOINT = '\u0000';
 const byLoad = new WeakMap<readonly ManualVisitorLog[], Keyed>();
 // Per row of a load's ordered rows, its folded resident, residence and visitor, joined by a character
 // no search holds: made at the first search, or ahead of it a few rows at a time once the rows are drawn.
-type Keys = { made: string[]; fold: (text?: string | null) => string };
-const keysByLoad = new WeakMap<readonly ManualVisitorLog[], Keys>();
+const keysByLoad = new WeakMap<readonly ManualVisitorLog[], RowKeys<string>>();
 
 function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
   const known = byLoad.get(rows);
@@ -111,27 +111,19 @@ function keyed(rows: readonly ManualVisitorLog[], now: Date): Keyed {
   return result;
 }
 
-/** The search keys made so far for a load's ordered rows, with the folding they share. */
-function keysOf(ordered: readonly ManualVisitorLog[]): Keys {
+/** The search keys of a load's ordered rows. */
+function keysOf(ordered: readonly ManualVisitorLog[]): RowKeys<string> {
   let keys = keysByLoad.get(ordered);
   if (!keys) {
-    keys = { made: [], fold: foldOnce() };
+    keys = rowKeys(ordered, (row, fold) => {
+      const entry = row.access_log_in!;
+      return [fullName(entry.resident), entry.resident?.residence_name, entry.visitor?.name]
+        .map(fold)
+        .join(KEY_JOINT);
+    });
     keysByLoad.set(ordered, keys);
   }
   return keys;
-}
-
-/** Makes the search keys of the ordered rows up to row `upTo` (those made before are kept). */
-function makeKeys(ordered: readonly ManualVisitorLog[], { made, fold }: Keys, upTo: number): string[] {
-  for (let i = made.length; i < Math.min(upTo, ordered.length); i++) {
-    const entry = ordered[i].access_log_in!;
-    made.push(
-      [fullName(entry.resident), entry.resident?.residence_name, entry.visitor?.name]
-        .map(fold)
-        .join(KEY_JOINT),
-    );
-  }
-  return made;
 }
 
 /**
@@ -147,7 +139,7 @@ export function accessListSections(
   const { rows: ordered, sections } = keyed(rows, now);
   const text = foldText(term).replaceAll(KEY_JOINT, '');
   if (!text) return sections;
-  const keys = makeKeys(ordered, keysOf(ordered), ordered.length);
+  const keys = keysOf(ordered).all();
   const data = ordered.filter((_, i) => keys[i].includes(text));
   return data.length ? [{ title: RESULTS_TITLE, data }] : [];
 }
@@ -162,9 +154,7 @@ export function prepareAccessSearch(
   now: Date = new Date(),
   count = Infinity,
 ): boolean {
-  const { rows: ordered } = keyed(rows, now);
-  const keys = keysOf(ordered);
-  return makeKeys(ordered, keys, keys.made.length + count).length === ordered.length;
+  return keysOf(keyed(rows, now).rows).extend(count);
 }
 
 /** The empty list's text. */
